@@ -1,0 +1,45 @@
+import {
+  answersSvg,
+  assignmentSvg,
+  attendanceSvg,
+  notesSvg,
+  resultSvg,
+  rupeesSvg,
+  subjectSvg,
+} from './band-pictures.ts';
+import { emblemSvg } from './emblem.ts';
+import {
+  alreadyLoggedSvg,
+  birthdaySvg,
+  finderSvg,
+  noNotificationsSvg,
+  notVerifiedSvg,
+} from './screen-pictures.ts';
+
+export interface AppAsset {
+  /** Relative to `src/assets/`. */
+  path: string;
+  svg: string;
+  width: number;
+}
+
+export function appAssets(): AppAsset[] {
+  return [
+    { path: 'icon/finder96.png', svg: finderSvg(), width: 96 },
+    // Drawn at twice its displayed width so it stays sharp on dense screens.
+    { path: 'img/not-verified.png', svg: notVerifiedSvg(), width: 260 },
+    { path: 'icon/birthday.png', svg: birthdaySvg(), width: 192 },
+    { path: 'icon/already-log.png', svg: alreadyLoggedSvg(), width: 256 },
+    { path: 'icon/notification.png', svg: noNotificationsSvg(), width: 256 },
+    { path: 'subject.png', svg: subjectSvg(), width: 192 },
+    { path: 'notes.png', svg: notesSvg(), width: 192 },
+    { path: 'Assignment.png', svg: assignmentSvg(), width: 192 },
+    { path: 'answers.png', svg: answersSvg(), width: 192 },
+    { path: 'attendance.png', svg: attendanceSvg(), width: 192 },
+    { path: 'result.png', svg: resultSvg(), width: 192 },
+    { path: 'rupees.png', svg: rupeesSvg(), width: 192 },
+    // Launcher icons are cropped by the platform, so this one fills its square edge to edge.
+    { path: 'icon/app-icon.png', svg: emblemSvg(0), width: 1024 },
+    { path: 'icon/favicon.png', svg: emblemSvg(48), width: 64 },
+  ];
+}

@@ -1,0 +1,42 @@
+// Production build, then the size of what index.html loads first and of the largest lazy chunk.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const dist = join(import.meta.dirname, '..', 'dist', 'merovia', 'browser');
+
+if (!process.argv.includes('--no-build')) {
+  const build = spawnSync('node', ['scripts/build.ts'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const sizes = (file: string) => {
+  const content = readFileSync(join(dist, file));
+  return { raw: content.length, gzip: gzipSync(content, { level: 9 }).length };
+};
+
+const index = readFileSync(join(dist, 'index.html'), 'utf8');
+const initial = [
+  ...new Set([...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((match) => match[1])),
+];
+let raw = Buffer.byteLength(index);
+let gzip = gzipSync(index, { level: 9 }).length;
+for (const file of initial) {
+  const size = sizes(file);
+  raw += size.raw;
+  gzip += size.gzip;
+  console.log(
+    `initial  ${file.padEnd(32)} ${kB(size.raw).padStart(10)} raw ${kB(size.gzip).padStart(10)} gzip`,
+  );
+}
+console.log(`initial total (index.html + ${initial.length} files): ${kB(raw)} raw, ${kB(gzip)} gzip`);
+
+const lazy = readdirSync(dist)
+  .filter((file) => file.endsWith('.js') && !initial.includes(file))
+  .map((file) => ({ file, ...sizes(file) }))
+  .sort((a, b) => b.raw - a.raw);
+const largest = lazy[0];
+if (largest)
+  console.log(`largest lazy chunk: ${largest.file}: ${kB(largest.raw)} raw, ${kB(largest.gzip)} gzip`);

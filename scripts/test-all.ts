@@ -1,0 +1,120 @@
+// Runs every check (lint, unit, server, browser) and ends with one line: "N passed, N failed[, N skipped]".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+import { CHROMIUM_MISSING, findChromium } from './find-chromium.ts';
+
+interface Tally {
+  passed: number;
+  failed: number;
+  skipped: number;
+}
+
+const total: Tally = { passed: 0, failed: 0, skipped: 0 };
+const only = process.argv.slice(2);
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): { ok: boolean; output: string } {
+  const result = spawnSync(command, args, {
+    env: { ...process.env, ...env, FORCE_COLOR: '0' },
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  process.stdout.write(output);
+  return { ok: result.status === 0, output };
+}
+
+function add(stage: string, tally: Tally): void {
+  total.passed += tally.passed;
+  total.failed += tally.failed;
+  total.skipped += tally.skipped;
+  console.log(`\n== ${stage}: ${tally.passed} passed, ${tally.failed} failed, ${tally.skipped} skipped\n`);
+}
+
+/** A step that is one check of its own (lint, format, build). */
+function check(stage: string, command: string, args: string[]): boolean {
+  const { ok } = run(command, args);
+  add(stage, { passed: ok ? 1 : 0, failed: ok ? 0 : 1, skipped: 0 });
+  return ok;
+}
+
+function wanted(stage: string): boolean {
+  return only.length === 0 || only.includes(stage);
+}
+
+mkdirSync('test-results', { recursive: true });
+
+if (wanted('lint')) {
+  check('lint', 'ng', ['lint']);
+  check('format', 'prettier', ['--check', '.']);
+  check('server types', 'tsc', ['-p', 'server']);
+}
+
+if (wanted('unit')) {
+  rmSync('test-results/unit.json', { force: true });
+  const { ok } = run('ng', [
+    'test',
+    '--watch=false',
+    '--reporters=default',
+    '--reporters=json',
+    '--output-file=test-results/unit.json',
+  ]);
+  if (existsSync('test-results/unit.json')) {
+    const report = JSON.parse(readFileSync('test-results/unit.json', 'utf8')) as {
+      numPassedTests: number;
+      numFailedTests: number;
+      numPendingTests: number;
+      numTodoTests: number;
+    };
+    const failed = report.numFailedTests + (ok || report.numFailedTests > 0 ? 0 : 1);
+    add('unit', {
+      passed: report.numPassedTests,
+      failed,
+      skipped: report.numPendingTests + report.numTodoTests,
+    });
+  } else {
+    add('unit', { passed: 0, failed: 1, skipped: 0 });
+  }
+}
+
+if (wanted('server')) {
+  const { ok, output } = run('node', [
+    '--test',
+    '--test-concurrency=4',
+    '--test-reporter=spec',
+    'server/**/*.test.ts',
+    'scripts/**/*.test.ts',
+  ]);
+  const count = (name: string) => Number(output.match(new RegExp(`^ℹ ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
+  const failed = count('fail') + count('cancelled');
+  add('server', {
+    passed: count('pass'),
+    failed: failed || (ok ? 0 : 1),
+    skipped: count('skipped') + count('todo'),
+  });
+}
+
+if (wanted('e2e')) {
+  if (!findChromium()) {
+    console.log(CHROMIUM_MISSING);
+    add('e2e', { passed: 0, failed: 1, skipped: 0 });
+  } else if (check('build', 'node', ['scripts/build.ts'])) {
+    rmSync('test-results/e2e.json', { force: true });
+    const { ok } = run('playwright', ['test']);
+    if (existsSync('test-results/e2e.json')) {
+      const { stats } = JSON.parse(readFileSync('test-results/e2e.json', 'utf8')) as {
+        stats: { expected: number; unexpected: number; flaky: number; skipped: number };
+      };
+      const failed = stats.unexpected + stats.flaky;
+      add('e2e', { passed: stats.expected, failed: failed || (ok ? 0 : 1), skipped: stats.skipped });
+    } else {
+      add('e2e', { passed: 0, failed: 1, skipped: 0 });
+    }
+  }
+}
+
+console.log(
+  `${total.passed} passed, ${total.failed} failed${total.skipped ? `, ${total.skipped} skipped` : ''}`,
+);
+process.exit(total.failed === 0 ? 0 : 1);

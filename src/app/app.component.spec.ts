@@ -1,0 +1,78 @@
+import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { AppComponent } from './app.component';
+import {
+  type FakePlatform,
+  createFakePlatform,
+  provideFakePlatform,
+} from './core/platform/testing/fake-platform';
+
+describe('AppComponent start-up', () => {
+  let fake: FakePlatform;
+  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  function start(stored?: string): void {
+    if (stored !== undefined) fake.secureStore.entries.set('student-session', stored);
+    TestBed.configureTestingModule({
+      // The side menu has tests of its own.
+      deferBlockBehavior: DeferBlockBehavior.Manual,
+      providers: [
+        provideIonicAngular({ mode: 'md' }),
+        provideRouter([]),
+        provideFakePlatform(fake),
+        { provide: NavController, useValue: nav },
+      ],
+    });
+    TestBed.createComponent(AppComponent);
+  }
+
+  beforeEach(() => {
+    fake = createFakePlatform();
+    nav = { navigateForward: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
+  });
+
+  it.each<[string, string | undefined, 'dashboard' | 'student']>([
+    ['no record', undefined, 'student'],
+    ['the text "null"', 'null', 'student'],
+    ['a record with status 200', '{"status":200,"token":"t"}', 'dashboard'],
+    ['a record with status "200"', '{"status":"200","token":"t"}', 'student'],
+    ['a record with status 401', '{"status":401}', 'student'],
+    ['an unreadable record', 'not json', 'student'],
+  ])('%s opens the %s screen', async (_name, stored, expected) => {
+    start(stored);
+    await settle();
+    if (expected === 'dashboard') {
+      expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/dashboard/more');
+      expect(nav.navigateBack).not.toHaveBeenCalled();
+    } else {
+      expect(nav.navigateBack).toHaveBeenCalledExactlyOnceWith('student');
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+    }
+  });
+
+  it('chooses the first screen without waiting for the platform, then sets up the bars', async () => {
+    start();
+    await settle();
+    expect(nav.navigateBack).toHaveBeenCalled();
+    expect(fake.statusBar.calls).toEqual([]);
+
+    fake.platformReady.becomeReady();
+    await settle();
+    expect(fake.statusBar.calls).toEqual(['style:default', 'overlay:false', 'background:#30409f']);
+    expect(fake.splash.hidden).toBe(1);
+  });
+
+  it('hides the splash screen even when the status bar fails', async () => {
+    fake.statusBar.failing = true;
+    start();
+    fake.platformReady.becomeReady();
+    await settle();
+    expect(fake.statusBar.calls).toHaveLength(3);
+    expect(fake.splash.hidden).toBe(1);
+  });
+});

@@ -1,0 +1,56 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { NetworkService } from './core/network/network.service';
+import { PlatformReady } from './core/platform/platform-ready';
+import { SplashScreenControl, StatusBarControl } from './core/platform/system-ui';
+import { SessionStore } from './core/session/session-store';
+import { SideMenuComponent } from './shared/side-menu/side-menu.component';
+
+/** The root screen: chooses the first screen, sets up the device's bars and holds the side menu. */
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonSplitPane, IonRouterOutlet, SideMenuComponent],
+})
+export class AppComponent {
+  private readonly nav = inject(NavController);
+  private readonly sessions = inject(SessionStore);
+  private readonly statusBar = inject(StatusBarControl);
+  private readonly splash = inject(SplashScreenControl);
+
+  constructor() {
+    // Created with the root screen so that it sees the platform become ready.
+    inject(NetworkService);
+    void inject(PlatformReady)
+      .ready()
+      .then(() => this.setUpSystemUi());
+    void this.chooseFirstScreen();
+  }
+
+  private async chooseFirstScreen(): Promise<void> {
+    const session = await this.sessions.read();
+    if (session?.status === 200) await this.nav.navigateForward('/dashboard/more');
+    else await this.nav.navigateBack('student');
+  }
+
+  private async setUpSystemUi(): Promise<void> {
+    const steps = [
+      () => this.statusBar.setDefaultStyle(),
+      () => this.statusBar.setOverlaysWebView(false),
+      () => this.statusBar.setBackgroundColor('#30409f'),
+      () => this.splash.hide(),
+    ];
+    for (const step of steps) {
+      try {
+        await step();
+      } catch {
+        // A device without one of these facilities starts all the same.
+      }
+    }
+  }
+}

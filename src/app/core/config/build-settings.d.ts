@@ -1,0 +1,3 @@
+// Deployment settings, written into the build by the Angular "define" option (see README).
+declare const SERVER_ROOT: string;
+declare const AUTH_KEY: string;

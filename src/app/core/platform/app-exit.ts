@@ -1,0 +1,4 @@
+/** Closing the app. */
+export abstract class AppExit {
+  abstract exitApp(): void;
+}

@@ -1,0 +1,4 @@
+/** The platform's ready notification. */
+export abstract class PlatformReady {
+  abstract ready(): Promise<void>;
+}

@@ -1,0 +1,12 @@
+/** The device's status bar. */
+export abstract class StatusBarControl {
+  /** The style that follows the device's theme. */
+  abstract setDefaultStyle(): Promise<void>;
+  abstract setOverlaysWebView(overlay: boolean): Promise<void>;
+  abstract setBackgroundColor(color: string): Promise<void>;
+}
+
+/** The launch screen shown while the app starts. */
+export abstract class SplashScreenControl {
+  abstract hide(): Promise<void>;
+}

@@ -1,0 +1,36 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+
+/** How long an indicator waits for its answer before it closes itself. */
+export const LOADING_TIMEOUT_MS = 100_000;
+
+export interface LoadingHandle {
+  dismiss(): Promise<void>;
+}
+
+export interface LoadingOptions {
+  message?: string;
+  cssClass?: string;
+}
+
+/** The modal loading indicator: one per request, closed by its answer or by its own time-out. */
+@Injectable({ providedIn: 'root' })
+export class LoadingIndicator {
+  private readonly loadings = inject(LoadingController);
+
+  /** Resolves once the indicator is shown. */
+  async open(options: LoadingOptions = {}): Promise<LoadingHandle> {
+    const loading = await this.loadings.create({
+      spinner: 'dots',
+      message: options.message,
+      cssClass: options.cssClass,
+      duration: LOADING_TIMEOUT_MS,
+    });
+    await loading.present();
+    return {
+      dismiss: async () => {
+        await loading.dismiss();
+      },
+    };
+  }
+}

@@ -1,0 +1,12 @@
+import { Pipe, type PipeTransform } from '@angular/core';
+
+import { textOf } from '../../core/api/api-envelope';
+import { titleCase } from '../title-case';
+
+/** Title case for server texts (numbers written out, anything else empty). */
+@Pipe({ name: 'titleCase' })
+export class TitleCasePipe implements PipeTransform {
+  transform(value: unknown): string {
+    return titleCase(textOf(value));
+  }
+}

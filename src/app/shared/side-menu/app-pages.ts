@@ -1,0 +1,15 @@
+export interface AppPage {
+  title: string;
+  detail: string;
+  url: string;
+  /** A Material Icons name. */
+  icon: string;
+}
+
+/** The side menu's entries, in order. */
+export const appPages: readonly AppPage[] = [
+  { title: 'Attendance', detail: 'Check daily attendance', url: 'attendance', icon: 'calendar_today' },
+  { title: 'Subjects', detail: 'For notes and assignments', url: 'subject', icon: 'book' },
+  { title: 'Exam', detail: 'Check your exam score', url: 'exam', icon: 'local_library' },
+  { title: 'Payment', detail: 'For fees status', url: 'payment', icon: 'payment' },
+];

@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { LoginService } from '../../core/api/login.service';
+import { type StudentProfile, readProfile } from '../../core/api/student-profile';
+import { ConnectionStatus, NetworkService } from '../../core/network/network.service';
+import { Toaster } from '../../core/ui/toaster';
+import { ProfilePictureComponent } from '../profile-picture/profile-picture.component';
+import { titleCase } from '../title-case';
+import { appPages } from './app-pages';
+
+/** The header's record before any profile was published. */
+const FALLBACK_PROFILE: StudentProfile = { first_name: 'merovia', last_name: 'classes' };
+
+/** The side menu: the student's picture and name, and the entries of the main screen families. */
+@Component({
+  selector: 'app-side-menu',
+  templateUrl: './side-menu.component.html',
+  styleUrl: './side-menu.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonMenu, IonContent, IonList, IonItem, IonLabel, ProfilePictureComponent],
+})
+export class SideMenuComponent {
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly network = inject(NetworkService);
+  private readonly toaster = inject(Toaster);
+
+  protected readonly appPages = appPages.map((page) => ({ ...page, detail: titleCase(page.detail) }));
+
+  private readonly profileAnswer = toSignal(inject(LoginService).userEditInfo.listen(), {
+    requireSync: true,
+  });
+  protected readonly profile = computed<StudentProfile>(() => {
+    const answer = this.profileAnswer();
+    return (answer === '' ? null : readProfile(answer.data)) ?? FALLBACK_PROFILE;
+  });
+  protected readonly name = computed(
+    () => `${this.profile().first_name ?? ''} ${this.profile().last_name ?? ''}`,
+  );
+
+  protected async goToEditProfile(): Promise<void> {
+    await this.menu.close();
+    await this.nav.navigateForward('profile');
+  }
+
+  protected async gotoPages(url: string): Promise<void> {
+    await this.menu.close();
+    // Read once: a later change of connectivity does not affect a tap already handled.
+    if (this.network.getCurrentNetworkStatus() === ConnectionStatus.Online) {
+      await this.nav.navigateForward(`/${url}`);
+    } else {
+      await this.toastPresentNetConnectionIsOff();
+    }
+  }
+
+  protected toastPresentNetConnectionIsOff(): Promise<void> {
+    return this.toaster.show('You are now Offline', 1000, { closeButton: true });
+  }
+}
