@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-/** An answer: a JSON body sent with HTTP 200, or a function of the request that returns one. */
+/** An answer: a JSON body sent with HTTP 200, or a function of the request that returns (a promise of) one. */
 export type MockAnswer = unknown | ((request: Request) => unknown);
 
 export interface RecordedRequest {
@@ -26,7 +26,7 @@ export async function mockApi(page: Page, answers: Record<string, MockAnswer>): 
     });
     if (!(path in answers)) return; // left pending
     const answer = answers[path];
-    const body = typeof answer === 'function' ? (answer as (r: Request) => unknown)(request) : answer;
+    const body = typeof answer === 'function' ? await (answer as (r: Request) => unknown)(request) : answer;
     await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
   });
   return requests;

@@ -10,12 +10,15 @@ export interface ToastOptions {
 @Injectable({ providedIn: 'root' })
 export class Toaster {
   private readonly injector = inject(EnvironmentInjector);
-  // Loaded on first use: the toast element is not needed to start the app.
-  private controller?: Promise<ToastController>;
+  // Fetched right away but off the start-up path: it must be at hand when the connection drops.
+  private controller = this.loadController();
 
   /** Resolves once the toast is on screen; nothing needs to wait for it. */
   async show(message: string, duration: number, options: ToastOptions = {}): Promise<void> {
-    const toasts = await (this.controller ??= this.loadController());
+    let toasts = await this.controller;
+    // Not fetched at start (no connection then): try once more now.
+    toasts ??= await (this.controller = this.loadController());
+    if (!toasts) return;
     const toast = await toasts.create({
       message,
       duration,
@@ -27,12 +30,16 @@ export class Toaster {
     await toast.present();
   }
 
-  private async loadController(): Promise<ToastController> {
-    const [{ ToastController }, { registerToastIcons }] = await Promise.all([
-      import('@ionic/angular/toast-controller'),
-      import('./toast-icons'),
-    ]);
-    registerToastIcons();
-    return this.injector.get(ToastController);
+  private async loadController(): Promise<ToastController | null> {
+    try {
+      const [{ ToastController }, { registerToastIcons }] = await Promise.all([
+        import('@ionic/angular/toast-controller'),
+        import('./toast-icons'),
+      ]);
+      registerToastIcons();
+      return this.injector.get(ToastController);
+    } catch {
+      return null;
+    }
   }
 }

@@ -10,6 +10,8 @@ import type { StudentProfile } from '../../core/api/student-profile';
     [src]="src()"
     [width]="size()"
     [height]="size()"
+    [style.width.px]="size()"
+    [style.height.px]="size()"
     alt="Profile picture"
     (error)="onError($event)"
   />`,

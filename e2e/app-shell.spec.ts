@@ -1,0 +1,100 @@
+import { SIGNED_IN, mockApi, storeSession } from './helpers/api-mock';
+import { expect, test } from './fixtures/test';
+
+const profileAnswer = {
+  status: 200,
+  message: 'ok',
+  data: { first_name: 'Aarav', last_name: 'Patil', gender: 'male', student_profile: '', reg_no: '2026001' },
+};
+
+test.describe('start-up', () => {
+  for (const [name, stored, expected] of [
+    ['no record', undefined, '/student'],
+    ['the text "null"', 'null', '/student'],
+    ['a record with status 401', { ...SIGNED_IN, status: 401 }, '/student'],
+    ['a record with status "200"', { ...SIGNED_IN, status: '200' }, '/student'],
+    ['a record that is not JSON', '{"status":200', '/student'],
+    ['a record with status 200', SIGNED_IN, '/dashboard/more'],
+  ] as const) {
+    test(`${name} opens ${expected}`, async ({ page }) => {
+      if (stored !== undefined) await storeSession(page, stored);
+      await mockApi(page, { '/get_students_data': profileAnswer });
+      const urls: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) urls.push(new URL(frame.url()).pathname);
+      });
+      await page.goto('/');
+      await expect(page).toHaveURL(expected);
+      if (expected === '/student') {
+        await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
+      } else {
+        await expect(page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)$/ })).toBeVisible();
+        expect(urls).not.toContain('/student');
+      }
+    });
+  }
+
+  test('shows LOADING until the root screen is up', async ({ page }) => {
+    await page.route('**/*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByRole('status')).toHaveText('LOADING');
+    await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
+  });
+});
+
+test.describe('side menu', () => {
+  test('shows "merovia classes" until the profile answer is published, then the student', async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    await storeSession(page, SIGNED_IN);
+    await mockApi(page, {
+      '/get_students_data': async () => {
+        await gate;
+        return profileAnswer;
+      },
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Open menu' }).first().click();
+    const header = page.getByRole('button', { name: /merovia classes/ });
+    await expect(header).toBeVisible();
+    await expect(header.getByRole('img', { name: 'Profile picture' })).toHaveAttribute(
+      'src',
+      /\/web\/assets\/img\/male_default_pic\.png$/,
+    );
+
+    release();
+    await expect(page.getByRole('button', { name: /Aarav Patil/ })).toBeVisible();
+    await expect(page.getByText('For Notes And Assignments')).toBeVisible();
+  });
+
+  test('an entry tapped while offline shows "You are now Offline" and goes nowhere', async ({
+    page,
+    context,
+  }) => {
+    await storeSession(page, SIGNED_IN);
+    await mockApi(page, { '/get_students_data': profileAnswer });
+    await page.goto('/');
+    await expect(page).toHaveURL('/dashboard/more');
+    await context.setOffline(true);
+    await expect(page.getByText('You are now Offline')).toBeVisible();
+    await page.getByRole('button', { name: 'Open menu' }).first().click();
+    await page.getByRole('button', { name: /Attendance/ }).click();
+    await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL('/dashboard/more');
+  });
+});
+
+test('connectivity changes are announced', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
+  await context.setOffline(true);
+  await expect(page.getByText('You are now Offline').first()).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByText('You are now Online')).toBeVisible();
+});
