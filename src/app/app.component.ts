@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewContainerRef,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
@@ -8,14 +15,13 @@ import { NetworkService } from './core/network/network.service';
 import { PlatformReady } from './core/platform/platform-ready';
 import { SplashScreenControl, StatusBarControl } from './core/platform/system-ui';
 import { SessionStore } from './core/session/session-store';
-import { SideMenuComponent } from './shared/side-menu/side-menu.component';
 
 /** The root screen: chooses the first screen, sets up the device's bars and holds the side menu. */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonSplitPane, IonRouterOutlet, SideMenuComponent],
+  imports: [IonApp, IonSplitPane, IonRouterOutlet],
 })
 export class AppComponent {
   private readonly nav = inject(NavController);
@@ -23,7 +29,15 @@ export class AppComponent {
   private readonly statusBar = inject(StatusBarControl);
   private readonly splash = inject(SplashScreenControl);
 
+  private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
+
   constructor() {
+    // The menu stays hidden until a signed-in screen enables it: it need not delay the first screen.
+    afterNextRender(() => {
+      void import('./shared/side-menu/side-menu.component').then(({ SideMenuComponent }) =>
+        this.menuHost().createComponent(SideMenuComponent),
+      );
+    });
     // Created with the root screen so that it sees the platform become ready.
     inject(NetworkService);
     void inject(PlatformReady)

@@ -1,16 +1,15 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 
 import { AppExit } from './app-exit';
+import { isNativePlatform } from './native-platform';
 
 @Injectable()
 export class CapacitorAppExit extends AppExit {
   private readonly document = inject(DOCUMENT);
 
   exitApp(): void {
-    if (Capacitor.isNativePlatform()) {
-      void App.exitApp();
+    if (isNativePlatform()) {
+      void import('@capacitor/app').then(({ App }) => App.exitApp());
       return;
     }
     const view = this.document.defaultView;

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Device } from '@capacitor/device';
 
 import { type DeviceDetails, DeviceInfo } from './device-info';
 
@@ -7,6 +6,7 @@ import { type DeviceDetails, DeviceInfo } from './device-info';
 @Injectable()
 export class CapacitorDeviceInfo extends DeviceInfo {
   async getInfo(): Promise<DeviceDetails> {
+    const { Device } = await import('@capacitor/device');
     const { platform, osVersion, model } = await Device.getInfo();
     return { platform, osVersion, model };
   }

@@ -1,23 +1,25 @@
 import { Injectable } from '@angular/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
 
 import { KeyValueStore, SecureKeyValueStore } from './key-value-store';
+import { isNativePlatform } from './native-platform';
+
+// Plugins are loaded on first use, off the start-up path.
+const preferences = () => import('@capacitor/preferences').then((m) => m.Preferences);
+const secureStorage = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
 
 /** Plain preferences: the platform's preference file on devices, local storage in a browser. */
 @Injectable()
 export class CapacitorKeyValueStore extends KeyValueStore {
   async get(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
+    return (await (await preferences()).get({ key })).value;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    await (await preferences()).set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await (await preferences()).remove({ key });
   }
 }
 
@@ -27,19 +29,19 @@ export class CapacitorKeyValueStore extends KeyValueStore {
  */
 @Injectable()
 export class CapacitorSecureKeyValueStore extends SecureKeyValueStore {
-  private readonly native = Capacitor.isNativePlatform();
+  private readonly native = isNativePlatform();
 
   async get(key: string): Promise<string | null> {
-    return this.native ? SecureStorage.getItem(key) : localStorage.getItem(key);
+    return this.native ? (await secureStorage()).getItem(key) : localStorage.getItem(key);
   }
 
   async set(key: string, value: string): Promise<void> {
-    if (this.native) await SecureStorage.setItem(key, value);
+    if (this.native) await (await secureStorage()).setItem(key, value);
     else localStorage.setItem(key, value);
   }
 
   async remove(key: string): Promise<void> {
-    if (this.native) await SecureStorage.removeItem(key);
+    if (this.native) await (await secureStorage()).removeItem(key);
     else localStorage.removeItem(key);
   }
 }

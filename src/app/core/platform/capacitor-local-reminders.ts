@@ -1,13 +1,16 @@
 import { Injectable } from '@angular/core';
-import { LocalNotifications } from '@capacitor/local-notifications';
 
 import { LocalReminders, type Reminder, type ReminderEvent, type ReminderEventName } from './local-reminders';
+
+const localNotifications = () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
 
 /** Device reminders through the local-notifications plugin. */
 @Injectable()
 export class NativeLocalReminders extends LocalReminders {
   async schedule(reminder: Reminder): Promise<void> {
-    await LocalNotifications.schedule({
+    await (
+      await localNotifications()
+    ).schedule({
       notifications: [
         {
           id: reminder.id,
@@ -25,6 +28,7 @@ export class NativeLocalReminders extends LocalReminders {
   }
 
   async on(event: ReminderEventName, listener: (event: ReminderEvent) => void): Promise<() => void> {
+    const LocalNotifications = await localNotifications();
     const handle =
       event === 'click'
         ? await LocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) =>

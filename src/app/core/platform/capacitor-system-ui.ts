@@ -1,31 +1,37 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
 
+import { isNativePlatform } from './native-platform';
 import { SplashScreenControl, StatusBarControl } from './system-ui';
 
 /** A browser has no status bar: the plugin has no web version, so there every call does nothing. */
 @Injectable()
 export class CapacitorStatusBarControl extends StatusBarControl {
-  private readonly native = Capacitor.isNativePlatform();
+  private readonly native = isNativePlatform();
 
   async setDefaultStyle(): Promise<void> {
-    if (this.native) await StatusBar.setStyle({ style: Style.Default });
+    if (!this.native) return;
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
+    await StatusBar.setStyle({ style: Style.Default });
   }
 
   async setOverlaysWebView(overlay: boolean): Promise<void> {
-    if (this.native) await StatusBar.setOverlaysWebView({ overlay });
+    if (!this.native) return;
+    const { StatusBar } = await import('@capacitor/status-bar');
+    await StatusBar.setOverlaysWebView({ overlay });
   }
 
   async setBackgroundColor(color: string): Promise<void> {
-    if (this.native) await StatusBar.setBackgroundColor({ color });
+    if (!this.native) return;
+    const { StatusBar } = await import('@capacitor/status-bar');
+    await StatusBar.setBackgroundColor({ color });
   }
 }
 
 @Injectable()
 export class CapacitorSplashScreenControl extends SplashScreenControl {
   async hide(): Promise<void> {
-    if (Capacitor.isNativePlatform()) await SplashScreen.hide();
+    if (!isNativePlatform()) return;
+    const { SplashScreen } = await import('@capacitor/splash-screen');
+    await SplashScreen.hide();
   }
 }

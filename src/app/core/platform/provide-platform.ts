@@ -1,5 +1,4 @@
 import type { Provider } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 
 import { AppExit } from './app-exit';
 import { BackButton } from './back-button';
@@ -14,6 +13,7 @@ import { IonicBackButton } from './ionic-back-button';
 import { IonicPlatformReady } from './ionic-platform-ready';
 import { KeyValueStore, SecureKeyValueStore } from './key-value-store';
 import { LocalReminders } from './local-reminders';
+import { isNativePlatform } from './native-platform';
 import { NetworkStatus } from './network-status';
 import { PlatformReady } from './platform-ready';
 import { SplashScreenControl, StatusBarControl } from './system-ui';
@@ -27,7 +27,7 @@ export function providePlatform(): Provider[] {
     { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
     {
       provide: LocalReminders,
-      useClass: Capacitor.isNativePlatform() ? NativeLocalReminders : BrowserLocalReminders,
+      useClass: isNativePlatform() ? NativeLocalReminders : BrowserLocalReminders,
     },
     { provide: StatusBarControl, useClass: CapacitorStatusBarControl },
     { provide: SplashScreenControl, useClass: CapacitorSplashScreenControl },
