@@ -1,31 +1,25 @@
-// Serves the production build for the browser tests (the answers of the API are mocked per test).
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+// The reference server for the browser tests: the production build, on demo data of its own in a
+// temporary folder (tests that mock the API intercept its answers in the page).
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
-const root = join(import.meta.dirname, '..', 'dist', 'merovia', 'browser');
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.json': 'application/json',
-  '.mjs': 'text/javascript',
-};
+import { runSeed } from '../server/seed/run-seed.ts';
+import { closeOnSignals, startServer } from '../server/server.ts';
+import { readSettings } from '../server/settings.ts';
+import { serverPictures, studentPortrait } from './artwork/server-pictures.ts';
 
-createServer((request, response) => {
-  const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-  let file = join(root, path);
-  if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-    if (extname(path)) {
-      response.writeHead(404).end();
-      return;
-    }
-    file = join(root, 'index.html');
-  }
-  response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(response);
-}).listen(Number(process.env['PORT'] ?? 4310), '127.0.0.1');
+const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'merovia-e2e-'));
+const settings = readSettings({
+  ...process.env,
+  PORT: process.env['PORT'] ?? '4310',
+  DB_PATH: path.join(folder, 'merovia.sqlite'),
+  FILES_DIR: path.join(folder, 'files'),
+  // Every test signs in from the same address.
+  RATE_LIMIT_PER_MINUTE: '100000',
+});
+await runSeed(settings, Date.now(), { pictures: serverPictures(), portrait: studentPortrait() });
+const server = await startServer(settings);
+closeOnSignals(server);
+process.on('exit', () => fs.rmSync(folder, { recursive: true, force: true }));
+process.stdout.write(`ready on ${server.address}\n`);

@@ -49,6 +49,7 @@ if (wanted('lint')) {
   check('lint', 'ng', ['lint']);
   check('format', 'prettier', ['--check', '.']);
   check('server types', 'tsc', ['-p', 'server']);
+  check('script and browser-test types', 'tsc', ['-p', 'tsconfig.tools.json']);
 }
 
 if (wanted('unit')) {

@@ -1,0 +1,52 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { SessionStore } from '../store/sessions.ts';
+import { ApiRefusal, messages } from './envelope.ts';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    // The signed-in student behind the request's token; 0 on the sign-in endpoints.
+    studentId: number;
+  }
+}
+
+function digest(text: string): Buffer {
+  return createHash('sha256').update(text, 'utf8').digest();
+}
+
+// Hashing first gives equal-length buffers, so neither the content nor the length leaks through timing.
+export function sameSecret(given: string, expected: string): boolean {
+  return timingSafeEqual(digest(given), digest(expected));
+}
+
+function headerText(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
+export function clientGuard(clientService: string, authKey: string) {
+  return async function checkClient(request: FastifyRequest): Promise<void> {
+    const service = headerText(request, 'client-service');
+    const key = headerText(request, 'auth-key');
+    if (service !== clientService || key === undefined || !sameSecret(key, authKey)) {
+      throw new ApiRefusal(401, messages.unauthorisedClient);
+    }
+  };
+}
+
+export function sessionGuard(sessions: SessionStore, now: () => number) {
+  return async function checkSession(request: FastifyRequest): Promise<void> {
+    const token = headerText(request, 'authorization');
+    const session = token ? sessions.find(token) : undefined;
+    if (!token || !session) throw new ApiRefusal(401, messages.sessionExpired);
+    if (session.expiresAt <= now()) {
+      sessions.end(token);
+      throw new ApiRefusal(401, messages.sessionExpired);
+    }
+    request.studentId = session.studentId;
+  };
+}
+
+export function requireOwnRecords(request: FastifyRequest, userId: string): void {
+  if (userId !== String(request.studentId)) throw new ApiRefusal(403, messages.notYours);
+}

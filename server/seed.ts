@@ -1,0 +1,17 @@
+import { serverPictures, studentPortrait } from '../scripts/artwork/server-pictures.ts';
+import { localDate } from './calendar-dates.ts';
+import { birthDatePassword } from './api/sign-in.ts';
+import { demoStudents } from './seed/demo-students.ts';
+import { runSeed } from './seed/run-seed.ts';
+import { readSettings } from './settings.ts';
+
+const settings = readSettings();
+const now = Date.now();
+const summary = await runSeed(settings, now, { pictures: serverPictures(), portrait: studentPortrait() });
+
+process.stdout.write(`Demo data written: ${settings.dbPath}\n`);
+process.stdout.write(`Files: ${settings.filesDir} (${summary.pdfs} PDFs, ${summary.pictures} pictures)\n`);
+for (const student of demoStudents(localDate(now))) {
+  const note = student.account_state === 'on_hold' ? ' (account on hold)' : '';
+  process.stdout.write(`  PRN ${student.reg_no}  password ${birthDatePassword(student.birth_date)}${note}\n`);
+}

@@ -1,0 +1,66 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { addDays, dayOf, localDate } from '../calendar-dates.ts';
+import { demoPdfs, demoSubjects, teacherOf } from './catalogue.ts';
+import { demoStudents } from './demo-students.ts';
+import { renderStudyPdf } from './pdf-documents.ts';
+
+export interface PictureFile {
+  path: string;
+  png: Uint8Array;
+}
+
+export interface DemoPictures {
+  pictures: PictureFile[];
+  portrait: Uint8Array;
+}
+
+const sectionLabels = { notes: 'Notes', assignment: 'Assignment', answer_key: 'Answer key' } as const;
+
+export const pdfFolder = 'uploads/pdf_files';
+
+// Picture paths come from the artwork module; a path that leaves FILES_DIR is a programming error.
+function insideFolder(root: string, relative: string): string {
+  const target = path.resolve(root, relative);
+  if (!target.startsWith(path.resolve(root) + path.sep))
+    throw new Error(`Picture path leaves the files folder.`);
+  return target;
+}
+
+async function writeFile(target: string, bytes: Uint8Array): Promise<void> {
+  await fs.mkdir(path.dirname(target), { recursive: true });
+  await fs.writeFile(target, bytes);
+}
+
+export async function writeDemoPdfs(filesDir: string, now: number): Promise<number> {
+  const today = localDate(now);
+  const subjectNames = new Map(demoSubjects.map((subject) => [subject.id, subject.subject_name]));
+  const written = await Promise.all(
+    demoPdfs.map(async (pdf) => {
+      const publishDate = addDays(today, pdf.daysFromToday);
+      const bytes = await renderStudyPdf(
+        {
+          title: pdf.title,
+          subjectName: subjectNames.get(pdf.subjectId) ?? '',
+          sectionLabel: sectionLabels[pdf.pdfType],
+          teacher: teacherOf(pdf.subjectId),
+          publishDate,
+          sections: pdf.sections(),
+        },
+        dayOf(publishDate),
+      );
+      await writeFile(path.join(filesDir, pdfFolder, pdf.file), bytes);
+    }),
+  );
+  return written.length;
+}
+
+export async function writeDemoPictures(filesDir: string, now: number, art: DemoPictures): Promise<number> {
+  for (const picture of art.pictures) await writeFile(insideFolder(filesDir, picture.path), picture.png);
+  const withPortrait = demoStudents(localDate(now)).filter((student) => student.student_profile !== '');
+  for (const student of withPortrait) {
+    const relative = path.join('uploads/students', student.image_folder, 'thumb', student.student_profile);
+    await writeFile(insideFolder(filesDir, relative), art.portrait);
+  }
+  return art.pictures.length + withPortrait.length;
+}

@@ -1,0 +1,124 @@
+import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
+import type { PdfSection } from './study-texts.ts';
+
+export interface StudyPdf {
+  title: string;
+  subjectName: string;
+  sectionLabel: string;
+  teacher: string;
+  publishDate: string;
+  sections: PdfSection[];
+}
+
+interface Fonts {
+  regular: PDFFont;
+  bold: PDFFont;
+  mono: PDFFont;
+}
+
+const pageSize: [number, number] = [595.28, 841.89];
+const margin = 56;
+const textWidth = pageSize[0] - 2 * margin;
+const bottom = margin + 28;
+const indigo = rgb(0.188, 0.247, 0.624);
+const grey = rgb(0.35, 0.35, 0.4);
+
+export function wrapText(text: string, font: PDFFont, size: number, width: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    const candidate = line ? `${line} ${word}` : word;
+    if (line && font.widthOfTextAtSize(candidate, size) > width) {
+      lines.push(line);
+      line = word;
+    } else {
+      line = candidate;
+    }
+  }
+  if (line) lines.push(line);
+  return lines;
+}
+
+// Lays out text top-down and opens a new page whenever the current one is full.
+class PageWriter {
+  readonly doc: PDFDocument;
+  readonly fonts: Fonts;
+  page: PDFPage;
+  y = 0;
+
+  constructor(doc: PDFDocument, fonts: Fonts) {
+    this.doc = doc;
+    this.fonts = fonts;
+    this.page = this.newPage();
+  }
+
+  newPage(): PDFPage {
+    this.page = this.doc.addPage(pageSize);
+    this.y = pageSize[1] - margin;
+    return this.page;
+  }
+
+  write(text: string, font: PDFFont, size: number, colour = rgb(0, 0, 0), gapAfter = 4): void {
+    for (const line of wrapText(text, font, size, textWidth)) {
+      if (this.y - size < bottom) this.newPage();
+      this.y -= size * 1.35;
+      this.page.drawText(line, { x: margin, y: this.y, size, font, color: colour });
+    }
+    this.y -= gapAfter;
+  }
+}
+
+function writeTitleBlock(writer: PageWriter, pdf: StudyPdf): void {
+  const { regular, bold } = writer.fonts;
+  writer.page.drawRectangle({ x: 0, y: pageSize[1] - 12, width: pageSize[0], height: 12, color: indigo });
+  writer.write('MEROVIA CLASSES', bold, 10, indigo, 6);
+  writer.write(pdf.title, bold, 22, rgb(0, 0, 0), 6);
+  writer.write(
+    `${pdf.subjectName} | ${pdf.sectionLabel} | ${pdf.teacher} | ${pdf.publishDate}`,
+    regular,
+    10,
+    grey,
+    18,
+  );
+}
+
+function writeSection(writer: PageWriter, section: PdfSection): void {
+  const { regular, bold, mono } = writer.fonts;
+  writer.write(section.heading, bold, 15, indigo, 8);
+  for (const paragraph of section.paragraphs) {
+    const isFormula = paragraph.startsWith('   ');
+    writer.write(paragraph.trim(), isFormula ? mono : regular, 11.5, rgb(0, 0, 0), 8);
+  }
+}
+
+function writeFooters(doc: PDFDocument, font: PDFFont, title: string): void {
+  const pages = doc.getPages();
+  pages.forEach((page, index) => {
+    const text = `Merovia classes | ${title} | Page ${index + 1} of ${pages.length}`;
+    page.drawText(text, { x: margin, y: margin - 20, size: 8.5, font, color: grey });
+  });
+}
+
+// Every section opens on a fresh page, so each document has one page per section.
+export async function renderStudyPdf(pdf: StudyPdf, createdAt: Date): Promise<Uint8Array> {
+  const doc = await PDFDocument.create({ updateMetadata: false });
+  doc.setTitle(pdf.title);
+  doc.setAuthor(pdf.teacher);
+  doc.setSubject(`${pdf.subjectName} ${pdf.sectionLabel}`);
+  doc.setProducer('Merovia classes');
+  doc.setCreationDate(createdAt);
+  doc.setModificationDate(createdAt);
+  const fonts: Fonts = {
+    regular: await doc.embedFont(StandardFonts.Helvetica),
+    bold: await doc.embedFont(StandardFonts.HelveticaBold),
+    mono: await doc.embedFont(StandardFonts.Courier),
+  };
+  const writer = new PageWriter(doc, fonts);
+  writeTitleBlock(writer, pdf);
+  pdf.sections.forEach((section, index) => {
+    if (index > 0) writer.newPage();
+    writeSection(writer, section);
+  });
+  writeFooters(doc, fonts.regular, pdf.title);
+  return doc.save({ useObjectStreams: true });
+}

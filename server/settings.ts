@@ -1,0 +1,80 @@
+import path from 'node:path';
+
+export interface Settings {
+  host: string;
+  port: number;
+  authKey: string;
+  clientService: string;
+  dbPath: string;
+  filesDir: string;
+  appDir: string;
+  corsOrigins: string[];
+  tokenTtlHours: number;
+  loginMaxFailures: number;
+  loginLockMinutes: number;
+  rateLimitPerMinute: number;
+}
+
+export type Environment = Record<string, string | undefined>;
+
+// Default paths are anchored at the repository so that every npm script finds the same files.
+export const repoRoot = path.resolve(import.meta.dirname, '..');
+
+const defaults = {
+  HOST: '127.0.0.1',
+  PORT: '8100',
+  AUTH_KEY: 'merovia2026',
+  CLIENT_SERVICE: 'frontend-client',
+  DB_PATH: path.join(repoRoot, 'server/data/merovia.sqlite'),
+  FILES_DIR: path.join(repoRoot, 'server/data/files'),
+  APP_DIR: path.join(repoRoot, 'dist/merovia/browser'),
+  CORS_ORIGINS: 'http://localhost:4200,http://127.0.0.1:4200,https://localhost,capacitor://localhost',
+  TOKEN_TTL_HOURS: '720',
+  LOGIN_MAX_FAILURES: '5',
+  LOGIN_LOCK_MINUTES: '15',
+  RATE_LIMIT_PER_MINUTE: '30',
+} as const;
+
+type SettingName = keyof typeof defaults;
+
+function text(env: Environment, name: SettingName): string {
+  const value = env[name]?.trim();
+  return value ? value : defaults[name];
+}
+
+function wholeNumber(env: Environment, name: SettingName, min: number, max: number): number {
+  const raw = text(env, name);
+  const value = Number(raw);
+  if (!/^\d+$/.test(raw) || value < min || value > max) {
+    throw new Error(`Setting ${name} must be a whole number from ${min} to ${max}.`);
+  }
+  return value;
+}
+
+function filePath(env: Environment, name: SettingName): string {
+  return path.resolve(text(env, name));
+}
+
+function originList(env: Environment): string[] {
+  return text(env, 'CORS_ORIGINS')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '' && origin !== '*');
+}
+
+export function readSettings(env: Environment = process.env): Settings {
+  return {
+    host: text(env, 'HOST'),
+    port: wholeNumber(env, 'PORT', 0, 65535),
+    authKey: text(env, 'AUTH_KEY'),
+    clientService: text(env, 'CLIENT_SERVICE'),
+    dbPath: filePath(env, 'DB_PATH'),
+    filesDir: filePath(env, 'FILES_DIR'),
+    appDir: filePath(env, 'APP_DIR'),
+    corsOrigins: originList(env),
+    tokenTtlHours: wholeNumber(env, 'TOKEN_TTL_HOURS', 1, 24 * 366),
+    loginMaxFailures: wholeNumber(env, 'LOGIN_MAX_FAILURES', 1, 1000),
+    loginLockMinutes: wholeNumber(env, 'LOGIN_LOCK_MINUTES', 1, 24 * 60),
+    rateLimitPerMinute: wholeNumber(env, 'RATE_LIMIT_PER_MINUTE', 1, 100000),
+  };
+}
