@@ -1,4 +1,4 @@
-import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -9,6 +9,7 @@ import {
   createFakePlatform,
   provideFakePlatform,
 } from './core/platform/testing/fake-platform';
+import { Toaster } from './core/ui/toaster';
 
 describe('AppComponent start-up', () => {
   let fake: FakePlatform;
@@ -19,9 +20,8 @@ describe('AppComponent start-up', () => {
   function start(stored?: string): void {
     if (stored !== undefined) fake.secureStore.entries.set('student-session', stored);
     TestBed.configureTestingModule({
-      // The side menu has tests of its own.
-      deferBlockBehavior: DeferBlockBehavior.Manual,
       providers: [
+        { provide: Toaster, useValue: { show: async () => undefined } },
         provideIonicAngular({ mode: 'md' }),
         provideRouter([]),
         provideFakePlatform(fake),
@@ -30,6 +30,9 @@ describe('AppComponent start-up', () => {
     });
     TestBed.createComponent(AppComponent);
   }
+
+  // The root screen loads the side menu after its first render; let that finish inside the test.
+  afterEach(() => import('./shared/side-menu/side-menu.component'));
 
   beforeEach(() => {
     fake = createFakePlatform();

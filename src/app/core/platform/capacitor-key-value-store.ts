@@ -3,23 +3,24 @@ import { Injectable } from '@angular/core';
 import { KeyValueStore, SecureKeyValueStore } from './key-value-store';
 import { isNativePlatform } from './native-platform';
 
-// Plugins are loaded on first use, off the start-up path.
-const preferences = () => import('@capacitor/preferences').then((m) => m.Preferences);
-const secureStorage = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+// Plugins are loaded on first use, off the start-up path. A promise must never resolve to a plugin
+// object: the promise machinery would call its `then`, which the plugin proxy takes for a method.
+const preferences = () => import('@capacitor/preferences');
+const secureStorage = () => import('@aparajita/capacitor-secure-storage');
 
 /** Plain preferences: the platform's preference file on devices, local storage in a browser. */
 @Injectable()
 export class CapacitorKeyValueStore extends KeyValueStore {
   async get(key: string): Promise<string | null> {
-    return (await (await preferences()).get({ key })).value;
+    return (await (await preferences()).Preferences.get({ key })).value;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await (await preferences()).set({ key, value });
+    await (await preferences()).Preferences.set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
-    await (await preferences()).remove({ key });
+    await (await preferences()).Preferences.remove({ key });
   }
 }
 
@@ -32,16 +33,16 @@ export class CapacitorSecureKeyValueStore extends SecureKeyValueStore {
   private readonly native = isNativePlatform();
 
   async get(key: string): Promise<string | null> {
-    return this.native ? (await secureStorage()).getItem(key) : localStorage.getItem(key);
+    return this.native ? (await secureStorage()).SecureStorage.getItem(key) : localStorage.getItem(key);
   }
 
   async set(key: string, value: string): Promise<void> {
-    if (this.native) await (await secureStorage()).setItem(key, value);
+    if (this.native) await (await secureStorage()).SecureStorage.setItem(key, value);
     else localStorage.setItem(key, value);
   }
 
   async remove(key: string): Promise<void> {
-    if (this.native) await (await secureStorage()).removeItem(key);
+    if (this.native) await (await secureStorage()).SecureStorage.removeItem(key);
     else localStorage.removeItem(key);
   }
 }

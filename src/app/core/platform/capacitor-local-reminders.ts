@@ -2,7 +2,8 @@ import { Injectable } from '@angular/core';
 
 import { LocalReminders, type Reminder, type ReminderEvent, type ReminderEventName } from './local-reminders';
 
-const localNotifications = () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
+// A promise never resolves to the plugin object itself (see the key-value store).
+const localNotifications = () => import('@capacitor/local-notifications');
 
 /** Device reminders through the local-notifications plugin. */
 @Injectable()
@@ -28,7 +29,7 @@ export class NativeLocalReminders extends LocalReminders {
   }
 
   async on(event: ReminderEventName, listener: (event: ReminderEvent) => void): Promise<() => void> {
-    const LocalNotifications = await localNotifications();
+    const { LocalNotifications } = await localNotifications();
     const handle =
       event === 'click'
         ? await LocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) =>

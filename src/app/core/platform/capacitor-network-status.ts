@@ -2,20 +2,20 @@ import { Injectable } from '@angular/core';
 
 import { type ConnectionInfo, NetworkStatus } from './network-status';
 
-// The plugin covers the browser too, through navigator.onLine and the online/offline events.
-const network = () => import('@capacitor/network').then((m) => m.Network);
+// The plugin covers the browser too, through navigator.onLine and the online/offline events. Its
+// module is loaded on first use; a promise never resolves to the plugin object (see the key-value store).
+const network = () => import('@capacitor/network');
 
 @Injectable()
 export class CapacitorNetworkStatus extends NetworkStatus {
   async getStatus(): Promise<ConnectionInfo> {
-    const { connected, connectionType } = await (await network()).getStatus();
+    const { connected, connectionType } = await (await network()).Network.getStatus();
     return { connected, connectionType };
   }
 
   async onChange(listener: (info: ConnectionInfo) => void): Promise<() => void> {
-    const handle = await (
-      await network()
-    ).addListener('networkStatusChange', ({ connected, connectionType }) =>
+    const { Network } = await network();
+    const handle = await Network.addListener('networkStatusChange', ({ connected, connectionType }) =>
       listener({ connected, connectionType }),
     );
     return () => void handle.remove();
