@@ -9,9 +9,8 @@ const localNotifications = () => import('@capacitor/local-notifications');
 @Injectable()
 export class NativeLocalReminders extends LocalReminders {
   async schedule(reminder: Reminder): Promise<void> {
-    await (
-      await localNotifications()
-    ).schedule({
+    const { LocalNotifications } = await localNotifications();
+    await LocalNotifications.schedule({
       notifications: [
         {
           id: reminder.id,
