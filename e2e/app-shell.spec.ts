@@ -80,6 +80,7 @@ test.describe('side menu', () => {
     await mockApi(page, { '/get_students_data': profileAnswer });
     await page.goto('/');
     await expect(page).toHaveURL('/dashboard/more');
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await expect(page.getByText('You are now Offline')).toBeVisible();
     await page.getByRole('button', { name: 'Open menu' }).first().click();
@@ -93,6 +94,8 @@ test.describe('side menu', () => {
 test('connectivity changes are announced', async ({ page, context }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
+  // The connection drops once the app has loaded (without a connection there is no app to load).
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await expect(page.getByText('You are now Offline').first()).toBeVisible();
   await context.setOffline(false);

@@ -10,8 +10,9 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { NavController } from '@ionic/angular/nav-controller';
+import { first } from 'rxjs';
 
-import { NetworkService } from './core/network/network.service';
+import { ConnectionStatus, NetworkService } from './core/network/network.service';
 import { PlatformReady } from './core/platform/platform-ready';
 import { SplashScreenControl, StatusBarControl } from './core/platform/system-ui';
 import { SessionStore } from './core/session/session-store';
@@ -28,22 +29,31 @@ export class AppComponent {
   private readonly sessions = inject(SessionStore);
   private readonly statusBar = inject(StatusBarControl);
   private readonly splash = inject(SplashScreenControl);
+  // Created with the root screen so that it sees the platform become ready.
+  private readonly network = inject(NetworkService);
 
   private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
 
   constructor() {
     // The menu stays hidden until a signed-in screen enables it: it need not delay the first screen.
-    afterNextRender(() => {
-      void import('./shared/side-menu/side-menu.component').then(({ SideMenuComponent }) =>
-        this.menuHost().createComponent(SideMenuComponent),
-      );
-    });
-    // Created with the root screen so that it sees the platform become ready.
-    inject(NetworkService);
+    afterNextRender(() => void this.loadSideMenu());
     void inject(PlatformReady)
       .ready()
       .then(() => this.setUpSystemUi());
     void this.chooseFirstScreen();
+  }
+
+  private async loadSideMenu(): Promise<void> {
+    try {
+      const { SideMenuComponent } = await import('./shared/side-menu/side-menu.component');
+      this.menuHost().createComponent(SideMenuComponent);
+    } catch {
+      // The connection dropped before the menu arrived: fetch it once the device is online again.
+      this.network
+        .onNetworkChange()
+        .pipe(first((status) => status === ConnectionStatus.Online))
+        .subscribe(() => void this.loadSideMenu());
+    }
   }
 
   private async chooseFirstScreen(): Promise<void> {

@@ -1,17 +1,136 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
 
+import { type ApiEnvelope, isStatus200 } from '../../core/api/api-envelope';
+import { LoginService, type PrnForm } from '../../core/api/login.service';
+import { ConnectionStatus, NetworkService } from '../../core/network/network.service';
+import { PlatformReady } from '../../core/platform/platform-ready';
+import { SplashScreenControl, StatusBarControl } from '../../core/platform/system-ui';
+import { Toaster } from '../../core/ui/toaster';
+import { DoubleBackExitService } from './double-back-exit.service';
+import { ErrorComponent } from './error-dialog/error.component';
+import { isPrn } from './sign-in-fields';
+import { slideTransition, transitionDelay } from './slide-transition';
+
+addIcons({ arrowForward });
+
+/** The first sign-in step: the server confirms the permanent registration number. */
 @Component({
   selector: 'app-login',
-  template: `<ion-content class="ion-padding"><h1>Verification</h1></ion-content>`,
+  templateUrl: './login.component.html',
+  styleUrl: './login.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
+  imports: [IonContent, IonFab, IonFabButton, IonIcon],
 })
 export class LoginComponent {
+  private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
+  private readonly modals = inject(ModalController);
+  private readonly platform = inject(Platform);
+  private readonly login = inject(LoginService);
+  private readonly network = inject(NetworkService);
+  private readonly toaster = inject(Toaster);
+  private readonly doubleBackExit = inject(DoubleBackExitService);
+  private readonly statusBar = inject(StatusBarControl);
+  private readonly splash = inject(SplashScreenControl);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly prn = signal('');
+  protected readonly waiting = signal(false);
+  protected readonly canSend = computed(() => isPrn(this.prn()));
+  // Set by the first accepted answer: later answers of repeated taps are dropped.
+  private movedOn = false;
+
+  constructor() {
+    this.checkInterNetConnection();
+    this.closeAppFinally();
+    void inject(PlatformReady)
+      .ready()
+      .then(() => this.setUpSystemUi());
+  }
 
   ionViewWillEnter(): void {
     void this.menu.enable(false);
+  }
+
+  /** Sends the PRN check; despite its name it does not open the dashboard. */
+  protected gotoDashboard(): void {
+    if (!this.canSend()) return;
+    const form: PrnForm = { prn: this.prn() };
+    this.waiting.set(true);
+    this.login
+      .checkPrn(form)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => this.handlePrnAnswer(form, answer));
+  }
+
+  protected updatePrn(event: Event): void {
+    this.prn.set((event.target as HTMLInputElement).value);
+  }
+
+  protected async openDialog(answer: ApiEnvelope): Promise<void> {
+    const dialog = await this.modals.create({
+      component: ErrorComponent,
+      componentProps: { answer },
+      cssClass: 'dialog-320',
+    });
+    await dialog.present();
+  }
+
+  protected toastPresentNetConnectionIsOff(): Promise<void> {
+    return this.toaster.show('You are now Offline', 1000, { closeButton: true });
+  }
+
+  private checkInterNetConnection(): void {
+    this.network
+      .onNetworkChange()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((status) => {
+        if (status === ConnectionStatus.Offline) void this.toastPresentNetConnectionIsOff();
+      });
+  }
+
+  private closeAppFinally(): void {
+    this.doubleBackExit.install();
+  }
+
+  private handlePrnAnswer(form: PrnForm, answer: ApiEnvelope): void {
+    if (this.movedOn) return;
+    this.waiting.set(false);
+    if (isStatus200(answer.status)) {
+      this.movedOn = true;
+      this.login.getPrnFromUser(form);
+      void this.openPasswordStep();
+    } else {
+      void this.openDialog(answer);
+    }
+  }
+
+  private async openPasswordStep(): Promise<void> {
+    if (this.platform.is('ios')) await transitionDelay(50);
+    await this.nav.navigateRoot('/authenticate', {
+      animationDirection: 'forward',
+      animation: slideTransition(400),
+    });
+  }
+
+  private async setUpSystemUi(): Promise<void> {
+    for (const step of [() => this.statusBar.setOverlaysWebView(false), () => this.splash.hide()]) {
+      try {
+        await step();
+      } catch {
+        // A device without the facility shows the screen all the same.
+      }
+    }
   }
 }

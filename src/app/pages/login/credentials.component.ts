@@ -1,0 +1,100 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+
+import { messageOf } from '../../core/api/api-envelope';
+import { LoginService } from '../../core/api/login.service';
+import { ProfileService } from '../../core/api/profile.service';
+import { DeviceInfo } from '../../core/platform/device-info';
+import type { SessionRecord } from '../../core/session/session-record';
+import { SessionStore } from '../../core/session/session-store';
+import { LoadingIndicator } from '../../core/ui/loading-indicator';
+import { Toaster } from '../../core/ui/toaster';
+import { deviceReport } from './device-report';
+import { isLongEnoughPassword } from './sign-in-fields';
+import { slideTransition, transitionDelay } from './slide-transition';
+
+addIcons({ arrowBack });
+
+/** The second sign-in step: the birth-date password, and the session it creates. */
+@Component({
+  selector: 'app-credentials',
+  templateUrl: './credentials.component.html',
+  styleUrl: './credentials.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton, IonFab, IonFabButton, IonIcon],
+})
+export class CredentialsComponent {
+  private readonly nav = inject(NavController);
+  private readonly platform = inject(Platform);
+  private readonly login = inject(LoginService);
+  private readonly profiles = inject(ProfileService);
+  private readonly sessions = inject(SessionStore);
+  private readonly device = inject(DeviceInfo);
+  private readonly loadingIndicator = inject(LoadingIndicator);
+  private readonly toaster = inject(Toaster);
+
+  protected readonly dob = signal('');
+  protected readonly canSubmit = computed(() => isLongEnoughPassword(this.dob()));
+  private readonly acceptedPrn = toSignal(this.login.getprnNumber.listen(), { requireSync: true });
+  private readonly prn = computed(() => {
+    const form = this.acceptedPrn();
+    return form === '' ? '' : form.prn;
+  });
+  // Keeps a quick second Enter from sending a second sign-in before the indicator covers the screen.
+  private opening = false;
+
+  protected async authenticateUser(): Promise<void> {
+    if (!this.canSubmit() || this.opening) return;
+    this.opening = true;
+    const loading = await this.loadingIndicator.open().finally(() => (this.opening = false));
+    this.login.userAuthentication({ prn: this.prn(), password: this.dob() }).subscribe((answer) => {
+      void loading.dismiss();
+      this.handleSignInAnswer(answer);
+    });
+  }
+
+  protected updateDob(event: Event): void {
+    this.dob.set((event.target as HTMLInputElement).value);
+  }
+
+  protected async getMobileInfo(answer: SessionRecord): Promise<void> {
+    try {
+      const details = await this.device.getInfo();
+      this.profiles.getMobileInfo(deviceReport(answer, details)).subscribe();
+    } catch {
+      // Without device details there is nothing to report; a lost report goes unnoticed anyway.
+    }
+  }
+
+  protected async backToPrnForm(): Promise<void> {
+    if (this.platform.is('android')) await transitionDelay(500);
+    await this.nav.navigateBack('/student', { animationDirection: 'back', animation: slideTransition(500) });
+  }
+
+  private handleSignInAnswer(answer: SessionRecord): void {
+    if (answer.status === 200) void this.startSession(answer);
+    else if (answer.status === 400) void this.toaster.show(messageOf(answer), 4000);
+    else void this.nav.navigateForward('/error');
+  }
+
+  /** Each step starts without waiting for the server's answer to an earlier one. */
+  private async startSession(answer: SessionRecord): Promise<void> {
+    await this.getMobileInfo(answer);
+    const stored = this.sessions.save(answer);
+    this.profiles
+      .getProfileData(answer)
+      .subscribe((profile) => this.login.getCurrentLoginUserInformation(profile));
+    // The dashboard reads the record when it is created; a store that fails does not strand the student here.
+    await stored.catch(() => undefined);
+    await this.nav.navigateForward('/dashboard/more');
+  }
+}

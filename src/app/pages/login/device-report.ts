@@ -1,0 +1,14 @@
+import type { MobileInfo } from '../../core/api/profile.service';
+import type { DeviceDetails } from '../../core/platform/device-info';
+import type { SessionRecord } from '../../core/session/session-record';
+
+/** The report sent at each sign-in; the server expects "Android " before the version on every platform. */
+export function deviceReport(answer: SessionRecord, device: DeviceDetails): MobileInfo {
+  return {
+    token: answer.token,
+    id: answer.id,
+    platform: device.platform,
+    version: `Android ${device.osVersion}`,
+    mobile_model: device.model,
+  };
+}

@@ -1,0 +1,51 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { AppExit } from '../../core/platform/app-exit';
+import { BackButton } from '../../core/platform/back-button';
+import { Toaster } from '../../core/ui/toaster';
+
+/** A second press within this window after the exit toast closes the app. */
+export const EXIT_WINDOW_MS = 2000;
+/** Below the page stack's pop (0), so a press that can go back has already done so. */
+export const EXIT_RULE_PRIORITY = -1;
+
+const EXIT_ROUTE = '/student';
+
+/** The double back-press that closes the app from the registration-number screen. */
+@Injectable({ providedIn: 'root' })
+export class DoubleBackExitService {
+  private readonly backButton = inject(BackButton);
+  private readonly router = inject(Router);
+  private readonly appExit = inject(AppExit);
+  private readonly toaster = inject(Toaster);
+
+  private installed = false;
+  private lastToastAt: number | null = null;
+
+  /** Puts the rule in force for the rest of the app's life; later calls change nothing. */
+  install(): void {
+    if (this.installed) return;
+    this.installed = true;
+    this.backButton.subscribe(EXIT_RULE_PRIORITY, (processNext) => {
+      this.handlePress();
+      // Lower rules (the dashboard's app-wide one) act on the same press.
+      processNext();
+    });
+  }
+
+  private handlePress(): void {
+    if (this.currentPath() !== EXIT_ROUTE) return;
+    const now = Date.now();
+    if (this.lastToastAt !== null && now - this.lastToastAt < EXIT_WINDOW_MS) {
+      this.appExit.exitApp();
+      return;
+    }
+    this.lastToastAt = now;
+    void this.toaster.show('Press back again to exit App.', 2000);
+  }
+
+  private currentPath(): string {
+    return this.router.url.split(/[?#]/, 1)[0] ?? '';
+  }
+}

@@ -1,0 +1,26 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+
+addIcons({ arrowBack });
+
+/** Shown when the sign-in is refused because the account is signed in on another device. */
+@Component({
+  selector: 'app-full-page-error',
+  templateUrl: './full-page-error.component.html',
+  styleUrl: './full-page-error.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonFab, IonFabButton, IonIcon],
+})
+export class FullPageErrorComponent {
+  private readonly nav = inject(NavController);
+
+  protected backToPrnForm(): Promise<boolean> {
+    return this.nav.navigateBack('/student', { animated: false });
+  }
+}
