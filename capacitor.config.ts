@@ -9,6 +9,8 @@ const config: CapacitorConfig = {
   ios: { webContentsDebuggingEnabled: false },
   plugins: {
     SplashScreen: { launchAutoHide: false },
+    // Drawn by the artwork script into the Android project's drawable folders.
+    LocalNotifications: { smallIcon: 'ic_stat_merovia', iconColor: '#303F9F' },
   },
 };
 

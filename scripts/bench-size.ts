@@ -1,8 +1,10 @@
 // Production build, then the size of what index.html loads first and of the largest lazy chunk.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { FULL_FONT_PATH } from './icon-font/icon-font-face.ts';
 
 const dist = join(import.meta.dirname, '..', 'dist', 'merovia', 'browser');
 
@@ -40,3 +42,10 @@ const lazy = readdirSync(dist)
 const largest = lazy[0];
 if (largest)
   console.log(`largest lazy chunk: ${largest.file}: ${kB(largest.raw)} raw, ${kB(largest.gzip)} gzip`);
+
+const media = join(dist, 'media');
+const fonts = existsSync(media) ? readdirSync(media).filter((file) => file.endsWith('.woff2')) : [];
+for (const file of fonts)
+  console.log(
+    `icon font: media/${file}: ${kB(statSync(join(media, file)).size)} (the full Material Icons font: ${kB(statSync(FULL_FONT_PATH).size)})`,
+  );

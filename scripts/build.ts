@@ -2,6 +2,10 @@
 import { spawnSync } from 'node:child_process';
 
 import { defineArguments } from './build-settings.ts';
+import { writeIconFont } from './icon-font.ts';
+
+// The stylesheets load the icon subset, which has to match the templates of this very build.
+await writeIconFont();
 
 const result = spawnSync('ng', ['build', ...defineArguments(process.env), ...process.argv.slice(2)], {
   stdio: 'inherit',

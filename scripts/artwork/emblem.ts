@@ -31,14 +31,18 @@ function risingStar(): string {
   return rays + star(128, 92, 30, 13, c.amber, { stroke: c.amber, 'stroke-width': 4 });
 }
 
+/** The book, star and halo of the emblem, without its square, on the 256 grid. */
+export function emblemMotif(): string {
+  return (
+    disc(128, 134, 92, c.indigoMid, { opacity: 0.35 }) +
+    openBook() +
+    risingStar() +
+    sparkle(70, 84, 8, c.white) +
+    sparkle(190, 76, 6, c.indigoLight)
+  );
+}
+
 /** The institute's emblem, an open book with a rising star, on an indigo square (corner 0 keeps it opaque). */
 export function emblemSvg(corner: number): string {
-  return svgDoc(
-    card(0, 0, 256, 256, corner, c.indigo),
-    disc(128, 134, 92, c.indigoMid, { opacity: 0.35 }),
-    openBook(),
-    risingStar(),
-    sparkle(70, 84, 8, c.white),
-    sparkle(190, 76, 6, c.indigoLight),
-  );
+  return svgDoc(card(0, 0, 256, 256, corner, c.indigo), emblemMotif());
 }

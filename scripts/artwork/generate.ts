@@ -1,15 +1,23 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { appAssets } from './app-assets.ts';
-import { renderPng } from './render.ts';
+import { nativeAssets } from './native-assets.ts';
+import { renderOpaquePng, renderPng } from './render.ts';
 
 const root = join(import.meta.dirname, '..', '..');
 const assetsDir = join(root, 'src', 'assets');
 
-for (const asset of appAssets()) {
-  const target = join(assetsDir, asset.path);
-  const png = renderPng(asset.svg, asset.width);
+function write(target: string, png: Uint8Array, width: number): void {
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, png);
-  console.log(`${relative(root, target)}  ${asset.width}px  ${png.length} bytes`);
+  console.log(`${relative(root, target)}  ${width}px  ${png.length} bytes`);
+}
+
+for (const asset of appAssets()) {
+  write(join(assetsDir, asset.path), renderPng(asset.svg, asset.width), asset.width);
+}
+
+for (const asset of nativeAssets()) {
+  const png = asset.opaque ? renderOpaquePng(asset.svg, asset.width) : renderPng(asset.svg, asset.width);
+  write(join(root, asset.path), png, asset.width);
 }

@@ -1,0 +1,5 @@
+package org.merovia.classes;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
