@@ -8,8 +8,17 @@ const localNotifications = () => import('@capacitor/local-notifications');
 /** Device reminders through the local-notifications plugin. */
 @Injectable()
 export class NativeLocalReminders extends LocalReminders {
+  private asked = false;
+
   async schedule(reminder: Reminder): Promise<void> {
     const { LocalNotifications } = await localNotifications();
+    // Android 13+ and iOS show nothing until the student allows it; ask once per run, not per reminder.
+    if (!this.asked) {
+      this.asked = true;
+      const { display } = await LocalNotifications.checkPermissions();
+      if (display === 'prompt' || display === 'prompt-with-rationale')
+        await LocalNotifications.requestPermissions();
+    }
     await LocalNotifications.schedule({
       notifications: [
         {
