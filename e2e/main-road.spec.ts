@@ -1,0 +1,46 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures/test';
+
+// Against the reference server and its demo data; one sign-in replaces the student's previous session,
+// so these run one after the other.
+test.describe.configure({ mode: 'serial' });
+
+async function signIn(page: Page, prn: string, birthDate: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'PRN' }).fill(prn);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('textbox', { name: 'DOB' }).fill(birthDate);
+  await page.getByRole('button', { name: 'Submit' }).click();
+}
+
+test('a demo student signs in and reaches the dashboard with a stored session', async ({ page }) => {
+  await signIn(page, '2026001', '05082008');
+  await expect(page).toHaveURL('/dashboard/more');
+  await expect(page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)$/ })).toBeVisible();
+  await expect(page.getByText('Aarav', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await expect(page.getByRole('button', { name: /Aarav Patil/ })).toBeVisible();
+
+  await page.reload();
+  await expect(page).toHaveURL('/dashboard/more');
+});
+
+test('an unknown PRN shows the server message in the dialog', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'PRN' }).fill('9999999');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('This PRN is not registered with Merovia classes.')).toBeVisible();
+});
+
+test('a wrong birth date is refused with the server message', async ({ page }) => {
+  await signIn(page, '2026002', '01012009');
+  await expect(page.getByText('Invalid password. Enter your birth date as DDMMYYYY.')).toBeVisible();
+  await expect(page).toHaveURL('/authenticate');
+});
+
+test('an account on hold opens the signed-in-elsewhere page', async ({ page }) => {
+  await signIn(page, '2026003', '23112008');
+  await expect(page).toHaveURL('/error');
+  await expect(page.getByRole('heading', { name: 'You are already logged in elsewhere!' })).toBeVisible();
+});
