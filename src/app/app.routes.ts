@@ -7,5 +7,18 @@ export const routes: Routes = [
     path: 'dashboard',
     loadChildren: () => import('./pages/dashboard/dashboard.routes').then((m) => m.DashboardRoutes),
   },
+  {
+    path: 'attendance',
+    loadChildren: () => import('./pages/attendance/attendance.routes').then((m) => m.AttendanceRoutes),
+  },
+  {
+    path: 'exam',
+    loadChildren: () => import('./pages/score-card/score-card.routes').then((m) => m.ScoreCardRoutes),
+  },
+  {
+    path: 'payment',
+    loadChildren: () => import('./pages/payment/payment.routes').then((m) => m.PaymentRoutes),
+  },
+  { path: 'profile', loadChildren: () => import('./pages/more/more.routes').then((m) => m.MoreRoutes) },
   { path: '**', redirectTo: 'student' },
 ];

@@ -1,0 +1,72 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { AttendanceService } from '../../core/api/attendance.service';
+import { SessionStore } from '../../core/session/session-store';
+import { LoadingIndicator } from '../../core/ui/loading-indicator';
+import { ProfileBandComponent } from '../../shared/profile-band/profile-band.component';
+import { injectPublishedProfile } from '../../shared/published-profile';
+import { attendanceEntries, calendarEvent } from './attendance-entries';
+import { CalendarStylesheet } from './calendar-stylesheet';
+import { MonthCalendarComponent } from './month-calendar.component';
+
+/** What each entry colour stands for. */
+export const ATTENDANCE_LEGEND = [
+  { label: 'Present', color: '#90ee90' },
+  { label: 'Absent', color: '#ff0001' },
+  { label: 'Holiday', color: '#ffa401' },
+  { label: 'Weekend', color: '#4169e1' },
+] as const;
+
+/** The student's daily attendance as coloured all-day bars on a month calendar. */
+@Component({
+  selector: 'app-attendance',
+  templateUrl: './attendance.component.html',
+  styleUrl: './attendance.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    ProfileBandComponent,
+    MonthCalendarComponent,
+  ],
+})
+export class AttendanceComponent {
+  private readonly attendance = inject(AttendanceService);
+  private readonly sessions = inject(SessionStore);
+  private readonly loading = inject(LoadingIndicator);
+
+  protected readonly legend = ATTENDANCE_LEGEND;
+  protected readonly profile = injectPublishedProfile();
+  protected readonly stylesReady = signal(false);
+  private readonly published = toSignal(this.attendance.calendarLoad.listen(), { requireSync: true });
+  protected readonly events = computed(() => {
+    const entries = this.published();
+    return entries === '' ? [] : entries.map(calendarEvent);
+  });
+
+  constructor() {
+    void inject(CalendarStylesheet)
+      .load()
+      .then(() => this.stylesReady.set(true));
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    const session = await this.sessions.read();
+    const indicator = this.loading.open();
+    // Not tied to the screen: a late answer still leaves its entries on the channel for the next visit.
+    this.attendance.getAttendanceList(session).subscribe((answer) => {
+      void indicator.then((handle) => handle.dismiss());
+      this.attendance.calenderLoadData(attendanceEntries(answer.data));
+    });
+  }
+}

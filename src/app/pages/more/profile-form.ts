@@ -1,0 +1,51 @@
+import type { ProfileField, StudentProfile } from '../../core/api/student-profile';
+import { formatMonthDayYear } from '../../shared/dates';
+
+export interface FormField {
+  label: string;
+  field: ProfileField;
+  multiline?: boolean;
+}
+
+/** Shown until the student's own profile arrives. */
+export const PLACEHOLDER_PROFILE: StudentProfile = {
+  first_name: 'Merovia',
+  last_name: 'Classes',
+  academic_year: '2018-2019',
+};
+
+/** The fields above the birth-date row, in order; the asterisks belong to the labels. */
+export const NAME_FIELDS: readonly FormField[] = [
+  { label: 'PRN No', field: 'reg_no' },
+  { label: 'Standard', field: 'standard' },
+  { label: 'First Name*', field: 'first_name' },
+  { label: 'Middle Name*', field: 'middle_name' },
+  { label: 'Last Name*', field: 'last_name' },
+];
+
+/** The fields below the birth-date row, in order. */
+export const ADDRESS_FIELDS: readonly FormField[] = [
+  { label: 'Street Address*', field: 'street_address', multiline: true },
+  { label: 'Landmark', field: 'landmark', multiline: true },
+  { label: 'District*', field: 'district' },
+  { label: 'Tahasil', field: 'tahasil' },
+  { label: 'Pincode*', field: 'pincode' },
+  { label: 'Adhar Card No*', field: 'stud_adhar' },
+  { label: 'Whats app No', field: 'whats_app_no' },
+  { label: 'Contact No*', field: 'contact_no' },
+];
+
+export const GENDER_CHOICES = [
+  { label: 'Male', value: 'male' },
+  { label: 'Female', value: 'female' },
+] as const;
+
+/** The birth date as MM/DD/YYYY; empty when it cannot be read. */
+export function birthDateText(profile: StudentProfile): string {
+  return formatMonthDayYear(profile.birth_date);
+}
+
+/** The radio that matches the profile's gender; any other value selects neither. */
+export function selectedGender(profile: StudentProfile): 'male' | 'female' | null {
+  return profile.gender === 'male' || profile.gender === 'female' ? profile.gender : null;
+}

@@ -1,0 +1,64 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { ProfileService } from '../../core/api/profile.service';
+import { SessionStore } from '../../core/session/session-store';
+import { LoadingIndicator } from '../../core/ui/loading-indicator';
+import { injectPublishedProfile } from '../../shared/published-profile';
+import { feeSummary } from './fee-status';
+import { PayStructureComponent } from './pay-structure/pay-structure.component';
+
+/** The student's fee: total, paid or pending, the amount pending and the payments made. */
+@Component({
+  selector: 'app-payment',
+  templateUrl: './payment.component.html',
+  styleUrl: './payment.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonChip, IonCard],
+})
+export class PaymentComponent {
+  private readonly profiles = inject(ProfileService);
+  private readonly sessions = inject(SessionStore);
+  private readonly loading = inject(LoadingIndicator);
+  private readonly modals = inject(ModalController);
+
+  private readonly profile = injectPublishedProfile();
+  protected readonly studentName = computed(() => {
+    const student = this.profile();
+    return [student?.first_name, student?.middle_name, student?.last_name].filter(Boolean).join(' ');
+  });
+  /** The `data` of the answer, handed whole to the pay-structure dialog. */
+  private readonly details = signal<unknown>(undefined);
+  protected readonly summary = computed(() => feeSummary(this.details()));
+
+  constructor() {
+    void this.start();
+  }
+
+  protected async openPayStructure(): Promise<void> {
+    const dialog = await this.modals.create({
+      component: PayStructureComponent,
+      componentProps: { details: this.details() },
+      cssClass: 'dialog-250',
+      htmlAttributes: { 'aria-label': 'Pay structure' },
+    });
+    await dialog.present();
+  }
+
+  private async start(): Promise<void> {
+    const session = await this.sessions.read();
+    const indicator = this.loading.open();
+    this.profiles.getPaymentDetail(session).subscribe((answer) => {
+      void indicator.then((handle) => handle.dismiss());
+      this.details.set(answer.data);
+    });
+  }
+}

@@ -1,0 +1,5 @@
+import type { Routes } from '@angular/router';
+
+export const PaymentRoutes: Routes = [
+  { path: '', loadComponent: () => import('./payment.component').then((m) => m.PaymentComponent) },
+];

@@ -1,0 +1,5 @@
+import type { Routes } from '@angular/router';
+
+export const ScoreCardRoutes: Routes = [
+  { path: '', loadComponent: () => import('./score-card.component').then((m) => m.ScoreCardComponent) },
+];
