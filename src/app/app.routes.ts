@@ -20,5 +20,9 @@ export const routes: Routes = [
     loadChildren: () => import('./pages/payment/payment.routes').then((m) => m.PaymentRoutes),
   },
   { path: 'profile', loadChildren: () => import('./pages/more/more.routes').then((m) => m.MoreRoutes) },
+  {
+    path: 'notification',
+    loadChildren: () => import('./pages/notification/notification.routes').then((m) => m.NotificationRoutes),
+  },
   { path: '**', redirectTo: 'student' },
 ];

@@ -1,52 +1,336 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  type ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { Swiper } from 'swiper';
+import { type SwiperContainer, register } from 'swiper/element';
+import { Pagination } from 'swiper/modules';
 
+import { type ApiEnvelope, messageOf } from '../../core/api/api-envelope';
+import { DashboardService } from '../../core/api/dashboard.service';
 import { LoginService } from '../../core/api/login.service';
 import { ProfileService } from '../../core/api/profile.service';
+import { RecentPdfService, SESSION_EXPIRED } from '../../core/api/recent-pdf.service';
 import { type StudentProfile, readProfile } from '../../core/api/student-profile';
+import type { RecentPdfGroup, SubjectItem } from '../../core/api/study-material';
+import { SubjectsService } from '../../core/api/subjects.service';
+import { ConfigConnection } from '../../core/config/config-connection';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { LocalReminders, type ReminderEventName } from '../../core/platform/local-reminders';
+import { PlatformReady } from '../../core/platform/platform-ready';
+import type { SessionArgument } from '../../core/session/session-record';
 import { SessionStore } from '../../core/session/session-store';
+import { type LoadingHandle, LoadingIndicator } from '../../core/ui/loading-indicator';
+import { Toaster } from '../../core/ui/toaster';
+import { RemoveUnderscorePipe } from '../../shared/pipes/remove-underscore.pipe';
+import { TitleCasePipe } from '../../shared/pipes/title-case.pipe';
+import { notificationLists, notificationTotal } from '../notification/notification-answer';
+import { AppBackButtonRule } from './app-back-button-rule';
 import { greetingFor } from './greeting';
+import {
+  SEEN_KEY,
+  notificationReminder,
+  readSeenNumber,
+  reminderAlert,
+  unseenCount,
+} from './notification-count';
+import { type RecentSlide, layOutSlides, pagerMarkup, recentSlides } from './recent-slides';
+import { type SubjectTile, subjectTiles } from './subject-tiles';
 
-/** The home screen of a signed-in student. */
+register();
+
+export const NOTIFICATION_POLL_MS = 120_000;
+const PLACEHOLDER_PROFILE: StudentProfile = { first_name: 'Merovia' };
+const PAGINATION_STYLES_URL = 'assets/swiper/pagination-element.min.css';
+// The pager is drawn per group, so a lone dot must show and the dots need their own spacing.
+const PAGER_STYLES = `
+  .swiper { padding-bottom: 28px; }
+  .pager { display: inline-flex; gap: 8px; }
+  .pager .swiper-pagination-bullet:only-child { display: inline-block !important; }
+`;
+
+/** The home screen of a signed-in student, with the notification badge and its device reminders. */
 @Component({
   selector: 'app-dashboard',
   templateUrl: './dashboard.component.html',
   styleUrl: './dashboard.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFab, IonFabButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonBadge,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    TitleCasePipe,
+    RemoveUnderscorePipe,
+  ],
+  host: { '(click)': 'refreshDisplay()' },
 })
 export class DashboardComponent {
   private readonly menu = inject(MenuController);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
   private readonly profiles = inject(ProfileService);
   private readonly login = inject(LoginService);
+  private readonly subjects = inject(SubjectsService);
+  private readonly recentPdfs = inject(RecentPdfService);
+  private readonly dashboard = inject(DashboardService);
+  private readonly sessions = inject(SessionStore);
+  private readonly store = inject(KeyValueStore);
+  private readonly reminders = inject(LocalReminders);
+  private readonly platformReady = inject(PlatformReady);
+  private readonly loading = inject(LoadingIndicator);
+  private readonly toaster = inject(Toaster);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly iconUrl = inject(ConfigConnection).iconUrl;
 
-  protected readonly greet = greetingFor(new Date().getHours());
-  protected readonly profile = signal<StudentProfile | null>({ first_name: 'Merovia' });
+  protected readonly greet = greetingFor(new Date());
+  protected readonly profile = signal<StudentProfile | null>(PLACEHOLDER_PROFILE);
+  private readonly recent = signal<RecentSlide[]>([]);
+  protected readonly slides = computed(() => layOutSlides(this.recent()));
+  protected readonly tiles = signal<SubjectTile[]>([]);
+  /** The total of the last good notification answer; null until the first one. */
+  private readonly getNotificationCount = signal<number | null>(null);
+  /** The seen number as last read from the store. */
+  private readonly viewedNotification = signal(0);
+  protected readonly badge = computed(
+    () => unseenCount(this.getNotificationCount(), this.viewedNotification()) ?? 0,
+  );
+
+  private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
+  private destroyed = false;
+  // Notification answers are handled one after another, each to the end.
+  private notificationAnswers = Promise.resolve();
+  // Ionic shows the page to assistive technology again only when an overlay closes with no other open.
+  private indicatorsClosed = Promise.resolve();
 
   constructor() {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+    inject(AppBackButtonRule).install(inject(IonRouterOutlet, { optional: true }));
     void this.start();
   }
 
   ionViewWillEnter(): void {
     void this.menu.enable(true);
+    this.refreshDisplay();
+  }
+
+  /** Runs the notification check; the badge follows the seen number it reads. */
+  protected refreshDisplay(): void {
+    if (!this.destroyed) void this.checkNotificationCount();
   }
 
   protected openMenu(): void {
     void this.menu.open();
   }
 
-  private async start(): Promise<void> {
-    const session = await inject(SessionStore).read();
-    this.getStudentProfileData(session);
+  protected gotoNotifications(): void {
+    const total = this.getNotificationCount();
+    void this.nav.navigateForward('notification');
+    void this.store.set(SEEN_KEY, total === null ? '0' : String(total));
   }
 
-  private getStudentProfileData(session: Awaited<ReturnType<SessionStore['read']>>): void {
+  protected viewFullPdf(group: RecentPdfGroup): void {
+    this.subjects.openPdfWithDynamically(group);
+    void this.nav.navigateForward('/pdf-view');
+  }
+
+  protected gotoSubjectChapterList(item: SubjectItem): void {
+    this.subjects.getParticularSubjectList({ module: 'dashboard', data: item });
+    void this.nav.navigateForward('subject/detail-sub');
+  }
+
+  /** A subject icon that cannot be loaded leaves its place empty. */
+  protected hideBrokenPicture(event: Event): void {
+    (event.target as HTMLImageElement).style.visibility = 'hidden';
+  }
+
+  private async start(): Promise<void> {
+    const [session] = await Promise.all([this.sessions.read(), this.checkNotificationCount()]);
+    if (this.destroyed) return;
+    void this.installAlertHandlers();
+    // The four requests go out together; none waits for another or for its loading indicator.
+    this.getStudentProfileData(session);
+    this.getAllSubjects(session);
+    this.getNotificationCountFun(session);
+    this.getRecentPdfListFotFront(session);
+    this.continueStart(session);
+  }
+
+  private getStudentProfileData(session: SessionArgument): void {
     this.profiles.getProfileData(session).subscribe((answer) => {
+      if (this.destroyed) return;
       this.profile.set(readProfile(answer.data));
       this.login.getCurrentLoginUserInformation(answer);
+      this.refreshDisplay();
     });
+  }
+
+  private getAllSubjects(session: SessionArgument): void {
+    const indicator = this.loading.open();
+    this.subjects.getSubjectList(session).subscribe((answer) => {
+      this.closeIndicator(indicator);
+      if (this.destroyed) return;
+      this.tiles.set(subjectTiles(answer.data, this.iconUrl));
+      this.refreshDisplay();
+    });
+  }
+
+  private getRecentPdfListFotFront(session: SessionArgument): void {
+    const indicator = this.loading.open();
+    this.recentPdfs.getRecentPdfs(session).subscribe((answer) => {
+      this.closeIndicator(indicator);
+      if (this.destroyed) return;
+      if (answer.status === SESSION_EXPIRED) {
+        void this.endSession(answer);
+        return;
+      }
+      this.recent.set(recentSlides(answer.data));
+      // The slider starts once its slides are on the page.
+      afterNextRender({ write: () => this.startSlider() }, { injector: this.injector });
+      this.refreshDisplay();
+    });
+  }
+
+  /** Closes an indicator once it is up, however early its answer came, after any other closing one. */
+  private closeIndicator(indicator: Promise<LoadingHandle>): void {
+    this.indicatorsClosed = this.indicatorsClosed.then(() => dismiss(indicator));
+  }
+
+  private async endSession(answer: ApiEnvelope): Promise<void> {
+    await this.sessions.clear();
+    void this.nav.navigateBack('/student');
+    void this.toaster.show(messageOf(answer), 3000);
+  }
+
+  private getNotificationCountFun(session: SessionArgument): void {
+    this.dashboard
+      .getNotifications(session)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        this.notificationAnswers = this.notificationAnswers
+          .then(() => this.takeNotificationAnswer(answer))
+          .catch(() => undefined);
+      });
+  }
+
+  /** The poll: asks again every 120000 ms while the dashboard exists. */
+  private continueStart(session: SessionArgument): void {
+    const poll = setInterval(() => {
+      this.refreshDisplay();
+      this.getNotificationCountFun(session);
+    }, NOTIFICATION_POLL_MS);
+    this.destroyRef.onDestroy(() => clearInterval(poll));
+  }
+
+  private async takeNotificationAnswer(answer: ApiEnvelope): Promise<void> {
+    const lists = notificationLists(answer);
+    if (!lists || this.destroyed) return;
+    const total = notificationTotal(lists);
+    // The server holds fewer than were seen: from now on all of them count as unseen.
+    if (total < this.viewedNotification()) {
+      await this.store.set(SEEN_KEY, '0');
+      this.viewedNotification.set(0);
+    }
+    this.getNotificationCount.set(total);
+    await this.checkNotificationCount();
+  }
+
+  /** Re-reads the seen number and, while some are unseen, schedules the reminder; true while there is no total. */
+  private async checkNotificationCount(): Promise<boolean> {
+    const seen = readSeenNumber(await this.readSeenText());
+    if (this.destroyed) return true;
+    this.viewedNotification.set(seen);
+    const unseen = unseenCount(this.getNotificationCount(), seen);
+    if (unseen !== null && unseen > 0) this.recurringNotification(unseen);
+    return unseen === null;
+  }
+
+  private async readSeenText(): Promise<string | null> {
+    try {
+      return await this.store.get(SEEN_KEY);
+    } catch {
+      return null;
+    }
+  }
+
+  private recurringNotification(count: number): void {
+    // A device that refuses reminders still shows the badge.
+    this.reminders.schedule(notificationReminder(count, Date.now())).catch(() => undefined);
+  }
+
+  private async installAlertHandlers(): Promise<void> {
+    await this.platformReady.ready();
+    for (const name of ['click', 'trigger'] satisfies ReminderEventName[]) {
+      if (this.destroyed) return;
+      const stop = await this.reminders.on(name, (event) => {
+        const { header, subHeader, message } = reminderAlert(event);
+        void this.showAlert(header, subHeader, message);
+      });
+      if (this.destroyed) stop();
+      else this.destroyRef.onDestroy(stop);
+    }
+  }
+
+  private async showAlert(header: string, sub: string, message: string): Promise<void> {
+    const alert = await this.alerts.create({ header, subHeader: sub, message, buttons: ['Ok'] });
+    await alert.present();
+  }
+
+  private startSlider(): void {
+    const element = this.slider()?.nativeElement;
+    const groups = this.recent().length;
+    if (!element || groups === 0 || element.swiper) return;
+    Object.assign(element, {
+      modules: [Pagination],
+      injectStylesUrls: [PAGINATION_STYLES_URL],
+      injectStyles: [PAGER_STYLES],
+      initialSlide: groups > 1 ? 1 : 0,
+      slidesPerView: 1.2,
+      centeredSlides: true,
+      spaceBetween: 10,
+      loop: groups > 1,
+      watchOverflow: false,
+      pagination: {
+        type: 'custom',
+        renderCustom: (swiper: Swiper) => pagerMarkup(groups, swiper.realIndex),
+      },
+    });
+    element.initialize();
+  }
+}
+
+async function dismiss(indicator: Promise<LoadingHandle>): Promise<void> {
+  try {
+    await (await indicator).dismiss();
+  } catch {
+    // an indicator that never opened has nothing to close
   }
 }

@@ -2,13 +2,13 @@ import { greetingFor } from './greeting';
 
 describe('greetingFor', () => {
   it.each([
-    [0, 'Good Morning'],
-    [11, 'Good Morning'],
-    [12, 'Good Afternoon'],
-    [17, 'Good Afternoon'],
-    [18, 'Good Evening'],
-    [23, 'Good Evening'],
-  ])('at hour %i says %s', (hour, expected) => {
-    expect(greetingFor(hour)).toBe(expected);
+    [0, 30, 'Good Morning'],
+    [11, 59, 'Good Morning'],
+    [12, 0, 'Good Afternoon'],
+    [17, 59, 'Good Afternoon'],
+    [18, 0, 'Good Evening'],
+    [23, 59, 'Good Evening'],
+  ])('at %i:%i local time says %s', (hour, minute, expected) => {
+    expect(greetingFor(new Date(2026, 2, 14, hour, minute))).toBe(expected);
   });
 });

@@ -1,0 +1,104 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { textOf } from '../../core/api/api-envelope';
+import { DashboardService } from '../../core/api/dashboard.service';
+import { ConfigConnection } from '../../core/config/config-connection';
+import { SessionStore } from '../../core/session/session-store';
+import { LoadingIndicator } from '../../core/ui/loading-indicator';
+import { dateFun } from './notification-age';
+import {
+  type NotificationRecord,
+  notificationLists,
+  notificationTotal,
+  sortByDate,
+} from './notification-answer';
+
+interface NotificationCard {
+  title: string;
+  description: string;
+  /** The icon's address, or empty when the notification names none. */
+  icon: string;
+  age: string;
+}
+
+/** The institute's notifications for the student's standard, newest first. */
+@Component({
+  selector: 'app-notification',
+  templateUrl: './notification.component.html',
+  styleUrl: './notification.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+  ],
+  // Ages follow the clock only when the screen refreshes: after the answer and at each tap.
+  host: { '(click)': 'refreshAges()' },
+})
+export class NotificationComponent {
+  private readonly dashboard = inject(DashboardService);
+  private readonly loading = inject(LoadingIndicator);
+  private readonly sessions = inject(SessionStore);
+  private readonly iconFolder = `${inject(ConfigConnection).serverRoot}/web/assets/img/notification_icon/`;
+
+  protected readonly getNotificationCount = signal<number | null>(null);
+  private readonly notifications = signal<NotificationRecord[]>([]);
+  private readonly now = signal(Date.now());
+  protected readonly cards = computed(() =>
+    this.notifications().map((record) => this.cardOf(record, this.now())),
+  );
+
+  constructor() {
+    void this.getList();
+  }
+
+  protected refreshAges(): void {
+    this.now.set(Date.now());
+  }
+
+  /** A notification icon that cannot be loaded leaves its place empty; the card stays. */
+  protected hideBrokenPicture(event: Event): void {
+    (event.target as HTMLImageElement).style.visibility = 'hidden';
+  }
+
+  private async getList(): Promise<void> {
+    const session = await this.sessions.read();
+    const indicator = this.loading.open();
+    this.dashboard.getNotifications(session).subscribe((answer) => {
+      const lists = notificationLists(answer);
+      if (lists) {
+        this.getNotificationCount.set(notificationTotal(lists));
+        this.notifications.set(sortByDate(lists));
+        this.refreshAges();
+      }
+      void indicator.then((handle) => handle.dismiss()).catch(() => undefined);
+    });
+  }
+
+  private cardOf(record: NotificationRecord, now: number): NotificationCard {
+    const iconName = textOf(record.icon_name);
+    return {
+      title: textOf(record.title),
+      description: textOf(record.description),
+      icon: iconName === '' ? '' : this.iconFolder + iconName,
+      age: dateFun(record.display_date, now),
+    };
+  }
+}
