@@ -1,4 +1,4 @@
-import { SIGNED_IN, mockApi, storeSession } from './helpers/api-mock';
+import { SIGNED_IN, mockApi, storeSession, QUIET_DASHBOARD } from './helpers/api-mock';
 import { expect, test } from './fixtures/test';
 
 const profileAnswer = {
@@ -18,7 +18,10 @@ test.describe('start-up', () => {
   ] as const) {
     test(`${name} opens ${expected}`, async ({ page }) => {
       if (stored !== undefined) await storeSession(page, stored);
-      await mockApi(page, { '/get_students_data': profileAnswer });
+      await mockApi(page, {
+        ...QUIET_DASHBOARD,
+        '/get_students_data': profileAnswer,
+      });
       const urls: string[] = [];
       page.on('framenavigated', (frame) => {
         if (frame === page.mainFrame()) urls.push(new URL(frame.url()).pathname);
@@ -53,6 +56,7 @@ test.describe('side menu', () => {
     const gate = new Promise<void>((resolve) => (release = resolve));
     await storeSession(page, SIGNED_IN);
     await mockApi(page, {
+      ...QUIET_DASHBOARD,
       '/get_students_data': async () => {
         await gate;
         return profileAnswer;
@@ -77,7 +81,10 @@ test.describe('side menu', () => {
     context,
   }) => {
     await storeSession(page, SIGNED_IN);
-    await mockApi(page, { '/get_students_data': profileAnswer });
+    await mockApi(page, {
+      ...QUIET_DASHBOARD,
+      '/get_students_data': profileAnswer,
+    });
     await page.goto('/');
     await expect(page).toHaveURL('/dashboard/more');
     await page.waitForLoadState('networkidle');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { SIGNED_IN, mockApi, storeSession } from './helpers/api-mock';
+import { SIGNED_IN, mockApi, storeSession, QUIET_DASHBOARD } from './helpers/api-mock';
 import { expect, test } from './fixtures/test';
 
 const student = {
@@ -79,6 +79,7 @@ test.describe('attendance', () => {
   }) => {
     await page.clock.setFixedTime(new Date(2026, 2, 15, 10, 0));
     const requests = await mockApi(page, {
+      ...QUIET_DASHBOARD,
       '/get_students_data': profileAnswer,
       '/get_attendance_details': attendanceAnswer,
     });
@@ -118,6 +119,7 @@ test.describe('attendance', () => {
     const gate = new Promise<void>((resolve) => (release = resolve));
     let visits = 0;
     await mockApi(page, {
+      ...QUIET_DASHBOARD,
       '/get_students_data': profileAnswer,
       '/get_attendance_details': async () => {
         if (++visits === 1) return attendanceAnswer;
@@ -145,6 +147,7 @@ test('the score card lists the exams in the server order with their marks, subje
   page,
 }) => {
   await mockApi(page, {
+    ...QUIET_DASHBOARD,
     '/get_students_data': profileAnswer,
     '/get_exam_details': {
       status: 200,
@@ -204,6 +207,7 @@ test.describe('payment', () => {
 
   test('shows the pending amount, the transactions and the pay structure', async ({ page }) => {
     await mockApi(page, {
+      ...QUIET_DASHBOARD,
       '/get_students_data': profileAnswer,
       '/get_payment_details': { status: 200, data: details },
     });
@@ -247,6 +251,7 @@ test.describe('payment', () => {
   ] as const) {
     test(`a sum paid of ${JSON.stringify(paid)} reads "${status}"`, async ({ page }) => {
       await mockApi(page, {
+        ...QUIET_DASHBOARD,
         '/get_students_data': profileAnswer,
         '/get_payment_details': { status: 200, data: { ...details, total_paid: paid } },
       });
@@ -263,6 +268,7 @@ test.describe('profile', () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     await mockApi(page, {
+      ...QUIET_DASHBOARD,
       '/get_students_data': async () => {
         if (page.url().endsWith('/profile')) await gate;
         return profileAnswer;
@@ -301,6 +307,7 @@ test.describe('profile', () => {
 
   test('a 401 on its recent-PDF request returns to /student, and a reload stays there', async ({ page }) => {
     await mockApi(page, {
+      ...QUIET_DASHBOARD,
       '/get_students_data': profileAnswer,
       '/get_recent_pdfs': () =>
         page.url().endsWith('/profile')

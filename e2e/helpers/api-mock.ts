@@ -52,3 +52,10 @@ export async function storeSession(page: Page, record: unknown): Promise<void> {
     }
   }, text);
 }
+
+/** Empty answers to the dashboard's own requests, for tests that pass through it to another screen. */
+export const QUIET_DASHBOARD: Record<string, MockAnswer> = {
+  '/get_subjects_list': { status: 200, message: 'ok', data: [] },
+  '/get_recent_pdfs': { status: 200, message: 'ok', data: [] },
+  '/show_notification': { status: 200, message: 'ok', data: { get_all_data: [], get_batch_data: [] } },
+};
