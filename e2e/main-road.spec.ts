@@ -26,6 +26,51 @@ test('a demo student signs in and reaches the dashboard with a stored session', 
   await expect(page).toHaveURL('/dashboard/more');
 });
 
+test('the dashboard shows the demo student recent PDFs and subjects, and the notification list', async ({
+  page,
+}) => {
+  await signIn(page, '2026001', '05082008');
+  await expect(page).toHaveURL('/dashboard/more');
+  for (const subject of ['Physics', 'Chemistry', 'Mathematics', 'English', 'Computer Science']) {
+    await expect(page.getByRole('button', { name: new RegExp(`^${subject}`) }).first()).toBeVisible();
+  }
+  await expect(page.getByText(/^Title - /).first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page).toHaveURL('/notification');
+  await expect(page.getByText(/^Notifications \([1-9]\d*\)$/)).toBeVisible();
+  await expect(page.getByText('Welcome to the new academic year')).toBeVisible();
+  await expect(page.getByText(/ ago$/).first()).toBeVisible();
+});
+
+test('the record screens show the demo student data', async ({ page }) => {
+  await signIn(page, '2026001', '05082008');
+  await expect(page).toHaveURL('/dashboard/more');
+  const open = async (entry: RegExp) => {
+    await page.getByRole('button', { name: 'Open menu' }).first().click();
+    await page.getByRole('button', { name: entry }).click();
+  };
+
+  await open(/^Attendance/);
+  await expect(page.getByText('PRN number : 2026001')).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Legend' })).toBeVisible();
+  await page.goBack();
+
+  await open(/^Exam/);
+  await expect(page.getByText('Unit Test 1').first()).toBeVisible();
+  await page.goBack();
+
+  await open(/^Payment/);
+  await expect(page.getByText('TRANSACTIONS')).toBeVisible();
+  await expect(page.getByText('Pending', { exact: true })).toBeVisible();
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await page.getByRole('button', { name: /Aarav Patil/ }).click();
+  await expect(page).toHaveURL('/profile');
+  await expect(page.getByRole('textbox', { name: 'PRN No' })).toHaveValue('2026001');
+});
+
 test('an unknown PRN shows the server message in the dialog', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('textbox', { name: 'PRN' }).fill('9999999');
