@@ -47,7 +47,10 @@ function registerApi(app: FastifyInstance, settings: Settings, stores: Stores, n
       api.register(fastifyFormbody, { bodyLimit: bodyLimitBytes });
       await api.register(fastifyRateLimit, {
         global: false,
-        errorResponseBuilder: () => new ApiRefusal(429, messages.tooManyRequests),
+        // The app reads a sign-in status other than 200 and 400 as "signed in elsewhere": a refused
+        // sign-in is a 400, so the student reads why.
+        errorResponseBuilder: (request) =>
+          new ApiRefusal(request.url.endsWith('/login') ? 400 : 429, messages.tooManyRequests),
       });
       api.setErrorHandler(answerApiError);
       api.setNotFoundHandler(answerUnknownApiPath);
