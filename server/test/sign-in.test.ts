@@ -186,7 +186,8 @@ describe('rate limit per client address', () => {
 
   it('refuses a sign-in over the limit with status 400, which the app shows as a message', async () => {
     const from = { remoteAddress: '10.0.0.9' };
-    const signIn = () => post(t.app, '/login', { prn_no: diya.prn, password: diya.password }, undefined, from);
+    const signIn = () =>
+      post(t.app, '/login', { prn_no: diya.prn, password: diya.password }, undefined, from);
     for (let i = 0; i < 3; i++) assert.equal((await signIn()).body['status'], 200);
     const refused = await signIn();
     assert.equal(refused.http, 200);
