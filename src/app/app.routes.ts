@@ -24,5 +24,17 @@ export const routes: Routes = [
     path: 'notification',
     loadChildren: () => import('./pages/notification/notification.routes').then((m) => m.NotificationRoutes),
   },
+  {
+    path: 'subject',
+    loadChildren: () => import('./pages/subject/subject.routes').then((m) => m.SubjectRoutes),
+  },
+  {
+    path: 'subject-list',
+    loadChildren: () => import('./pages/subject-list/subject-list.routes').then((m) => m.SubjectListRoutes),
+  },
+  {
+    path: 'pdf-view',
+    loadChildren: () => import('./pages/pdf-view/pdf-view.routes').then((m) => m.PdfViewRoutes),
+  },
   { path: '**', redirectTo: 'student' },
 ];

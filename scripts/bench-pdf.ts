@@ -1,0 +1,395 @@
+// Opens a long PDF in the app's viewer and prints two figures from one run: the time to the first
+// rendered page against a bare pdf.js render of the same file in the same browser (the same library,
+// worker and loading parameters, without the app), and the share of the file fetched before that
+// page appeared. Both sides start cold, on the same throttled link; each figure is a median.
+//
+//   npm run bench:pdf                       builds, starts the reference server on demo data, opens
+//                                           its longest PDF
+//   npm run bench:pdf -- --no-build         uses the build already in dist/
+//   npm run bench:pdf -- --server http://127.0.0.1:8100/ --pdf "/uploads/pdf_files/Long notes.pdf"
+//                                           a running reference server and one of its PDFs
+//   further: --runs 5  --mbps 10  --latency 40  --app-dir <build>  --prn <PRN> --password <DDMMYYYY>
+//   (without --prn the first demo student signs in)
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { type Browser, type BrowserContext, type Page, chromium, devices } from '@playwright/test';
+import { PDFDocument } from 'pdf-lib';
+
+import { birthDatePassword } from '../server/api/sign-in.ts';
+import { localDate } from '../server/calendar-dates.ts';
+import { runSeed } from '../server/seed/run-seed.ts';
+import { demoStudents } from '../server/seed/demo-students.ts';
+import { startServer } from '../server/server.ts';
+import { readSettings } from '../server/settings.ts';
+import {
+  type DocumentParameters,
+  documentParameters,
+} from '../src/app/pages/pdf-view/pdf-document-parameters.ts';
+import { serverPictures, studentPortrait } from './artwork/server-pictures.ts';
+import { CHROMIUM_MISSING, findChromium } from './find-chromium.ts';
+
+const PDF_STORE = '/uploads/pdf_files/';
+const SECTION_CARDS: Record<string, string> = {
+  notes: 'Notes',
+  assignment: 'Assignment',
+  answer_key: 'Answer Key',
+};
+// No service worker: it would take the file's requests out of the page's sight, and a fresh phone has none.
+const PHONE = { ...devices['Pixel 7'], serviceWorkers: 'block' as const };
+
+const { values: args } = parseArgs({
+  options: {
+    server: { type: 'string' },
+    pdf: { type: 'string' },
+    'app-dir': {
+      type: 'string',
+      default: path.join(import.meta.dirname, '..', 'dist', 'merovia', 'browser'),
+    },
+    'no-build': { type: 'boolean', default: false },
+    runs: { type: 'string', default: '5' },
+    mbps: { type: 'string', default: '10' },
+    latency: { type: 'string', default: '40' },
+    prn: { type: 'string' },
+    password: { type: 'string' },
+    'auth-key': { type: 'string', default: readSettings().authKey },
+  },
+});
+const runs = Math.max(1, Number(args.runs));
+const link = { mbps: Number(args.mbps), latencyMs: Number(args.latency) };
+
+interface Target {
+  server: string;
+  file: string;
+  size: number;
+  pages: number;
+}
+
+interface Catalogue {
+  subjectName: string;
+  section: string;
+  title: string;
+}
+
+interface Session {
+  id: unknown;
+  token: string;
+  [field: string]: unknown;
+}
+
+interface Sample {
+  ms: number;
+  bytes: number;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const titleCase = (text: string) =>
+  text.replace(/\S+/g, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The reference server on fresh demo data, with the app build, on a free port. */
+async function startDemoServer(appDir: string) {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'merovia-bench-'));
+  const settings = readSettings({
+    ...process.env,
+    PORT: '0',
+    DB_PATH: path.join(folder, 'merovia.sqlite'),
+    FILES_DIR: path.join(folder, 'files'),
+    APP_DIR: appDir,
+    RATE_LIMIT_PER_MINUTE: '100000',
+  });
+  await runSeed(settings, Date.now(), { pictures: serverPictures(), portrait: studentPortrait() });
+  const running = await startServer(settings);
+  return {
+    address: running.address,
+    pdfFolder: path.join(settings.filesDir, PDF_STORE),
+    async close() {
+      await running.close();
+      fs.rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+async function pageCount(bytes: Uint8Array): Promise<number> {
+  return (await PDFDocument.load(bytes, { updateMetadata: false })).getPageCount();
+}
+
+/** The seeded PDF with the most pages. */
+async function longestPdf(folder: string): Promise<{ file: string; size: number; pages: number }> {
+  let best = { file: '', size: 0, pages: 0 };
+  for (const file of fs.readdirSync(folder)) {
+    const bytes = fs.readFileSync(path.join(folder, file));
+    const pages = await pageCount(bytes);
+    if (pages > best.pages) best = { file, size: bytes.length, pages };
+  }
+  return best;
+}
+
+async function describeRemotePdf(server: string, storePath: string): Promise<Target> {
+  const response = await fetch(new URL(storePath, server));
+  if (!response.ok) throw new Error(`The server answered ${response.status} for ${storePath}.`);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const file = decodeURIComponent(storePath.slice(storePath.indexOf(PDF_STORE) + PDF_STORE.length));
+  return { server, file, size: bytes.length, pages: await pageCount(bytes) };
+}
+
+async function api(server: string, endpoint: string, fields: Record<string, string>, token?: string) {
+  const headers: Record<string, string> = {
+    'Client-Service': 'frontend-client',
+    'Auth-Key': args['auth-key'],
+    'Content-Type': 'application/x-www-form-urlencoded',
+  };
+  if (token !== undefined) headers['Authorization'] = token;
+  const response = await fetch(new URL(`Student_api${endpoint}`, server), {
+    method: 'POST',
+    headers,
+    body: new URLSearchParams(fields).toString(),
+  });
+  return (await response.json()) as { status?: unknown; message?: unknown; data?: unknown };
+}
+
+async function signIn(server: string): Promise<Session> {
+  const student = demoStudents(localDate(Date.now()))[0];
+  const prn = args.prn ?? student.reg_no;
+  const password = args.password ?? birthDatePassword(student.birth_date);
+  const answer = await api(server, '/login', { prn_no: prn, password });
+  if (answer.status !== 200) throw new Error(`Sign-in as ${prn} refused: ${String(answer.message)}`);
+  return answer as unknown as Session;
+}
+
+/** Where the student finds the file: its subject tile, section card and card title. */
+async function findInCatalogue(server: string, session: Session, file: string): Promise<Catalogue> {
+  const answer = await api(server, '/get_subjects_list', { user_id: String(session.id) }, session.token);
+  const items = Array.isArray(answer.data) ? answer.data : [];
+  for (const item of items) {
+    for (const entry of item?.total_pdf ?? []) {
+      if (entry?.pdf_file === file) {
+        return { subjectName: item.sub_name.subject_name, section: entry.pdf_type, title: entry.title };
+      }
+    }
+  }
+  throw new Error(`"${file}" is in none of the subjects of this student; name another with --prn.`);
+}
+
+/** Throttles the page's network like a phone link; counts the body bytes of the PDF's requests. */
+async function throttledCounter(context: BrowserContext, page: Page, file: string) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const pdfRequests = new Set<string>();
+  let bytes = 0;
+  cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
+    if (decodeURIComponent(new URL(request.url).pathname) === PDF_STORE + file) pdfRequests.add(requestId);
+  });
+  cdp.on('Network.dataReceived', ({ requestId, dataLength }) => {
+    if (pdfRequests.has(requestId)) bytes += dataLength;
+  });
+  return {
+    bytes: () => bytes,
+    async throttle() {
+      if (link.mbps <= 0) return;
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: link.latencyMs,
+        downloadThroughput: (link.mbps * 1e6) / 8,
+        uploadThroughput: (link.mbps * 1e6) / 16,
+      });
+    },
+  };
+}
+
+/** One cold open in the app: from the tap on "View PDF" to page 1 drawn with its text layer. */
+async function viewerRun(
+  browser: Browser,
+  target: Target,
+  place: Catalogue,
+  session: Session,
+): Promise<Sample> {
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript(
+      (record) => localStorage.setItem('student-session', record),
+      JSON.stringify(session),
+    );
+    const page = await context.newPage();
+    const counter = await throttledCounter(context, page, target.file);
+    let bytesAtFirstPage = -1;
+    await page.exposeFunction('benchFirstPage', () => void (bytesAtFirstPage = counter.bytes()));
+    // The viewer's text layer gets its closing marker once page 1 and its text are drawn.
+    await page.addInitScript(() => {
+      const marks = window as unknown as { benchArmed?: boolean; benchStart?: number; benchEnd?: number };
+      document.addEventListener(
+        'click',
+        () => marks.benchArmed && (marks.benchStart ??= performance.now()),
+        true,
+      );
+      new MutationObserver(() => {
+        if (marks.benchStart === undefined || marks.benchEnd !== undefined) return;
+        if (!document.querySelector('.page[data-page-number="1"] .textLayer .endOfContent')) return;
+        marks.benchEnd = performance.now();
+        void (window as unknown as { benchFirstPage(): Promise<void> }).benchFirstPage();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(target.server);
+    await page.getByRole('button', { name: 'Open menu' }).first().click();
+    await page.getByText('Subjects', { exact: true }).click();
+    const tile = new RegExp(`^${escapeRegExp(place.subjectName)}\\s*Total PDFs`);
+    await page.getByRole('button', { name: tile }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: SECTION_CARDS[place.section] }).filter({ visible: true }).click();
+    const card = page
+      .getByRole('heading', { name: titleCase(place.title), exact: true })
+      .locator('xpath=ancestor::ion-card');
+    const view = card.getByRole('button', { name: 'View PDF' });
+    await view.waitFor({ state: 'visible' });
+    await counter.throttle();
+    await page.evaluate(() => ((window as unknown as { benchArmed: boolean }).benchArmed = true));
+    await view.click();
+    await page.waitForFunction(
+      () => (window as unknown as { benchEnd?: number }).benchEnd !== undefined,
+      null,
+      {
+        timeout: 120_000,
+      },
+    );
+    const ms = await page.evaluate(() => {
+      const marks = window as unknown as { benchStart: number; benchEnd: number };
+      return marks.benchEnd - marks.benchStart;
+    });
+    while (bytesAtFirstPage < 0) await page.waitForTimeout(10);
+    return { ms, bytes: bytesAtFirstPage };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The module of the build that holds pdf.js (it exports getDocument and sets globalThis.pdfjsLib). */
+function pdfjsChunk(appDir: string): string {
+  const chunk = fs
+    .readdirSync(appDir)
+    .filter((file) => file.endsWith('.js'))
+    .find((file) => /\bas getDocument\b/.test(fs.readFileSync(path.join(appDir, file), 'utf8')));
+  if (!chunk) throw new Error(`No pdf.js chunk in ${appDir}: build the app first.`);
+  return chunk;
+}
+
+/**
+ * The same pdf.js, the same file and the viewer's loading parameters, with nothing else: page 1 at
+ * the phone's width with its text layer. It runs in a page of the server's own origin, so that the
+ * file comes through the same cache and link (routing a page through the bench would switch the
+ * browser's cache off).
+ */
+async function bareRender({ chunk, parameters }: { chunk: string; parameters: DocumentParameters }) {
+  const start = performance.now();
+  await import(`/${chunk}`);
+  const lib = (globalThis as unknown as { pdfjsLib: typeof import('pdfjs-dist') }).pdfjsLib;
+  lib.GlobalWorkerOptions.workerSrc = new URL('/assets/pdfjs/pdf.worker.min.mjs', location.href).href;
+  const doc = await lib.getDocument(parameters).promise;
+  const page = await doc.getPage(1);
+  const viewport = page.getViewport({ scale: innerWidth / page.getViewport({ scale: 1 }).width });
+  const ratio = devicePixelRatio;
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.floor(viewport.width * ratio);
+  canvas.height = Math.floor(viewport.height * ratio);
+  canvas.style.width = `${viewport.width}px`;
+  document.body.replaceChildren(canvas);
+  const transform = ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0];
+  await page.render({ canvas, viewport, transform }).promise;
+  const text = document.createElement('div');
+  document.body.append(text);
+  await new lib.TextLayer({
+    textContentSource: page.streamTextContent(),
+    container: text,
+    viewport,
+  }).render();
+  return performance.now() - start;
+}
+
+async function bareRun(browser: Browser, target: Target, chunk: string): Promise<Sample> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const counter = await throttledCounter(context, page, target.file);
+    await page.goto(new URL('assets/icon/favicon.png', target.server).href);
+    await counter.throttle();
+    const pdfUrl = new URL(
+      PDF_STORE + target.file.split('/').map(encodeURIComponent).join('/'),
+      target.server,
+    );
+    const parameters = documentParameters(pdfUrl.href, new URL('assets/pdfjs/', target.server).href);
+    const ms = await page.evaluate(bareRender, { chunk, parameters });
+    return { ms, bytes: counter.bytes() };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const appDir = path.resolve(args['app-dir']);
+  let target: Target;
+  let stop = async () => undefined as void;
+  if (args.server) {
+    if (!args.pdf) throw new Error('With --server, name the PDF: --pdf "/uploads/pdf_files/<file>".');
+    target = await describeRemotePdf(args.server, args.pdf);
+  } else {
+    if (!args['no-build']) {
+      const build = spawnSync('node', ['scripts/build.ts'], { stdio: 'inherit' });
+      if (build.status !== 0) process.exit(build.status ?? 1);
+    }
+    const demo = await startDemoServer(appDir);
+    stop = demo.close;
+    target = args.pdf
+      ? await describeRemotePdf(demo.address, args.pdf)
+      : { server: demo.address, ...(await longestPdf(demo.pdfFolder)) };
+  }
+
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_MISSING);
+  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
+  try {
+    const session = await signIn(target.server);
+    const place = await findInCatalogue(target.server, session, target.file);
+    const chunk = pdfjsChunk(appDir);
+    const viewer: Sample[] = [];
+    const bare: Sample[] = [];
+    for (let run = 0; run < runs; run++) {
+      viewer.push(await viewerRun(browser, target, place, session));
+      bare.push(await bareRun(browser, target, chunk));
+      process.stdout.write(
+        `run ${run + 1}: viewer ${viewer[run].ms.toFixed(0)} ms (${viewer[run].bytes} B), ` +
+          `bare ${bare[run].ms.toFixed(0)} ms (${bare[run].bytes} B)\n`,
+      );
+    }
+    report(target, viewer, bare);
+  } finally {
+    await browser.close();
+    await stop();
+  }
+}
+
+function report(target: Target, viewer: Sample[], bare: Sample[]): void {
+  const viewerMs = median(viewer.map((sample) => sample.ms));
+  const bareMs = median(bare.map((sample) => sample.ms));
+  const bytes = median(viewer.map((sample) => sample.bytes));
+  const onLink = link.mbps > 0 ? `${link.mbps} Mbit/s, ${link.latencyMs} ms latency` : 'unthrottled';
+  console.log(
+    `\n"${target.file}": ${target.pages} pages, ${(target.size / 1e6).toFixed(2)} MB; ${onLink}; median of ${runs}`,
+  );
+  console.log(
+    `first page: viewer ${viewerMs.toFixed(0)} ms / bare pdf.js ${bareMs.toFixed(0)} ms = ` +
+      `${(viewerMs / bareMs).toFixed(2)} (target ≤ 1.2)`,
+  );
+  console.log(
+    `fetched before the first page: ${bytes} of ${target.size} bytes = ` +
+      `${(bytes / target.size).toFixed(2)} (target ≤ 0.5 for a file of several megabytes)`,
+  );
+  if (target.pages < 50 || target.size < 2e6) {
+    console.log(
+      `note: the target is a PDF of 50 pages or more and several megabytes; this one is smaller, ` +
+        `so the figures do not measure it.`,
+    );
+  }
+}
+
+await main();

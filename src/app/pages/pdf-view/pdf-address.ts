@@ -1,0 +1,23 @@
+import { isRecord, listOf, textOf } from '../../core/api/api-envelope';
+import type { PdfSelection } from '../../core/api/study-material';
+
+// A blank would end the address, "#" and "?" would cut it short and a "%" that begins no escape
+// would make it unreadable; every other character goes as the server named the file.
+const UNSAFE_IN_NAME = /[ #?]|%(?![0-9A-Fa-f]{2})/g;
+const ESCAPES: Record<string, string> = { ' ': '%20', '#': '%23', '?': '%3F', '%': '%25' };
+
+/** The address of a file in the PDF store. */
+export function pdfFileAddress(pdfUrl: string, file: string): string {
+  return `${pdfUrl}/${file.replace(UNSAFE_IN_NAME, (character) => ESCAPES[character])}`;
+}
+
+/**
+ * The address of the first PDF of a selection; null when the channel holds no selection or the
+ * selection names no file.
+ */
+export function selectedPdfAddress(selection: PdfSelection | '', pdfUrl: string): string | null {
+  if (selection === '' || !isRecord(selection)) return null;
+  const [first] = listOf((selection as PdfSelection).pdf_data);
+  const file = isRecord(first) ? textOf(first['pdf_file']) : '';
+  return file === '' ? null : pdfFileAddress(pdfUrl, file);
+}

@@ -1,0 +1,25 @@
+import { MAX_IMAGE_PIXELS, documentParameters } from './pdf-document-parameters';
+
+describe('documentParameters', () => {
+  it('opens a document without XFA, with images capped, by range requests, with assets from the app only', () => {
+    const base = 'https://app.test/assets/pdfjs/';
+    const parameters = documentParameters('https://school.test/uploads/pdf_files/a.pdf', base);
+    expect(parameters).toMatchObject({
+      url: 'https://school.test/uploads/pdf_files/a.pdf',
+      enableXfa: false,
+      maxImageSize: MAX_IMAGE_PIXELS,
+      disableRange: false,
+      disableAutoFetch: false,
+      withCredentials: false,
+    });
+    expect(MAX_IMAGE_PIXELS).toBeGreaterThan(0);
+    for (const address of [
+      parameters.cMapUrl,
+      parameters.standardFontDataUrl,
+      parameters.wasmUrl,
+      parameters.iccUrl,
+    ]) {
+      expect(address?.startsWith(base)).toBe(true);
+    }
+  });
+});

@@ -1,0 +1,32 @@
+import type { getDocument } from 'pdfjs-dist';
+
+export type DocumentParameters = NonNullable<Parameters<typeof getDocument>[0]>;
+
+/** Larger images are not drawn: a hostile file cannot make the phone decode a giant picture. */
+export const MAX_IMAGE_PIXELS = 4096 * 4096;
+
+/**
+ * How a document from the server is opened: no XFA, images capped, fonts, character maps and
+ * decoders from the app's own assets, and loaded progressively by range requests, so that the first
+ * page comes before the rest of the file, which then follows in the background.
+ */
+export function documentParameters(url: string, assetsBase: string): DocumentParameters {
+  return {
+    url,
+    withCredentials: false,
+    enableXfa: false,
+    maxImageSize: MAX_IMAGE_PIXELS,
+    disableRange: false,
+    // A streamed whole-file response holds the browser cache's entry until it is complete, and the
+    // range requests for the first page wait behind it: the first page would come last.
+    disableStream: true,
+    disableAutoFetch: false,
+    cMapUrl: `${assetsBase}cmaps/`,
+    cMapPacked: true,
+    standardFontDataUrl: `${assetsBase}standard_fonts/`,
+    wasmUrl: `${assetsBase}wasm/`,
+    iccUrl: `${assetsBase}iccs/`,
+    // Errors only: the app writes nothing to the console.
+    verbosity: 0,
+  };
+}

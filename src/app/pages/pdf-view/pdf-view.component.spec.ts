@@ -1,0 +1,166 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import type { PdfSelection } from '../../core/api/study-material';
+import { SubjectsService } from '../../core/api/subjects.service';
+import { ConfigConnection } from '../../core/config/config-connection';
+import { createFakePlatform, provideFakePlatform } from '../../core/platform/testing/fake-platform';
+import { nearestPage } from './page-zoom';
+import { type PdfPageView, PdfPageViewOpener, type PdfPageViewOptions } from './pdf-page-view';
+import { PdfViewComponent } from './pdf-view.component';
+
+/** A two-page document that reports the nearest valid page, as the real view does. */
+class FakeView implements PdfPageView {
+  readonly pages: number[] = [];
+  readonly zooms: number[] = [];
+  destroyed = false;
+
+  constructor(readonly options: PdfPageViewOptions) {}
+
+  showPage(page: number): void {
+    this.pages.push(page);
+    const shown = nearestPage(page, 2);
+    if (shown !== page) this.options.pageShown(shown);
+  }
+
+  setZoom(factor: number): void {
+    this.zooms.push(factor);
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+  }
+}
+
+describe('PdfViewComponent', () => {
+  let views: FakeView[];
+
+  async function render(selection?: PdfSelection) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'md' }),
+        provideRouter([]),
+        provideFakePlatform(createFakePlatform()),
+        {
+          provide: PdfPageViewOpener,
+          useValue: { open: (options: PdfPageViewOptions) => views[views.push(new FakeView(options)) - 1] },
+        },
+      ],
+    });
+    if (selection) TestBed.inject(SubjectsService).openPdfWithDynamically(selection);
+    const fixture = TestBed.createComponent(PdfViewComponent);
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  const control = (root: HTMLElement, label: string) =>
+    [...root.querySelectorAll<HTMLElement>('ion-footer ion-button')].find(
+      (button) =>
+        button.shadowRoot?.querySelector(`[aria-label="${label}"]`) ??
+        button.getAttribute('aria-label') === label,
+    )!;
+  const field = (root: HTMLElement) => root.querySelector<HTMLIonInputElement>('ion-input')!;
+  const error = (root: HTMLElement) => root.querySelector('[role="alert"]')?.textContent?.trim() ?? '';
+  const type = (root: HTMLElement, value: string) =>
+    field(root).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  const pinchOut = (root: HTMLElement) => {
+    const viewer = root.querySelector<HTMLElement>('.viewer')!;
+    const pointer = (kind: string, pointerId: number, clientX: number) =>
+      viewer.dispatchEvent(new PointerEvent(kind, { pointerId, clientX, clientY: 0 }));
+    pointer('pointerdown', 1, 100);
+    pointer('pointerdown', 2, 200);
+    pointer('pointermove', 2, 220);
+    pointer('pointermove', 2, 240);
+    pointer('pointermove', 1, 90);
+    pointer('pointerup', 1, 90);
+  };
+
+  beforeEach(() => (views = []));
+
+  it('opens the first entry of the selection, at page 1 and zoom 1', async () => {
+    const fixture = await render({ pdf_data: [{ pdf_file: 'Unit 1 notes.pdf' }, { pdf_file: 'other.pdf' }] });
+    expect(views).toHaveLength(1);
+    const [view] = views;
+    expect(view.options.url).toBe(`${TestBed.inject(ConfigConnection).pdfUrl}/Unit%201%20notes.pdf`);
+    expect(view.options.container.classList).toContain('viewer');
+    expect([view.pages, view.zooms]).toEqual([[1], [1]]);
+    expect(field(fixture.nativeElement).value).toBe('1');
+  });
+
+  it.each([
+    ['nothing published', undefined],
+    ['a selection without entries', { pdf_data: [] }],
+  ])('with %s it opens nothing and keeps its controls', async (_, selection) => {
+    const fixture = await render(selection);
+    expect(views).toEqual([]);
+    expect(control(fixture.nativeElement, 'Next page')).toBeDefined();
+  });
+
+  it('steps pages by one and takes back the page the view shows', async () => {
+    const fixture = await render({ pdf_data: [{ pdf_file: 'a.pdf' }] });
+    const root = fixture.nativeElement as HTMLElement;
+    control(root, 'Next page').click();
+    await fixture.whenStable();
+    expect(views[0].pages.at(-1)).toBe(2);
+    expect(field(root).value).toBe('2');
+
+    control(root, 'Previous page').click();
+    control(root, 'Previous page').click();
+    await fixture.whenStable();
+    // Page 0 goes to the view, which stays on page 1 and says so.
+    expect(views[0].pages.slice(-2)).toEqual([0, 1]);
+    expect(fixture.componentInstance.page()).toBe(1);
+    expect(field(root).value).toBe('1');
+  });
+
+  it('three zoom-ins give 1.3 and three pinch-outs 1.12; the screen keeps zoom unbounded', async () => {
+    const fixture = await render({ pdf_data: [{ pdf_file: 'a.pdf' }] });
+    const root = fixture.nativeElement as HTMLElement;
+    for (let tap = 0; tap < 3; tap++) control(root, 'Zoom in').click();
+    await fixture.whenStable();
+    expect(fixture.componentInstance.zoom()).toBeCloseTo(1.3, 10);
+    expect(views[0].zooms.at(-1)).toBeCloseTo(1.3, 10);
+
+    fixture.componentInstance.zoom.set(1);
+    pinchOut(root);
+    await fixture.whenStable();
+    expect(fixture.componentInstance.zoom()).toBeCloseTo(1.12, 10);
+
+    fixture.componentInstance.zoom.set(0.1);
+    control(root, 'Zoom out').click();
+    control(root, 'Zoom out').click();
+    await fixture.whenStable();
+    expect(fixture.componentInstance.zoom()).toBeCloseTo(-0.1, 10);
+    expect(views[0].zooms.at(-1)).toBeCloseTo(-0.1, 10);
+  });
+
+  it('the page field flags what is not a number and sends a typed page to the view', async () => {
+    const fixture = await render({ pdf_data: [{ pdf_file: 'a.pdf' }] });
+    const root = fixture.nativeElement as HTMLElement;
+    type(root, '1e5');
+    await fixture.whenStable();
+    expect(error(root)).toBe('Input is not a number!');
+    expect(views[0].pages).toEqual([1]);
+
+    type(root, '2');
+    await fixture.whenStable();
+    expect(error(root)).toBe('');
+    expect(views[0].pages.at(-1)).toBe(2);
+
+    type(root, '7.5');
+    await fixture.whenStable();
+    expect(views[0].pages.slice(-2)).toEqual([7.5, 2]);
+    expect(field(root).value).toBe('2');
+  });
+
+  it('follows a page the view reaches by itself, and tears the view down when the screen goes', async () => {
+    const fixture = await render({ pdf_data: [{ pdf_file: 'a.pdf' }] });
+    views[0].options.pageShown(2);
+    await fixture.whenStable();
+    expect(field(fixture.nativeElement).value).toBe('2');
+
+    fixture.destroy();
+    expect(views[0].destroyed).toBe(true);
+  });
+});

@@ -1,0 +1,69 @@
+import { isRecord, listOf, textOf } from '../../core/api/api-envelope';
+import type { PdfEntry, SubjectItem } from '../../core/api/study-material';
+import { formatDayMonthYear } from '../../shared/dates';
+import { titleCase } from '../../shared/title-case';
+
+/** Whether a listed PDF can be opened yet. */
+export type PublishState = 'view' | 'coming-soon' | 'none';
+
+/** The section's display name: the key itself, except "answer key" for "answer_key". */
+export function sectionDisplayName(key: string): string {
+  return key === 'answer_key' ? 'answer key' : key;
+}
+
+export function chapterTitle(key: string): string {
+  return `Chapters ${titleCase(sectionDisplayName(key))}`;
+}
+
+/**
+ * Compared as texts with today's yyyy-MM-dd, as the server writes it: a date with a time after it
+ * is longer, so it counts as later than today until the next day. No date: neither button nor notice.
+ */
+export function publishState(uploadingDate: unknown, today: string): PublishState {
+  const date = textOf(uploadingDate);
+  if (date === '') return 'none';
+  return date > today ? 'coming-soon' : 'view';
+}
+
+const LEADING_DATE = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/** dd-MM-yyyy of the date the text begins with; no time zone shifts the day. */
+export function publishDateText(uploadingDate: unknown): string {
+  const text = textOf(uploadingDate);
+  const date = LEADING_DATE.exec(text);
+  return date ? `${date[3]}-${date[2]}-${date[1]}` : formatDayMonthYear(text);
+}
+
+/** What one card of the PDF list shows. */
+export interface PdfCard {
+  entry: PdfEntry;
+  title: string;
+  uploadedBy: string;
+  publishDate: string;
+  description: string;
+  state: PublishState;
+}
+
+/** The entries of a subject's `total_pdf` that belong to the section, in list order. */
+export function sectionEntries(item: SubjectItem | undefined, key: string): PdfEntry[] {
+  if (!item) return [];
+  return listOf(item.total_pdf)
+    .filter(isRecord)
+    .filter((entry: PdfEntry) => entry.pdf_type === key);
+}
+
+export function pdfCard(entry: PdfEntry, today: string): PdfCard {
+  return {
+    entry,
+    title: titleCase(textOf(entry.title)),
+    uploadedBy: textOf(entry.uploaded_by),
+    publishDate: publishDateText(entry.uploading_date),
+    description: textOf(entry.description),
+    state: publishState(entry.uploading_date, today),
+  };
+}
+
+/** A subject item as received on a channel or in a search answer; none when it is not a record. */
+export function subjectItemOf(value: unknown): SubjectItem[] {
+  return isRecord(value) ? [value as SubjectItem] : [];
+}

@@ -1,0 +1,151 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+
+import { isRecord } from '../../core/api/api-envelope';
+import type { PdfEntry, SubjectItem, SubjectRecord } from '../../core/api/study-material';
+import { SubjectsService } from '../../core/api/subjects.service';
+import { SessionStore } from '../../core/session/session-store';
+import { localIsoDate } from '../../shared/dates';
+import { titleCase } from '../../shared/title-case';
+import { chapterTitle, pdfCard, sectionDisplayName, sectionEntries, subjectItemOf } from './pdf-card';
+import { SubjectDescriptionComponent } from './subject-description/subject-description.component';
+
+/** The PDFs of one section of the chosen subject, with a title search on the server. */
+@Component({
+  selector: 'app-subject-list',
+  templateUrl: './subject-list.component.html',
+  styleUrl: './subject-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+  ],
+  // The search field is Ionic's element itself: the Angular wrapper would bring the forms package,
+  // which the start bundle then takes in as well.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class SubjectListComponent {
+  private readonly subjects = inject(SubjectsService);
+  private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
+  private readonly session = inject(SessionStore).read();
+
+  protected readonly sortPdfSectionViceCopy = signal('');
+  protected readonly sortPdfSectionVice = computed(() => sectionDisplayName(this.sortPdfSectionViceCopy()));
+  protected readonly title = computed(() => chapterTitle(this.sortPdfSectionViceCopy()));
+  protected readonly notFound = computed(() => `No ${titleCase(this.sortPdfSectionVice())} found.`);
+  protected readonly subjectNotelistAry = signal<SubjectItem[]>([]);
+  private readonly tempStoreAry = signal<SubjectItem[]>([]);
+  protected readonly checkPdfAvailable = signal(false);
+  protected readonly searchbar = signal('');
+  private readonly todayDate = localIsoDate(new Date());
+
+  protected readonly cards = computed(() => {
+    const item = this.subjectNotelistAry()[0];
+    return sectionEntries(item, this.sortPdfSectionViceCopy()).map((entry) => ({
+      ...pdfCard(entry, this.todayDate),
+      subject: item?.sub_name,
+    }));
+  });
+
+  constructor() {
+    addIcons({ checkmark });
+    defineSearchbar();
+    const destroyRef = inject(DestroyRef);
+    this.subjects.getSectionViceList
+      .listen()
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((key) => this.sortPdfSectionViceCopy.set(key));
+    this.subjects.subjectList
+      .listen()
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((selection) => this.takeSubject(selection === '' ? undefined : selection.data));
+  }
+
+  protected onSearchInput(event: Event): void {
+    this.searchbar.set((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+    if (this.searchbar() === '') this.cancelSearch();
+  }
+
+  protected async searchValue(): Promise<void> {
+    const session = await this.session;
+    this.subjects
+      .filterOnSearch({
+        user_id: session?.id,
+        subject_id: this.searchSubject()?.id,
+        token: session?.token,
+        chapter_name: this.searchbar(),
+        pdf_type: this.sortPdfSectionViceCopy(),
+      })
+      .subscribe((answer) => this.subjectNotelistAry.set(subjectItemOf(answer.data)));
+  }
+
+  protected cancelSearch(): void {
+    this.subjectNotelistAry.set(this.tempStoreAry());
+  }
+
+  protected async moreDescrption(description: string): Promise<void> {
+    const modal = await this.modals.create({
+      component: SubjectDescriptionComponent,
+      componentProps: { description },
+      cssClass: 'dialog-250',
+    });
+    await modal.present();
+  }
+
+  protected viewFullPdf(subject: SubjectRecord | undefined, entry: PdfEntry): void {
+    // Published before the viewer is created, which reads the channel once.
+    this.subjects.openPdfWithDynamically({ subject_data: subject, pdf_data: [entry] });
+    void this.nav.navigateForward('/pdf-view');
+  }
+
+  private takeSubject(data: unknown): void {
+    const list = subjectItemOf(data);
+    this.subjectNotelistAry.set(list);
+    this.tempStoreAry.set(list);
+    if (sectionEntries(list[0], this.sortPdfSectionViceCopy()).length > 0) this.checkPdfAvailable.set(true);
+  }
+
+  /** The subject of the last answer, or the chosen one when that answer named none. */
+  private searchSubject(): SubjectRecord | undefined {
+    const [current] = this.subjectNotelistAry();
+    if (isRecord(current?.sub_name)) return current.sub_name;
+    const [chosen] = this.tempStoreAry();
+    return isRecord(chosen?.sub_name) ? chosen.sub_name : undefined;
+  }
+}

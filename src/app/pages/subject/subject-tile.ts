@@ -1,0 +1,28 @@
+import { isRecord, listOf, textOf } from '../../core/api/api-envelope';
+import type { SubjectItem, SubjectRecord } from '../../core/api/study-material';
+
+/** What one tile of the subject grid shows, with the item it publishes when tapped. */
+export interface SubjectTile {
+  item: SubjectItem;
+  name: string;
+  color: string;
+  icon: string;
+  /** The number of PDFs of all sections; empty when the item carries no list. */
+  count: string;
+}
+
+/** The tiles for the `data` of a "/get_subjects_list" answer; entries that are not records are skipped. */
+export function subjectTiles(data: unknown, iconUrl: string): SubjectTile[] {
+  return listOf(data)
+    .filter(isRecord)
+    .map((item: SubjectItem) => {
+      const subject: SubjectRecord = isRecord(item.sub_name) ? item.sub_name : {};
+      return {
+        item,
+        name: textOf(subject.subject_name),
+        color: textOf(subject.color_code),
+        icon: `${iconUrl}/${textOf(subject.icon_name)}`,
+        count: Array.isArray(item.total_pdf) ? String(item.total_pdf.length) : '',
+      };
+    });
+}
