@@ -71,6 +71,31 @@ test('the record screens show the demo student data', async ({ page }) => {
   await expect(page.getByRole('textbox', { name: 'PRN No' })).toHaveValue('2026001');
 });
 
+test('a subject leads to its notes and a real PDF opens in the viewer', async ({ page }) => {
+  await signIn(page, '2026001', '05082008');
+  await expect(page).toHaveURL('/dashboard/more');
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await page.getByText('Subjects', { exact: true }).click();
+  await expect(page).toHaveURL('/subject');
+  await page.getByRole('button', { name: /Physics\s*Total PDFs \(\d+\)/ }).click();
+  await expect(page.getByRole('heading', { name: 'Physics' })).toBeVisible();
+  await page.getByRole('button', { name: 'Notes' }).click();
+  await expect(page.getByText('Chapters Notes')).toBeVisible();
+  const card = page
+    .getByRole('heading', { name: 'Unit 1 Kinematics Notes' })
+    .locator('xpath=ancestor::ion-card');
+  await card.getByRole('button', { name: 'View PDF' }).click();
+  await expect(page).toHaveURL('/pdf-view');
+  await expect(
+    page
+      .locator('.textLayer')
+      .getByText(/Kinematics/)
+      .first(),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Next page' }).click();
+  await expect(page.getByRole('spinbutton', { name: 'Page' })).toHaveValue('2');
+});
+
 test('an unknown PRN shows the server message in the dialog', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('textbox', { name: 'PRN' }).fill('9999999');
