@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
+import { pressBack, waitForBackButton } from './helpers/back-button';
 import { type MockAnswer, SIGNED_IN, mockApi, storeSession } from './helpers/api-mock';
 
 const EXIT_TOAST = 'Press back again to exit App';
@@ -88,30 +89,6 @@ async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
   await page.mouse.move(to, y, { steps: 8 });
   await page.mouse.up();
 }
-
-/** Ionic listens for the back button only from an idle moment after load; a swallowed probe tells when. */
-async function waitForBackButton(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      let reached = false;
-      const swallow = (event: Event) => {
-        reached = true;
-        (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-          10_000,
-          () => undefined,
-        );
-      };
-      document.addEventListener('ionBackButton', swallow);
-      document.dispatchEvent(new Event('backbutton'));
-      document.removeEventListener('ionBackButton', swallow);
-      return reached;
-    },
-    undefined,
-    { polling: 100 },
-  );
-}
-
-const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 test.describe('dashboard', () => {
   test('greets the student and shows the subjects two per row in their colours', async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
+import { waitForBackButton } from './helpers/back-button';
 import { type MockAnswer, mockApi, storeSession } from './helpers/api-mock';
 
 const PRN = '0071';
@@ -48,31 +49,6 @@ async function signIn(page: Page, answers: Record<string, MockAnswer>) {
   await dobField(page).fill(BIRTH_DATE);
   await submitButton(page).click();
   return requests;
-}
-
-/**
- * Ionic starts listening for the back button in an idle callback after load. Until a probe press
- * reaches the handlers, presses are lost; the probe itself is swallowed above every app handler.
- */
-async function waitForBackButton(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      let reached = false;
-      const swallow = (event: Event) => {
-        reached = true;
-        (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-          10_000,
-          () => undefined,
-        );
-      };
-      document.addEventListener('ionBackButton', swallow);
-      document.dispatchEvent(new Event('backbutton'));
-      document.removeEventListener('ionBackButton', swallow);
-      return reached;
-    },
-    undefined,
-    { polling: 100 },
-  );
 }
 
 async function pressBack(page: Page): Promise<void> {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
+import { waitForBackButton } from './helpers/back-button';
 import { type MockAnswer, SIGNED_IN, mockApi, storeSession } from './helpers/api-mock';
 
 const notification = (title: string, displayDate: string, icon = 'general.png') => ({
@@ -24,28 +25,6 @@ const listAnswer = {
     ],
   },
 };
-
-/** Ionic listens for the back button only from an idle moment after load; a swallowed probe tells when. */
-async function waitForBackButton(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      let reached = false;
-      const swallow = (event: Event) => {
-        reached = true;
-        (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-          10_000,
-          () => undefined,
-        );
-      };
-      document.addEventListener('ionBackButton', swallow);
-      document.dispatchEvent(new Event('backbutton'));
-      document.removeEventListener('ionBackButton', swallow);
-      return reached;
-    },
-    undefined,
-    { polling: 100 },
-  );
-}
 
 async function openNotifications(page: Page, answer: MockAnswer) {
   await storeSession(page, SIGNED_IN);

@@ -280,12 +280,13 @@ function pdfjsChunk(appDir: string): string {
  * file comes through the same cache and link (routing a page through the bench would switch the
  * browser's cache off).
  */
-async function bareRender({ chunk, parameters }: { chunk: string; parameters: DocumentParameters }) {
+// Crosses into the page as plain JSON, so its parameters are typed as the record they are there.
+async function bareRender({ chunk, parameters }: { chunk: string; parameters: Record<string, unknown> }) {
   const start = performance.now();
   await import(`/${chunk}`);
   const lib = (globalThis as unknown as { pdfjsLib: typeof import('pdfjs-dist') }).pdfjsLib;
   lib.GlobalWorkerOptions.workerSrc = new URL('/assets/pdfjs/pdf.worker.min.mjs', location.href).href;
-  const doc = await lib.getDocument(parameters).promise;
+  const doc = await lib.getDocument(parameters as DocumentParameters).promise;
   const page = await doc.getPage(1);
   const viewport = page.getViewport({ scale: innerWidth / page.getViewport({ scale: 1 }).width });
   const ratio = devicePixelRatio;
@@ -318,7 +319,7 @@ async function bareRun(browser: Browser, target: Target, chunk: string): Promise
       target.server,
     );
     const parameters = documentParameters(pdfUrl.href, new URL('assets/pdfjs/', target.server).href);
-    const ms = await page.evaluate(bareRender, { chunk, parameters });
+    const ms = await page.evaluate(bareRender, { chunk, parameters: { ...parameters } });
     return { ms, bytes: counter.bytes() };
   } finally {
     await context.close();
