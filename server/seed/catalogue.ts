@@ -1,6 +1,7 @@
 import type { PdfType } from '../api/wire-types.ts';
 import type { NewSubject } from '../store/study-material.ts';
 import { workbookIntroduction, workbookSets } from './algebra-workbook.ts';
+import { graphAtlasSections } from './graph-atlas.ts';
 import * as texts from './study-texts.ts';
 import type { PdfSection } from './study-texts.ts';
 
@@ -189,6 +190,16 @@ export const demoPdfs: CataloguePdf[] = [
     description: 'The derivative, the rules of differentiation and their first applications.',
     daysFromToday: -12,
     sections: () => texts.differentiationNotes,
+  },
+  {
+    id: 23,
+    subjectId: 3,
+    title: 'Graphs and functions atlas',
+    pdfType: 'notes',
+    file: 'Graphs and functions atlas.pdf',
+    description: 'Sixty-four worked graphing questions, one per page, each with its plotted figure.',
+    daysFromToday: -28,
+    sections: graphAtlasSections,
   },
   {
     id: 14,

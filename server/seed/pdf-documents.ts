@@ -1,4 +1,5 @@
 import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
+import { drawFigure, layoutFigure, type PlotFigure } from './plot-figures.ts';
 import type { PdfSection } from './study-texts.ts';
 
 export interface StudyPdf {
@@ -82,6 +83,14 @@ function writeTitleBlock(writer: PageWriter, pdf: StudyPdf): void {
   );
 }
 
+function writeFigure(writer: PageWriter, figure: PlotFigure): void {
+  const layout = layoutFigure(figure, writer.fonts, textWidth);
+  if (writer.y - 6 - layout.height < bottom) writer.newPage();
+  writer.y -= 6;
+  drawFigure(writer.page, layout, writer.fonts, margin, writer.y, textWidth);
+  writer.y -= layout.height;
+}
+
 function writeSection(writer: PageWriter, section: PdfSection): void {
   const { regular, bold, mono } = writer.fonts;
   writer.write(section.heading, bold, 15, indigo, 8);
@@ -89,6 +98,7 @@ function writeSection(writer: PageWriter, section: PdfSection): void {
     const isFormula = paragraph.startsWith('   ');
     writer.write(paragraph.trim(), isFormula ? mono : regular, 11.5, rgb(0, 0, 0), 8);
   }
+  if (section.figure) writeFigure(writer, section.figure);
 }
 
 function writeFooters(doc: PDFDocument, font: PDFFont, title: string): void {

@@ -1,8 +1,12 @@
 // Readable study texts of the demo PDFs: chapter notes and question sets with their worked answers.
 
+import type { PlotFigure } from './plot-figures.ts';
+
 export interface PdfSection {
   heading: string;
   paragraphs: string[];
+  // Drawn below the paragraphs, on the next page if it does not fit.
+  figure?: PlotFigure;
 }
 
 export interface QuestionSet {

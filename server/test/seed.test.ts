@@ -47,7 +47,7 @@ describe('npm run seed', () => {
     assert.deepEqual(new Uint8Array(fs.readFileSync(portrait)), standInPng);
   });
 
-  it('writes one multi-page PDF per catalogue entry, one of them over 20 pages', async () => {
+  it('writes one multi-page PDF per catalogue entry, one of them long and of several megabytes', async () => {
     const folder = path.join(settings.filesDir, 'uploads/pdf_files');
     const db = openDatabase(settings.dbPath);
     const files = db
@@ -57,19 +57,30 @@ describe('npm run seed', () => {
     db.close();
     assert.ok(files.length >= 18);
     assert.ok(files.some((file) => file.includes(' ')));
-    const pageCounts = await Promise.all(
-      files.map(async (file) =>
-        (await PDFDocument.load(fs.readFileSync(path.join(folder, file)))).getPageCount(),
-      ),
+    const documents = await Promise.all(
+      files.map(async (file) => {
+        const bytes = fs.readFileSync(path.join(folder, file));
+        return { file, size: bytes.length, pages: (await PDFDocument.load(bytes)).getPageCount() };
+      }),
     );
+    const pageCounts = documents.map((document) => document.pages);
     assert.ok(
       pageCounts.every((pages) => pages >= 2),
       `page counts ${pageCounts.join(', ')}`,
     );
-    assert.ok(pageCounts.some((pages) => pages >= 20));
+    assert.ok(pageCounts.some((pages) => pages >= 20 && pages < 60));
+    // The PDF benchmark opens the longest file; it needs 60 pages or more and several megabytes.
+    const longest = documents.reduce((best, document) => (document.pages > best.pages ? document : best));
+    assert.ok(longest.pages >= 60, `${longest.file}: ${longest.pages} pages`);
+    assert.ok(longest.size >= 4e6, `${longest.file}: ${longest.size} bytes`);
+    assert.ok(longest.file.includes(' '));
   });
 
-  it('starts over on a second run', async () => {
+  it('starts over on a second run and writes the same PDFs again', async () => {
+    const folder = path.join(settings.filesDir, 'uploads/pdf_files');
+    const firstRun = new Map(
+      fs.readdirSync(folder).map((file) => [file, fs.readFileSync(path.join(folder, file))]),
+    );
     const stray = path.join(settings.filesDir, 'uploads/pdf_files/stray.pdf');
     fs.writeFileSync(stray, 'old');
     const db = openDatabase(settings.dbPath);
@@ -78,6 +89,9 @@ describe('npm run seed', () => {
 
     await runSeed(settings, fixedNow, standInArt);
     assert.equal(fs.existsSync(stray), false);
+    assert.deepEqual(fs.readdirSync(folder).sort(), [...firstRun.keys()].sort());
+    for (const [file, bytes] of firstRun)
+      assert.ok(fs.readFileSync(path.join(folder, file)).equals(bytes), file);
     assert.equal(count(settings.dbPath, 'SELECT COUNT(*) AS n FROM students'), 3);
     const check = openDatabase(settings.dbPath);
     assert.equal(
