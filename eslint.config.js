@@ -34,4 +34,21 @@ export default tseslint.config(
     files: ['server/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts', '**/*.spec.ts', '**/*.test.ts'],
     rules: { 'no-console': 'off' },
   },
+  {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Take test and expect from './fixtures/test': it fails a test on page problems.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

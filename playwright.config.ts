@@ -4,6 +4,8 @@ import { findChromium } from './scripts/find-chromium.ts';
 
 const port = Number(process.env['E2E_PORT'] ?? 4310);
 const baseURL = `http://127.0.0.1:${port}`;
+// The responsiveness cases of the robustness matrix.
+const LONG_LISTS = /a 5000-item list/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,7 +32,17 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'phone', use: { browserName: 'chromium' }, grepInvert: LONG_LISTS },
+    // Frame times are measured on a machine that runs nothing else meanwhile.
+    {
+      name: 'long lists',
+      use: { browserName: 'chromium' },
+      grep: LONG_LISTS,
+      dependencies: ['phone'],
+      workers: 1,
+    },
+  ],
   webServer: {
     // The reference server serves the production build, on a database of its own for the tests.
     command: 'node scripts/e2e-server.ts',

@@ -12,6 +12,7 @@ import { answerApiError, answerUnknownApiPath } from './http/api-errors.ts';
 import { registerAppShell } from './http/app-shell.ts';
 import { ApiRefusal, messages } from './http/envelope.ts';
 import { registerFileRoutes } from './http/file-routes.ts';
+import { clockedRateLimitStore } from './http/rate-limit-store.ts';
 import { clientGuard, sessionGuard } from './http/request-guards.ts';
 import type { Settings } from './settings.ts';
 import { createStores, type Stores } from './store/stores.ts';
@@ -21,6 +22,8 @@ export interface AppOptions {
   db: DatabaseSync;
   // Milliseconds since the epoch; tests pass a fake clock.
   now?: () => number;
+  // Where the request log goes when LOG_LEVEL turns it on; standard output unless given.
+  logStream?: NodeJS.WritableStream;
 }
 
 export const bodyLimitBytes = 16 * 1024;
@@ -47,6 +50,7 @@ function registerApi(app: FastifyInstance, settings: Settings, stores: Stores, n
       api.register(fastifyFormbody, { bodyLimit: bodyLimitBytes });
       await api.register(fastifyRateLimit, {
         global: false,
+        store: clockedRateLimitStore(now),
         // The app reads a sign-in status other than 200 and 400 as "signed in elsewhere": a refused
         // sign-in is a 400, so the student reads why.
         errorResponseBuilder: (request) =>
@@ -69,9 +73,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { settings, db } = options;
   const now = options.now ?? Date.now;
   const stores = createStores(db);
-  // No logger: request lines would carry tokens and form values.
+  // Off unless LOG_LEVEL asks: a line names method, address and status, never headers or bodies.
+  const logger =
+    settings.logLevel === 'silent'
+      ? false
+      : { level: settings.logLevel, ...(options.logStream ? { stream: options.logStream } : {}) };
   const app = Fastify({
-    logger: false,
+    logger,
     bodyLimit: bodyLimitBytes,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });

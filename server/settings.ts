@@ -13,7 +13,11 @@ export interface Settings {
   loginMaxFailures: number;
   loginLockMinutes: number;
   rateLimitPerMinute: number;
+  logLevel: LogLevel;
 }
+
+export const logLevels = ['silent', 'error', 'warn', 'info', 'debug'] as const;
+export type LogLevel = (typeof logLevels)[number];
 
 export type Environment = Record<string, string | undefined>;
 
@@ -33,6 +37,7 @@ const defaults = {
   LOGIN_MAX_FAILURES: '5',
   LOGIN_LOCK_MINUTES: '15',
   RATE_LIMIT_PER_MINUTE: '30',
+  LOG_LEVEL: 'silent',
 } as const;
 
 type SettingName = keyof typeof defaults;
@@ -49,6 +54,13 @@ function wholeNumber(env: Environment, name: SettingName, min: number, max: numb
     throw new Error(`Setting ${name} must be a whole number from ${min} to ${max}.`);
   }
   return value;
+}
+
+function logLevel(env: Environment): LogLevel {
+  const value = text(env, 'LOG_LEVEL');
+  const level = logLevels.find((known) => known === value);
+  if (!level) throw new Error(`Setting LOG_LEVEL must be one of ${logLevels.join(', ')}.`);
+  return level;
 }
 
 function filePath(env: Environment, name: SettingName): string {
@@ -76,5 +88,6 @@ export function readSettings(env: Environment = process.env): Settings {
     loginMaxFailures: wholeNumber(env, 'LOGIN_MAX_FAILURES', 1, 1000),
     loginLockMinutes: wholeNumber(env, 'LOGIN_LOCK_MINUTES', 1, 24 * 60),
     rateLimitPerMinute: wholeNumber(env, 'RATE_LIMIT_PER_MINUTE', 1, 100000),
+    logLevel: logLevel(env),
   };
 }

@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { BrowserContext, Page, Request } from '@playwright/test';
 
 /** An answer: a JSON body sent with HTTP 200, or a function of the request that returns (a promise of) one. */
 export type MockAnswer = unknown | ((request: Request) => unknown);
@@ -13,10 +13,14 @@ export interface RecordedRequest {
 /**
  * Answers the student web API from a table of endpoint paths ("/login", …). An endpoint missing from
  * the table never answers, like a request lost in transport. Returns the requests as they arrive.
+ * Give the context when a service worker runs: only the context's routes see the worker's requests.
  */
-export async function mockApi(page: Page, answers: Record<string, MockAnswer>): Promise<RecordedRequest[]> {
+export async function mockApi(
+  target: Page | BrowserContext,
+  answers: Record<string, MockAnswer>,
+): Promise<RecordedRequest[]> {
   const requests: RecordedRequest[] = [];
-  await page.route('**/Student_api/**', async (route) => {
+  await target.route('**/Student_api/**', async (route) => {
     const request = route.request();
     const path = new URL(request.url()).pathname.replace(/^\/Student_api/, '');
     requests.push({

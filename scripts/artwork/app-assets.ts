@@ -8,6 +8,7 @@ import {
   subjectSvg,
 } from './band-pictures.ts';
 import { emblemSvg } from './emblem.ts';
+import { installIcons } from './install-icons.ts';
 import {
   alreadyLoggedSvg,
   birthdaySvg,
@@ -41,5 +42,6 @@ export function appAssets(): AppAsset[] {
     // Launcher icons are cropped by the platform, so this one fills its square edge to edge.
     { path: 'icon/app-icon.png', svg: emblemSvg(0), width: 1024 },
     { path: 'icon/favicon.png', svg: emblemSvg(48), width: 64 },
+    ...installIcons(),
   ];
 }

@@ -57,6 +57,13 @@ const APP_ASSETS: [string, number, Background][] = [
   ['rupees.png', 192, 'transparent'],
   ['icon/app-icon.png', 1024, 'opaque'],
   ['icon/favicon.png', 64, 'transparent'],
+  ...[48, 72, 96, 128, 144, 192, 256, 384, 512].map((width): [string, number, Background] => [
+    `icon/app-${width}.png`,
+    width,
+    'transparent',
+  ]),
+  ['icon/app-maskable-512.png', 512, 'opaque'],
+  ['icon/apple-touch-icon.png', 180, 'opaque'],
 ];
 
 // The server seed imports these names as they stand; renaming one breaks its picture addresses.

@@ -60,10 +60,13 @@ export function errorEnvelope(error: FastifyError | ApiRefusal): Envelope {
 // The app treats every HTTP error status as a lost request, so refusals travel as HTTP 200.
 export function answerApiError(
   error: FastifyError | ApiRefusal,
-  _request: FastifyRequest,
+  request: FastifyRequest,
   reply: FastifyReply,
 ) {
-  reply.code(200).type('application/json; charset=utf-8').send(errorEnvelope(error));
+  const answer = errorEnvelope(error);
+  // Only faults of the server reach the log; refusals are the client's business.
+  if (answer.status === 500) request.log.error({ err: error }, 'server fault');
+  reply.code(200).type('application/json; charset=utf-8').send(answer);
 }
 
 export function answerUnknownApiPath(_request: FastifyRequest, reply: FastifyReply) {

@@ -87,6 +87,16 @@ describe('session token', () => {
     }
   });
 
+  for (const { endpoint, fields } of authorisedCalls) {
+    it(`refuses an expired token on ${endpoint}, with no data`, async () => {
+      const token = await signIn(t.app, aarav);
+      t.clock.advance(2 * hour);
+      const answer = await post(t.app, endpoint, fields, withToken(token));
+      assert.equal(answer.http, 200);
+      assert.deepEqual(answer.body, expired);
+    });
+  }
+
   it('accepts the token until its lifetime ends and refuses it afterwards', async () => {
     const token = await signIn(t.app, diya);
     const ask = () => post(t.app, '/get_subjects_list', { user_id: diya.id }, withToken(token));

@@ -29,6 +29,8 @@ function layOutFiles(filesDir: string): void {
   write(filesDir, 'web/assets/img/male_default_pic.png', tinyPng);
   write(filesDir, 'web/assets/img/female_default_pic.png', tinyPng);
   write(filesDir, 'uploads/secret.txt', secret);
+  write(filesDir, 'uploads/students/.env', secret);
+  write(filesDir, 'web/assets/img/.htpasswd', secret);
   write(path.dirname(filesDir), 'secret.txt', secret);
 }
 
@@ -95,6 +97,8 @@ describe('picture and PDF files', () => {
     '/uploads/students/2026002/thumb/diya.png',
     '/uploads/pdf_files/Unit 9 missing.pdf',
     '/uploads/pdf_files/.hidden.pdf',
+    '/uploads/students/.env',
+    '/web/assets/img/.htpasswd',
     '/uploads/pdf_files/',
     '/web/assets/img/icons/',
   ];
@@ -117,6 +121,13 @@ describe('picture and PDF files', () => {
     '/web/assets/img/%2e%2e/%2e%2e/%2e%2e/%2e%2e/secret.txt',
     '/uploads/pdf_files/%252e%252e%252fsecret.txt',
     '/uploads/pdf_files/secret.txt%00.pdf',
+    '/uploads/pdf_files/%00',
+    '/uploads/pdf_files/..%5csecret.txt',
+    '/uploads/pdf_files/..%5C..%5Csecret.txt',
+    '/web/assets/img/icons/..%5c..%5c..%5c..%5csecret.txt',
+    '/uploads/pdf_files/..%252fsecret.txt',
+    '/uploads/pdf_files/%252e%252e/secret.txt',
+    '/uploads/pdf_files/.%2e/secret.txt',
     '/..%2f..%2fsecret.txt',
   ];
   for (const rawPath of traversals) {
@@ -124,6 +135,17 @@ describe('picture and PDF files', () => {
       const { status, body } = await rawGet(port, rawPath);
       assert.ok(status === 400 || status === 404, `status ${status}`);
       assert.doesNotMatch(body, /database password/);
+    });
+  }
+
+  const refusals = ['/uploads/pdf_files/..%2fsecret.txt', '/uploads/pdf_files/missing.pdf', '/web/nothing'];
+  for (const url of refusals) {
+    it(`refuses ${url} with the security headers and no trace of the server's code`, async () => {
+      const response = await t.app.inject({ method: 'GET', url });
+      assert.ok(response.statusCode === 400 || response.statusCode === 404);
+      assert.equal(response.headers['x-content-type-options'], 'nosniff');
+      assert.equal(response.headers['referrer-policy'], 'no-referrer');
+      assert.doesNotMatch(response.body, /\bat \S+ \(|\.ts:\d+|node:internal|stack/i);
     });
   }
 });
@@ -178,6 +200,8 @@ describe('the app build', () => {
         write(settings.appDir, 'index.html', '<!doctype html><title>Merovia</title><app-root></app-root>');
         write(settings.appDir, 'main-5GZKLQ3S.js', hashedBundle);
         write(settings.appDir, 'assets/icon/finder96.png', tinyPng);
+        write(settings.appDir, '.env', secret);
+        write(settings.appDir, '.git/config', secret);
       },
     });
     unbuilt = await startTestApp();
@@ -200,6 +224,13 @@ describe('the app build', () => {
       assert.equal(response.statusCode, 200);
       assert.equal(response.headers['cache-control'], cache);
       assert.match(response.body, body);
+    });
+  }
+
+  for (const url of ['/.env', '/.git/config', '/.git/']) {
+    it(`keeps the dotfile behind ${url} to itself`, async () => {
+      const response = await built.app.inject({ method: 'GET', url });
+      assert.doesNotMatch(response.body, /database password/);
     });
   }
 

@@ -50,11 +50,13 @@ export interface TestAppOptions {
   clock?: FakeClock;
   // Runs before the app is built, to lay out FILES_DIR and APP_DIR.
   prepare?: (settings: Settings) => void;
+  // Receives the request log when LOG_LEVEL turns it on.
+  logStream?: NodeJS.WritableStream;
 }
 
 // A seeded in-memory database and a private temporary folder for files and the app build.
 export async function startTestApp(options: TestAppOptions = {}): Promise<TestApp> {
-  const { env = {}, clock = fakeClock(), prepare } = options;
+  const { env = {}, clock = fakeClock(), prepare, logStream } = options;
   const dir = tempDir();
   const settings = readSettings({
     DB_PATH: ':memory:',
@@ -66,7 +68,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   prepare?.(settings);
   const db = openDatabase(':memory:');
   seedDatabase(db, clock.now());
-  const app = await buildApp({ settings, db, now: clock.now });
+  const app = await buildApp({ settings, db, now: clock.now, logStream });
   return {
     app,
     db,

@@ -182,6 +182,9 @@ describe('a fault inside the server', () => {
         status: 500,
         message: 'The server could not complete the request. Please try again later.',
       });
+      assert.equal(broken.headers['x-content-type-options'], 'nosniff');
+      assert.equal(broken.headers['referrer-policy'], 'no-referrer');
+      assert.doesNotMatch(broken.body, /exams|sqlite|\.ts:\d+|\bat \S+ \(/i);
       const next = await t.app.inject({
         method: 'POST',
         url: '/Student_api/get_subjects_list',

@@ -29,6 +29,7 @@ describe('settings', () => {
       ],
       [720, 5, 15, 30],
     );
+    assert.equal(settings.logLevel, 'silent');
   });
 
   it('reads the environment and never allows every origin', () => {
@@ -42,6 +43,7 @@ describe('settings', () => {
     ['PORT', 'eighty'],
     ['TOKEN_TTL_HOURS', '0'],
     ['LOGIN_MAX_FAILURES', '2.5'],
+    ['LOG_LEVEL', 'verbose'],
   ] as const) {
     it(`refuses ${name}=${value} and names only the setting`, () => {
       assert.throws(() => readSettings({ [name]: value }), new RegExp(`^Error: Setting ${name} must be`));

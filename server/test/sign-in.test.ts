@@ -96,6 +96,30 @@ describe('sign-in', () => {
   });
 });
 
+describe('session tokens', () => {
+  let t: TestApp;
+  before(async () => (t = await startTestApp({ env: { RATE_LIMIT_PER_MINUTE: '2000' } })));
+  after(() => t.close());
+
+  it('are all different over 1000 sign-ins, and only the latest of each student still opens records', async () => {
+    const issued: { token: string; student: typeof aarav }[] = [];
+    for (let i = 0; i < 1000; i++) {
+      const student = i % 2 ? aarav : diya;
+      issued.push({ token: await signIn(t.app, student), student });
+    }
+    assert.equal(new Set(issued.map(({ token }) => token)).size, 1000);
+    const stillOpen: string[] = [];
+    for (const { token, student } of issued) {
+      const answer = await askAs(t.app, token, '/get_subjects_list', { user_id: student.id });
+      if (answer.body['status'] === 200) stillOpen.push(token);
+    }
+    assert.deepEqual(
+      stillOpen,
+      issued.slice(-2).map(({ token }) => token),
+    );
+  });
+});
+
 describe('lockout after repeated wrong passwords', () => {
   let t: TestApp;
   before(async () => (t = await startTestApp()));
@@ -182,6 +206,20 @@ describe('rate limit per client address', () => {
       from('10.0.0.7'),
     );
     assert.equal(login.body['status'], 200);
+  });
+
+  it('opens a new window a minute after the first request of the last one', async () => {
+    const from = { remoteAddress: '10.0.0.11' };
+    const check = async () =>
+      (await post(t.app, '/check_prn', { prn_no: aarav.prn }, undefined, from)).body['status'];
+    for (let i = 0; i < 3; i++) assert.equal(await check(), 200);
+    t.clock.advance(59_999);
+    assert.equal(await check(), 429, 'still the same minute');
+    t.clock.advance(1);
+    assert.equal(await check(), 200, 'a new minute');
+    assert.equal(await check(), 200);
+    assert.equal(await check(), 200);
+    assert.equal(await check(), 429);
   });
 
   it('refuses a sign-in over the limit with status 400, which the app shows as a message', async () => {

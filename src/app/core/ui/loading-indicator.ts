@@ -25,6 +25,8 @@ export class LoadingIndicator {
       message: options.message,
       cssClass: options.cssClass,
       duration: LOADING_TIMEOUT_MS,
+      // A dialog needs a name; with a message, the indicator is named by it instead.
+      htmlAttributes: { 'aria-label': 'Loading' },
     });
     await loading.present();
     return {

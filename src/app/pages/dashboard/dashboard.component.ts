@@ -46,6 +46,7 @@ import { type LoadingHandle, LoadingIndicator } from '../../core/ui/loading-indi
 import { Toaster } from '../../core/ui/toaster';
 import { RemoveUnderscorePipe } from '../../shared/pipes/remove-underscore.pipe';
 import { TitleCasePipe } from '../../shared/pipes/title-case.pipe';
+import { openMenuReturningFocus } from '../../shared/side-menu/menu-focus';
 import { notificationLists, notificationTotal } from '../notification/notification-answer';
 import { AppBackButtonRule } from './app-back-button-rule';
 import { greetingFor } from './greeting';
@@ -148,7 +149,7 @@ export class DashboardComponent {
   }
 
   protected openMenu(): void {
-    void this.menu.open();
+    void openMenuReturningFocus(this.menu);
   }
 
   protected gotoNotifications(): void {

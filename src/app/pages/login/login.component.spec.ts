@@ -108,6 +108,7 @@ describe('LoginComponent', () => {
           component: ErrorComponent,
           componentProps: { answer: reply },
           cssClass: 'dialog-320',
+          htmlAttributes: { 'aria-label': 'PRN not verified' },
         });
         expect(navigateRoot).not.toHaveBeenCalled();
         expect(TestBed.inject(LoginService).getprnNumber.value).toBe('');

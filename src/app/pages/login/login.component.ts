@@ -83,6 +83,7 @@ export class LoginComponent {
       component: ErrorComponent,
       componentProps: { answer },
       cssClass: 'dialog-320',
+      htmlAttributes: { 'aria-label': 'PRN not verified' },
     });
     await dialog.present();
   }

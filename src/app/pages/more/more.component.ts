@@ -16,6 +16,7 @@ import type { SessionArgument } from '../../core/session/session-record';
 import { SessionStore } from '../../core/session/session-store';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
 import { Toaster } from '../../core/ui/toaster';
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll.directive';
 import { ProfilePictureComponent } from '../../shared/profile-picture/profile-picture.component';
 import {
   ADDRESS_FIELDS,
@@ -33,6 +34,7 @@ import {
   styleUrl: './more.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeyboardScrollDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

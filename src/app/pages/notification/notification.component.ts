@@ -15,6 +15,7 @@ import { DashboardService } from '../../core/api/dashboard.service';
 import { ConfigConnection } from '../../core/config/config-connection';
 import { SessionStore } from '../../core/session/session-store';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll.directive';
 import { dateFun } from './notification-age';
 import {
   type NotificationRecord,
@@ -38,6 +39,7 @@ interface NotificationCard {
   styleUrl: './notification.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeyboardScrollDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

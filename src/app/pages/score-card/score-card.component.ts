@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DashboardService } from '../../core/api/dashboard.service';
 import { SessionStore } from '../../core/session/session-store';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll.directive';
 import { RemoveUnderscorePipe } from '../../shared/pipes/remove-underscore.pipe';
 import { TitleCasePipe } from '../../shared/pipes/title-case.pipe';
 import { ProfileBandComponent } from '../../shared/profile-band/profile-band.component';
@@ -24,6 +25,7 @@ import { type ExamCard, examCards } from './exam-cards';
   styleUrl: './score-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeyboardScrollDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

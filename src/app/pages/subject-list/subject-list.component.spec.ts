@@ -219,6 +219,7 @@ describe('SubjectListComponent', () => {
       component: SubjectDescriptionComponent,
       componentProps: { description: 'About work and ENERGY' },
       cssClass: 'dialog-250',
+      htmlAttributes: { 'aria-label': 'Description' },
     });
     expect(modals.presented).toBe(1);
   });

@@ -124,6 +124,7 @@ export class SubjectListComponent {
       component: SubjectDescriptionComponent,
       componentProps: { description },
       cssClass: 'dialog-250',
+      htmlAttributes: { 'aria-label': 'Description' },
     });
     await modal.present();
   }

@@ -1,0 +1,45 @@
+import { expect } from './fixtures/test';
+import { type ScreenTable, describeBadAnswers, startSignedIn } from './helpers/bad-answers';
+import { TOUR_ANSWERS } from './helpers/screens';
+
+type Envelope = Record<string, unknown>;
+const good = (path: string) => TOUR_ANSWERS[path] as Envelope;
+
+const profilePage: ScreenTable = {
+  screen: 'profile page',
+  signedIn: true,
+  unseenNotifications: true,
+  answers: TOUR_ANSWERS,
+  endpoints: [
+    {
+      path: '/get_students_data',
+      good: good('/get_students_data'),
+      showsText: true,
+      indicator: false,
+      askedOnTheWay: 1,
+    },
+    {
+      path: '/get_recent_pdfs',
+      good: good('/get_recent_pdfs'),
+      showsText: false,
+      indicator: true,
+      askedOnTheWay: 1,
+    },
+  ],
+  // The menu's header opens the profile; its name is whatever the profile answer gave.
+  open: async (page) => {
+    await startSignedIn(page);
+    await page.getByRole('button', { name: 'Open menu' }).first().click();
+    await page
+      .getByRole('button')
+      .filter({ has: page.getByRole('img', { name: 'Profile picture' }) })
+      .click();
+    await expect(page).toHaveURL('/profile');
+  },
+  stillUsable: async (page) => {
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await expect(page).toHaveURL('/dashboard/more');
+  },
+};
+
+describeBadAnswers(profilePage);

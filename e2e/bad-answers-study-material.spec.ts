@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures/test';
+import { type ScreenTable, describeBadAnswers, many, startSignedIn } from './helpers/bad-answers';
+import { TOUR_ANSWERS, openFromMenu } from './helpers/screens';
+
+type Envelope = Record<string, unknown>;
+const good = (path: string) => TOUR_ANSWERS[path] as Envelope;
+const physics = { id: 1, subject_name: 'Physics', icon_name: 'physics.png', color_code: '#1565c0' };
+
+async function goBack(page: Page, to: string): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await expect(page).toHaveURL(to);
+}
+
+const subjectGrid: ScreenTable = {
+  screen: 'subject grid',
+  signedIn: true,
+  unseenNotifications: true,
+  answers: TOUR_ANSWERS,
+  endpoints: [
+    {
+      path: '/get_subjects_list',
+      good: good('/get_subjects_list'),
+      showsText: true,
+      indicator: true,
+      askedOnTheWay: 1,
+      long: {
+        answer: {
+          status: 200,
+          data: many((index) => ({
+            sub_name: { ...physics, id: index, subject_name: `Subject ${index}` },
+            total_pdf: [],
+          })),
+        },
+        last: 'Subject 5000',
+      },
+    },
+  ],
+  open: async (page) => {
+    await startSignedIn(page);
+    await openFromMenu(page, /^Subjects/);
+    await expect(page).toHaveURL('/subject');
+  },
+  stillUsable: (page) => goBack(page, '/dashboard/more'),
+};
+
+const pdfList: ScreenTable = {
+  screen: 'PDF list search',
+  signedIn: true,
+  unseenNotifications: true,
+  answers: TOUR_ANSWERS,
+  endpoints: [
+    {
+      path: '/search_pdfs',
+      good: {
+        status: 200,
+        data: {
+          sub_name: physics,
+          total_pdf: [
+            {
+              title: 'motion in a line',
+              pdf_type: 'notes',
+              pdf_file: 'motion.pdf',
+              uploading_date: '2026-03-02',
+            },
+          ],
+        },
+      },
+      showsText: true,
+      indicator: false,
+      keys: ['pdf_type'],
+      long: {
+        answer: {
+          status: 200,
+          data: {
+            sub_name: physics,
+            total_pdf: many((index) => ({
+              title: `pdf ${index}`,
+              pdf_type: 'notes',
+              pdf_file: `${index}.pdf`,
+              description: `About pdf ${index}.`,
+              uploaded_by: 'R. Deshmukh',
+              uploading_date: '2026-03-02',
+            })),
+          },
+        },
+        last: 'Pdf 5000',
+      },
+    },
+  ],
+  open: async (page) => {
+    await startSignedIn(page);
+    await page.getByRole('button', { name: 'Physics', exact: true }).click();
+    await page.getByRole('button', { name: 'Notes', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Motion In A Line' })).toBeVisible();
+    await page.getByRole('searchbox').fill('motion');
+    await page.getByRole('button', { name: 'Search' }).click();
+  },
+  stillUsable: (page) => goBack(page, '/subject/detail-sub'),
+};
+
+describeBadAnswers(subjectGrid);
+describeBadAnswers(pdfList);

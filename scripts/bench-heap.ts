@@ -1,0 +1,217 @@
+// Leaks: signs a demo student in on the reference server, then makes 20 round trips dashboard →
+// subject → section → PDF viewer → back to the dashboard in Chromium. After each round it forces a
+// garbage collection through the DevTools protocol and reads the JS heap. Prints the heap after
+// round 20 relative to round 1 (target ≤ 1.05), the live notification polls (target 1) and the live
+// pdf.js documents once the viewer is left (target 0); exits 1 when a target is missed. The polls are
+// counted by an init script that keeps the page's live intervals, the pdf.js objects through the
+// protocol's queryObjects: the app has no hook for either.
+//   npm run bench:heap                 builds first
+//   npm run bench:heap -- --no-build   uses the build already in dist/
+import { spawnSync } from 'node:child_process';
+
+import { type CDPSession, type Page, chromium, devices } from '@playwright/test';
+import { PDFDocument } from 'pdf-lib';
+
+import { CHROMIUM_MISSING, findChromium } from './find-chromium.ts';
+import { startReferenceServer } from './reference-server-process.ts';
+
+const ROUNDS = 20;
+const HEAP_LIMIT = 1.05;
+const NOTIFICATION_POLL_MS = 120_000;
+const PRN = '2026001';
+const PASSWORD = '05082008';
+
+/** Keeps the live intervals of the page by their delay, so that the polls can be counted from outside. */
+function countIntervals(): void {
+  const live = new Map<number, number>();
+  const { setInterval: set, clearInterval: clear } = window;
+  window.setInterval = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+    const id = set(handler, delay, ...rest);
+    live.set(id, delay ?? 0);
+    return id;
+  }) as typeof window.setInterval;
+  window.clearInterval = ((id?: number) => {
+    if (id !== undefined) live.delete(id);
+    clear(id);
+  }) as typeof window.clearInterval;
+  Object.defineProperty(window, '__benchIntervals', { value: live });
+}
+
+async function signIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('textbox', { name: 'PRN' }).fill(PRN);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('textbox', { name: 'DOB' }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.waitForURL('**/dashboard/more');
+  await page.getByRole('button', { name: 'Physics', exact: true }).waitFor();
+}
+
+/** The back control of the screen in front, once the screen below has finished leaving. */
+async function back(page: Page, to: string): Promise<void> {
+  const control = page.getByRole('button', { name: 'Back' }).filter({ visible: true });
+  while ((await control.count()) !== 1) await page.waitForTimeout(50);
+  await control.click();
+  await page.waitForURL(`**${to}`);
+}
+
+async function roundTrip(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Physics', exact: true }).click();
+  await page.getByRole('button', { name: 'Notes', exact: true }).click();
+  await page.getByRole('button', { name: 'View PDF' }).first().click();
+  await page.waitForURL('**/pdf-view');
+  // The page is drawn once its text layer holds text.
+  await page.waitForFunction(
+    () => (document.querySelector('.textLayer')?.textContent ?? '').trim().length > 0,
+  );
+  await back(page, '/subject-list');
+  await back(page, '/subject/detail-sub');
+  await back(page, '/dashboard/more');
+}
+
+async function collectGarbage(cdp: CDPSession): Promise<void> {
+  for (let pass = 0; pass < 3; pass++) await cdp.send('HeapProfiler.collectGarbage');
+}
+
+async function usedHeap(cdp: CDPSession): Promise<number> {
+  await collectGarbage(cdp);
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/**
+ * Takes the prototypes of pdf.js's loading task and document from a one-page document opened and
+ * destroyed here, as the viewer does, so that their live instances can be counted; none is kept.
+ */
+async function keepPdfPrototypes(page: Page): Promise<void> {
+  const doc = await PDFDocument.create();
+  doc.addPage([100, 100]);
+  const bytes = [...(await doc.save())];
+  await page.evaluate(async (data) => {
+    const pdfjs = (globalThis as unknown as { pdfjsLib: typeof import('pdfjs-dist') }).pdfjsLib;
+    const types = (
+      globalThis as unknown as {
+        trustedTypes: {
+          createPolicy(
+            name: string,
+            rules: { createScriptURL(url: string): string },
+          ): { createScriptURL(url: string): string };
+        };
+      }
+    ).trustedTypes;
+    const address = new URL('assets/pdfjs/pdf.worker.min.mjs', document.baseURI).href;
+    const policy = types.createPolicy('pdfjs-worker', { createScriptURL: (url) => url });
+    const thread = new Worker(policy.createScriptURL(address), { type: 'module' });
+    const worker = pdfjs.PDFWorker.create({ port: thread });
+    const task = pdfjs.getDocument({ data: new Uint8Array(data), worker });
+    const proxy = await task.promise;
+    const prototypes = { task: Object.getPrototypeOf(task), document: Object.getPrototypeOf(proxy) };
+    Object.defineProperty(window, '__benchPdfPrototypes', { value: prototypes });
+    await task.destroy();
+    worker.destroy();
+    thread.terminate();
+  }, bytes);
+}
+
+/** The live objects whose prototype is the page expression's value. */
+async function liveInstances(cdp: CDPSession, prototype: string): Promise<number> {
+  const { result } = await cdp.send('Runtime.evaluate', { expression: prototype, objectGroup: 'bench' });
+  const { objects } = await cdp.send('Runtime.queryObjects', {
+    prototypeObjectId: result.objectId!,
+    objectGroup: 'bench',
+  });
+  const { result: count } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId!,
+    functionDeclaration: 'function () { return this.length; }',
+    returnByValue: true,
+  });
+  await cdp.send('Runtime.releaseObjectGroup', { objectGroup: 'bench' });
+  return count.value as number;
+}
+
+function livePolls(page: Page): Promise<number> {
+  return page.evaluate(
+    (delay) =>
+      [...(window as unknown as { __benchIntervals: Map<number, number> }).__benchIntervals.values()].filter(
+        (interval) => interval === delay,
+      ).length,
+    NOTIFICATION_POLL_MS,
+  );
+}
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(CHROMIUM_MISSING);
+  process.exit(1);
+}
+if (!process.argv.includes('--no-build')) {
+  const build = spawnSync(process.execPath, ['scripts/build.ts'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const server = await startReferenceServer({});
+// Compiled code grows for many rounds while the optimising compilers warm up, and no app object holds
+// it; with them off, the heap holds the app's data and its bytecode, which a leak makes grow.
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--js-flags=--no-opt --no-maglev --no-sparkplug'],
+});
+const heaps: number[] = [];
+let polls = 0;
+let documents = 0;
+let loadingTasks = 0;
+let workers = 0;
+try {
+  const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
+  await context.addInitScript(countIntervals);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await signIn(page, server.url);
+  for (let round = 1; round <= ROUNDS; round++) {
+    await roundTrip(page);
+    if (round === 1) await keepPdfPrototypes(page);
+    heaps.push(await usedHeap(cdp));
+    process.stdout.write(`round ${String(round).padStart(2)}: ${(heaps.at(-1)! / 1e6).toFixed(2)} MB\n`);
+  }
+  polls = await livePolls(page);
+  await collectGarbage(cdp);
+  documents = await liveInstances(cdp, 'window.__benchPdfPrototypes.document');
+  loadingTasks = await liveInstances(cdp, 'window.__benchPdfPrototypes.task');
+  workers = await liveInstances(cdp, 'globalThis.pdfjsLib.PDFWorker.prototype');
+} finally {
+  await browser.close();
+  await server.stop();
+}
+
+const ratio = heaps[ROUNDS - 1] / heaps[0];
+const results = [
+  {
+    name: 'JS heap after round 20 / after round 1',
+    value: ratio.toFixed(3),
+    target: `≤ ${HEAP_LIMIT}`,
+    met: ratio <= HEAP_LIMIT,
+  },
+  { name: 'live notification polls', value: String(polls), target: '1', met: polls === 1 },
+  {
+    name: 'live pdf.js documents after leaving the viewer',
+    value: String(documents),
+    target: '0',
+    met: documents === 0,
+  },
+  {
+    name: 'live pdf.js loading tasks after leaving the viewer',
+    value: String(loadingTasks),
+    target: '0',
+    met: loadingTasks === 0,
+  },
+  {
+    name: 'live pdf.js workers after leaving the viewer',
+    value: String(workers),
+    target: '0',
+    met: workers === 0,
+  },
+];
+for (const { name, value, target, met } of results) {
+  console.log(`${name.padEnd(52)} ${value.padStart(6)}  (target ${target})${met ? '' : '  MISSED'}`);
+}
+process.exit(results.every(({ met }) => met) ? 0 : 1);

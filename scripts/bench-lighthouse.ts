@@ -1,0 +1,147 @@
+// Lighthouse (mobile defaults, median of 3) on the sign-in screen of the production build, served
+// compressed by the reference server, and in the same run on a blank one-page Ionic Angular app of
+// the same versions. Prints both scores, LCP and TBT with their ratios; fails when this app scores
+// below the blank's minus 2 or its LCP exceeds 1.1 × the blank's.
+//
+//   npm run bench:lighthouse                 builds the app, then measures
+//   npm run bench:lighthouse -- --no-build   uses the build already in dist/
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+
+import { CHROMIUM_MISSING, findChromium } from './find-chromium.ts';
+import { buildBlankApp } from './lighthouse/blank-app.ts';
+import { serveCompressed } from './lighthouse/serve-compressed.ts';
+
+const RUNS = 3;
+const SCORE_MARGIN = 2;
+const LCP_LIMIT = 1.1;
+
+interface Audit {
+  score: number;
+  lcp: number;
+  tbt: number;
+}
+
+function median(values: number[]): number {
+  const sorted = values.toSorted((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** The reference server on fresh demo data, serving the build in dist/. */
+function startReferenceServer(): Promise<{ url: string; process: ChildProcess }> {
+  const server = spawn(process.execPath, ['scripts/e2e-server.ts'], {
+    env: { ...process.env, PORT: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    server.once('exit', (code) => reject(new Error(`the reference server stopped (${code})`)));
+    server.stdout?.on('data', (chunk: Buffer) => {
+      const address = /ready on (http:\/\/\S+)/.exec(chunk.toString())?.[1];
+      if (address) resolve({ url: address.endsWith('/') ? address : `${address}/`, process: server });
+    });
+  });
+}
+
+async function audit(url: string, port: number): Promise<Audit> {
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  });
+  const lhr = result?.lhr;
+  const score = lhr?.categories['performance']?.score;
+  if (!lhr || score === null || score === undefined) throw new Error(`Lighthouse gave no score for ${url}`);
+  return {
+    score: Math.round(score * 100),
+    lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
+    tbt: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+  };
+}
+
+function medianAudit(audits: Audit[]): Audit {
+  return {
+    score: median(audits.map((a) => a.score)),
+    lcp: median(audits.map((a) => a.lcp)),
+    tbt: median(audits.map((a) => a.tbt)),
+  };
+}
+
+function printTable(app: Audit, blank: Audit): boolean {
+  const row = (name: string, cells: string[]) =>
+    console.log(`${name.padEnd(26)}${cells.map((cell) => cell.padStart(10)).join('')}`);
+  const ratio = (a: number, b: number) => (b === 0 ? (a === 0 ? '1.00' : '∞') : (a / b).toFixed(2));
+  row('', ['score', 'LCP ms', 'TBT ms']);
+  row('blank Ionic Angular app', [String(blank.score), blank.lcp.toFixed(0), blank.tbt.toFixed(0)]);
+  row('this app (sign-in)', [String(app.score), app.lcp.toFixed(0), app.tbt.toFixed(0)]);
+  row('ratio (app / blank)', [
+    ratio(app.score, blank.score),
+    ratio(app.lcp, blank.lcp),
+    ratio(app.tbt, blank.tbt),
+  ]);
+  const scoreMet = app.score >= blank.score - SCORE_MARGIN;
+  const lcpMet = app.lcp <= LCP_LIMIT * blank.lcp;
+  console.log(
+    `summary: score ${app.score} (blank ${blank.score}), LCP ${app.lcp.toFixed(0)} ms ` +
+      `(blank ${blank.lcp.toFixed(0)}, × ${ratio(app.lcp, blank.lcp)}), TBT ${app.tbt.toFixed(0)} ms ` +
+      `(blank ${blank.tbt.toFixed(0)}, × ${ratio(app.tbt, blank.tbt)})`,
+  );
+  console.log(
+    `targets: score ≥ blank − ${SCORE_MARGIN} ${scoreMet ? 'met' : 'MISSED'}, ` +
+      `LCP ≤ ${LCP_LIMIT} × blank ${lcpMet ? 'met' : 'MISSED'}`,
+  );
+  return scoreMet && lcpMet;
+}
+
+const chromePath = findChromium();
+if (!chromePath) {
+  console.error(CHROMIUM_MISSING);
+  process.exit(1);
+}
+if (!process.argv.includes('--no-build')) {
+  const build = spawnSync(process.execPath, ['scripts/build.ts'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const folder = mkdtempSync(join(tmpdir(), 'merovia-blank-'));
+const stops: (() => unknown)[] = [() => rmSync(folder, { recursive: true, force: true })];
+try {
+  console.log('Building the blank Ionic Angular app ...');
+  const blankServer = await serveCompressed(buildBlankApp(folder));
+  stops.push(() => blankServer.close());
+  const appServer = await startReferenceServer();
+  stops.push(() => appServer.process.kill());
+
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: [
+      '--headless=new',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--no-first-run',
+      // Chromium refuses to start its sandbox as root.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  stops.push(() => chrome.kill());
+
+  const runs: Record<'app' | 'blank', Audit[]> = { app: [], blank: [] };
+  // Alternating the two spreads any drift of the machine over both series.
+  for (let run = 1; run <= RUNS; run++) {
+    runs.blank.push(await audit(blankServer.url, chrome.port));
+    runs.app.push(await audit(appServer.url, chrome.port));
+    console.log(
+      `run ${run}: blank ${runs.blank.at(-1)?.score}, app ${runs.app.at(-1)?.score} (scores of this run)`,
+    );
+  }
+  process.exitCode = printTable(medianAudit(runs.app), medianAudit(runs.blank)) ? 0 : 1;
+} finally {
+  for (const stop of stops.reverse()) await stop();
+}

@@ -1,0 +1,169 @@
+// Phone-size pictures of every main screen for the README, taken from the demo with a demo sign-in.
+//
+//   npm run screenshots                                 starts the reference server on fresh demo
+//                                                       data with the build in dist/ (npm run build)
+//   npm run screenshots -- --server http://127.0.0.1:8100/   a demo that is running (npm start)
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { type Page, chromium, devices } from '@playwright/test';
+
+import { CHROMIUM_MISSING, findChromium } from './find-chromium.ts';
+
+const OUTPUT = join(import.meta.dirname, '..', 'docs', 'screenshots');
+const DEMO_STUDENT = { prn: '2026001', birthDate: '05082008' };
+const TIMEOUT_MS = 15_000;
+
+const { values: args } = parseArgs({ options: { server: { type: 'string' } } });
+
+/** The reference server on fresh demo data, as the browser tests use it. */
+function startDemoServer(): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(process.execPath, [join(import.meta.dirname, 'e2e-server.ts')], {
+    env: { ...process.env, PORT: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`the demo server stopped (${code})`)));
+    child.stdout?.on('data', (chunk: Buffer) => {
+      const address = /ready on (http:\/\/\S+)/.exec(chunk.toString())?.[1];
+      if (address) resolve({ url: address, child });
+    });
+  });
+}
+
+/** Waits until every animation that ends has ended (page transitions, dialogs, toasts). */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+  await page.waitForLoadState('networkidle');
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await settle(page);
+  const file = join(OUTPUT, `${name}.png`);
+  await page.screenshot({ path: file, animations: 'disabled' });
+  console.log(`docs/screenshots/${name}.png`);
+}
+
+async function openDashboard(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)$/ }).waitFor();
+  await page.getByRole('button', { name: 'Physics', exact: true }).waitFor();
+}
+
+async function openFromMenu(page: Page, entry: RegExp): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await page.getByRole('button', { name: entry }).click();
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('heading', { name: 'Verification' }).waitFor();
+  await page.getByRole('textbox', { name: 'PRN' }).fill(DEMO_STUDENT.prn);
+  // The start-up notice of the connectivity monitor goes by after a second.
+  await page.getByText('You are now Offline').waitFor({ state: 'hidden' });
+  await shoot(page, '01-sign-in');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('heading', { name: 'Password' }).waitFor();
+  await page.getByRole('textbox', { name: 'DOB' }).fill(DEMO_STUDENT.birthDate);
+  await shoot(page, '02-password');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.waitForURL('**/dashboard/more');
+}
+
+async function tour(page: Page): Promise<void> {
+  await signIn(page);
+  await openDashboard(page);
+  await shoot(page, '03-dashboard');
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await page.getByRole('button', { name: /^Attendance/ }).waitFor();
+  await shoot(page, '04-side-menu');
+
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await page.getByText(/ ago$/).first().waitFor();
+  await shoot(page, '05-notifications');
+
+  await openDashboard(page);
+  await openFromMenu(page, /^Subjects/);
+  await page.getByRole('button', { name: /Physics\s*Total PDFs/ }).waitFor();
+  await shoot(page, '06-subjects');
+  await page.getByRole('button', { name: /Physics\s*Total PDFs/ }).click();
+  await page.getByRole('button', { name: 'Notes', exact: true }).waitFor();
+  await shoot(page, '07-sections');
+  await page.getByRole('button', { name: 'Notes', exact: true }).click();
+  await page.getByText('Chapters Notes').waitFor();
+  await shoot(page, '08-pdf-list');
+  await page.getByRole('button', { name: 'View PDF' }).first().click();
+  await page.getByRole('spinbutton', { name: 'Page' }).waitFor();
+  await page
+    .getByText(/Kinematics/)
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+  // pdf.js marks a page once its picture is drawn.
+  await page.locator('app-pdf-view [data-loaded="true"] canvas').first().waitFor();
+  await shoot(page, '09-pdf-viewer');
+
+  for (const [entry, name, ready] of [
+    [/^Attendance/, '10-attendance', 'Weekend'],
+    [/^Exam/, '11-exam', 'Unit Test 1'],
+    [/^Payment/, '12-payment', 'TRANSACTIONS'],
+  ] as const) {
+    await openDashboard(page);
+    await openFromMenu(page, entry);
+    await page.getByText(ready).filter({ visible: true }).first().waitFor();
+    await shoot(page, name);
+  }
+
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await page.getByRole('button', { name: /Aarav Patil/ }).click();
+  await page.getByRole('textbox', { name: 'PRN No' }).waitFor();
+  await shoot(page, '13-profile');
+}
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(CHROMIUM_MISSING);
+  process.exit(1);
+}
+mkdirSync(OUTPUT, { recursive: true });
+const demo = args.server ? undefined : await startDemoServer();
+const browser = await chromium.launch({
+  executablePath,
+  // The closed network refuses Chromium's background connections.
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-quic',
+    '--no-first-run',
+  ],
+});
+try {
+  const { viewport, userAgent, isMobile, hasTouch } = devices['Pixel 7'];
+  const context = await browser.newContext({
+    viewport,
+    userAgent,
+    isMobile,
+    hasTouch,
+    // Sharp enough for the README at a fraction of the phone's own pixel density.
+    deviceScaleFactor: 1.5,
+    baseURL: args.server ?? demo?.url,
+    serviceWorkers: 'block',
+  });
+  context.setDefaultTimeout(TIMEOUT_MS);
+  await tour(await context.newPage());
+} finally {
+  await browser.close();
+  demo?.child.kill();
+}
