@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures/test';
-import { type ScreenTable, describeBadAnswers, many, startSignedIn } from './helpers/bad-answers';
+import { type ScreenTable, describeBadAnswers, goBack, many, startSignedIn } from './helpers/bad-answers';
 import { TOUR_ANSWERS } from './helpers/screens';
 
 type Envelope = Record<string, unknown>;
@@ -95,10 +95,7 @@ const notificationList: ScreenTable = {
     await page.getByRole('button', { name: 'Notifications' }).click();
     await expect(page).toHaveURL('/notification');
   },
-  stillUsable: async (page) => {
-    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
-    await expect(page).toHaveURL('/dashboard/more');
-  },
+  stillUsable: (page) => goBack(page, '/dashboard/more'),
 };
 
 describeBadAnswers(dashboard);

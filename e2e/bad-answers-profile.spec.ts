@@ -1,5 +1,5 @@
 import { expect } from './fixtures/test';
-import { type ScreenTable, describeBadAnswers, startSignedIn } from './helpers/bad-answers';
+import { type ScreenTable, describeBadAnswers, goBack, startSignedIn } from './helpers/bad-answers';
 import { TOUR_ANSWERS } from './helpers/screens';
 
 type Envelope = Record<string, unknown>;
@@ -36,10 +36,7 @@ const profilePage: ScreenTable = {
       .click();
     await expect(page).toHaveURL('/profile');
   },
-  stillUsable: async (page) => {
-    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
-    await expect(page).toHaveURL('/dashboard/more');
-  },
+  stillUsable: (page) => goBack(page, '/dashboard/more'),
 };
 
 describeBadAnswers(profilePage);

@@ -1,7 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { expect } from './fixtures/test';
-import { type ScreenTable, describeBadAnswers, many, startSignedIn } from './helpers/bad-answers';
+import { type ScreenTable, describeBadAnswers, goBack, many, startSignedIn } from './helpers/bad-answers';
 import { TOUR_ANSWERS, openFromMenu } from './helpers/screens';
 
 type Envelope = Record<string, unknown>;
@@ -23,13 +21,8 @@ function recordScreen(
       await startSignedIn(page);
       await openFromMenu(page, entry);
     },
-    stillUsable: goBackToDashboard,
+    stillUsable: (page) => goBack(page, '/dashboard/more'),
   };
-}
-
-async function goBackToDashboard(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
-  await expect(page).toHaveURL('/dashboard/more');
 }
 
 const day = (index: number) => new Date(Date.UTC(2026, 2, 1) - index * 86_400_000).toISOString().slice(0, 10);

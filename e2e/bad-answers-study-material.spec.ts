@@ -1,16 +1,40 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures/test';
-import { type ScreenTable, describeBadAnswers, many, startSignedIn } from './helpers/bad-answers';
+import {
+  type BadCase,
+  MARKUP_TEXT,
+  type ScreenTable,
+  describeBadAnswers,
+  expectNothingLeaked,
+  goBack,
+  many,
+  startSignedIn,
+} from './helpers/bad-answers';
 import { TOUR_ANSWERS, openFromMenu } from './helpers/screens';
 
 type Envelope = Record<string, unknown>;
 const good = (path: string) => TOUR_ANSWERS[path] as Envelope;
 const physics = { id: 1, subject_name: 'Physics', icon_name: 'physics.png', color_code: '#1565c0' };
 
-async function goBack(page: Page, to: string): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
-  await expect(page).toHaveURL(to);
+/**
+ * A tile the answer gave leads to its sections and its notes, which show its texts as text too;
+ * back from each, and from the grid to the dashboard.
+ */
+async function subjectGridStillUsable(page: Page, { badCase }: { badCase: BadCase }): Promise<void> {
+  const tile = page.getByRole('button', { name: /Total PDFs/ }).first();
+  if (await tile.isVisible()) {
+    await tile.click();
+    await expect(page).toHaveURL('/subject/detail-sub');
+    if (badCase.markup) await expect(page.getByRole('heading', { name: MARKUP_TEXT })).toBeVisible();
+    await page.getByRole('button', { name: 'Notes', exact: true }).click();
+    await expect(page).toHaveURL('/subject-list');
+    if (badCase.markup) await expect(page.getByRole('heading', { name: MARKUP_TEXT }).first()).toBeVisible();
+    await expectNothingLeaked(page);
+    await goBack(page, '/subject/detail-sub');
+    await goBack(page, '/subject');
+  }
+  await goBack(page, '/dashboard/more');
 }
 
 const subjectGrid: ScreenTable = {
@@ -25,6 +49,7 @@ const subjectGrid: ScreenTable = {
       showsText: true,
       indicator: true,
       askedOnTheWay: 1,
+      keys: ['pdf_type'],
       long: {
         answer: {
           status: 200,
@@ -42,7 +67,7 @@ const subjectGrid: ScreenTable = {
     await openFromMenu(page, /^Subjects/);
     await expect(page).toHaveURL('/subject');
   },
-  stillUsable: (page) => goBack(page, '/dashboard/more'),
+  stillUsable: subjectGridStillUsable,
 };
 
 const pdfList: ScreenTable = {

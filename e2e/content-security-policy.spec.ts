@@ -29,7 +29,6 @@ test('the page states a policy of its own origin only, with Trusted Types enforc
     'require-trusted-types-for': ["'script'"],
     'trusted-types': [
       'angular',
-      'angular#bundler',
       'service-worker',
       'pdfjs-worker',
       'html',

@@ -48,7 +48,8 @@ test('a sign-in and a tour of every screen let no token or birth date out, in th
   page,
   context,
 }) => {
-  test.slow();
+  // A server of its own, seeded on the spot, and a tour of every screen.
+  test.setTimeout(180_000);
   const server = await startReferenceServer({ LOG_LEVEL: 'info' });
   try {
     const exposed = watch(page, context);

@@ -1,10 +1,13 @@
 // Leaks: signs a demo student in on the reference server, then makes 20 round trips dashboard →
-// subject → section → PDF viewer → back to the dashboard in Chromium. After each round it forces a
-// garbage collection through the DevTools protocol and reads the JS heap. Prints the heap after
-// round 20 relative to round 1 (target ≤ 1.05), the live notification polls (target 1) and the live
-// pdf.js documents once the viewer is left (target 0); exits 1 when a target is missed. The polls are
-// counted by an init script that keeps the page's live intervals, the pdf.js objects through the
-// protocol's queryObjects: the app has no hook for either.
+// subject → section → PDF viewer → back to the dashboard in Chromium, forcing a garbage collection
+// through the DevTools protocol after each round. Prints the JS heap after round 20 relative to round
+// 1 (target ≤ 1.05), the live notification polls (target 1) and the live pdf.js documents once the
+// viewer is left (target 0); exits 1 when a target is missed.
+//   The heap is judged by the JS objects a heap snapshot holds: the used heap (also printed) includes
+// the compiled code, which grows for many rounds as the optimising compilers warm up, and the
+// browser's own records of navigations and downloads, none of which the app holds.
+//   The polls are counted by an init script that keeps the page's live intervals, the pdf.js objects
+// through the protocol's queryObjects: the app has no hook for either.
 //   npm run bench:heap                 builds first
 //   npm run bench:heap -- --no-build   uses the build already in dist/
 import { spawnSync } from 'node:child_process';
@@ -78,6 +81,45 @@ async function usedHeap(cdp: CDPSession): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
+/** Snapshot node types that are JS values; code, shapes and the browser's native records are not. */
+const JS_VALUES = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'regexp',
+  'number',
+  'bigint',
+  'symbol',
+]);
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+/** The bytes of JS values in a heap snapshot taken after a garbage collection. */
+async function jsObjectBytes(cdp: CDPSession): Promise<number> {
+  await collectGarbage(cdp);
+  const chunks: string[] = [];
+  const take = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const [types] = snapshot.meta.node_types;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    if (JS_VALUES.has(types[nodes[node + type]])) bytes += nodes[node + size];
+  }
+  return bytes;
+}
+
 /**
  * Takes the prototypes of pdf.js's loading task and document from a one-page document opened and
  * destroyed here, as the viewer does, so that their live instances can be counted; none is kept.
@@ -149,13 +191,9 @@ if (!process.argv.includes('--no-build')) {
 }
 
 const server = await startReferenceServer({});
-// Compiled code grows for many rounds while the optimising compilers warm up, and no app object holds
-// it; with them off, the heap holds the app's data and its bytecode, which a leak makes grow.
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--js-flags=--no-opt --no-maglev --no-sparkplug'],
-});
+const browser = await chromium.launch({ executablePath });
 const heaps: number[] = [];
+const objects: number[] = [];
 let polls = 0;
 let documents = 0;
 let loadingTasks = 0;
@@ -171,7 +209,10 @@ try {
     await roundTrip(page);
     if (round === 1) await keepPdfPrototypes(page);
     heaps.push(await usedHeap(cdp));
-    process.stdout.write(`round ${String(round).padStart(2)}: ${(heaps.at(-1)! / 1e6).toFixed(2)} MB\n`);
+    if (round === 1 || round === ROUNDS) objects.push(await jsObjectBytes(cdp));
+    process.stdout.write(
+      `round ${String(round).padStart(2)}: ${(heaps.at(-1)! / 1e6).toFixed(2)} MB in use\n`,
+    );
   }
   polls = await livePolls(page);
   await collectGarbage(cdp);
@@ -183,7 +224,13 @@ try {
   await server.stop();
 }
 
-const ratio = heaps[ROUNDS - 1] / heaps[0];
+const ratio = objects[1] / objects[0];
+console.log(
+  `JS objects: ${(objects[0] / 1e6).toFixed(2)} MB after round 1, ${(objects[1] / 1e6).toFixed(2)} MB after round ${ROUNDS}`,
+);
+console.log(
+  `used heap after round ${ROUNDS} / after round 1, compiled code included: ${(heaps[ROUNDS - 1] / heaps[0]).toFixed(3)}`,
+);
 const results = [
   {
     name: 'JS heap after round 20 / after round 1',

@@ -4,19 +4,19 @@ import { expect, test } from '../fixtures/test';
 import { type MockAnswer, SIGNED_IN, mockApi, storeSession } from './api-mock';
 
 /** Markup a server text may hold; shown by the app, it must read as these very characters. */
-export const MARKUP = '<img src=x onerror=alert(1)><script>alert(2)</script>';
+const MARKUP = '<img src=x onerror=alert(1)><script>alert(2)</script>';
 /** The markup as text in any letter case (title case changes the first letter of each word). */
 export const MARKUP_TEXT = /<img src=x onerror=alert\(1\)><script>alert\(2\)<\/script>/i;
 /** What a wrong-typed value must never show as. */
 const LEAKED_VALUE = /\b(undefined|null|NaN)\b|\[object Object\]/;
-export const LONG_LIST = 5000;
+const LONG_LIST = 5000;
 /** The longest a frame may take while a long list scrolls: six frames at 60 Hz. */
-export const FRAME_BUDGET_MS = 100;
+const FRAME_BUDGET_MS = 100;
 const LOADING_TIMEOUT_MS = 100_000;
 
 type Envelope = Record<string, unknown>;
 
-/** Every value of a JSON tree passed through `leaf`, lists and records through `list` / `record`. */
+/** A JSON tree with each text passed through `text` and each list through `list`. */
 function mapJson(
   value: unknown,
   change: { text?: (text: string) => unknown; list?: (items: unknown[]) => unknown },
@@ -56,8 +56,7 @@ function withKeys(changed: unknown, good: unknown, keys: readonly string[]): Env
   return restore(changed, good) as Envelope;
 }
 
-export type Fault =
-  'connection refused' | 'HTTP 500' | 'a body that is not JSON' | 'an answer that never comes';
+type Fault = 'connection refused' | 'HTTP 500' | 'a body that is not JSON' | 'an answer that never comes';
 
 export interface BadCase {
   name: string;
@@ -68,7 +67,7 @@ export interface BadCase {
   markup?: boolean;
 }
 
-export const BAD_CASES: BadCase[] = [
+const BAD_CASES: BadCase[] = [
   {
     name: 'data missing',
     body: (good) => Object.fromEntries(Object.entries(good).filter(([key]) => key !== 'data')),
@@ -76,6 +75,10 @@ export const BAD_CASES: BadCase[] = [
   { name: 'data null', body: (good) => ({ ...good, data: null }) },
   { name: 'numbers for texts', body: (good) => exceptStatus(good, { text: () => 404 }) },
   { name: 'objects for texts', body: (good) => exceptStatus(good, { text: (text) => ({ text }) }) },
+  {
+    name: 'wrong-typed entries in lists',
+    body: (good) => exceptStatus(good, { list: (items) => [null, 404, 'text', [], ...items] }),
+  },
   {
     name: 'objects for lists',
     body: (good) => exceptStatus(good, { list: (items) => Object.fromEntries(items.entries()) }),
@@ -153,7 +156,7 @@ async function answerBadly(
 }
 
 /** Every text the student can see or hear: rendered text, field values, labels and alternative texts. */
-export function shownTexts(page: Page): Promise<string> {
+function shownTexts(page: Page): Promise<string> {
   return page.evaluate(() => {
     const texts = [document.body.innerText];
     const visit = (root: Document | ShadowRoot) => {
@@ -195,7 +198,7 @@ function injectedElements(page: Page): Promise<number> {
  * Scrolls the screen in front 20 times by most of its height and returns the longest time between
  * two frames meanwhile, each step waiting for the frame that draws it.
  */
-export function longestScrollFrame(page: Page): Promise<number> {
+function longestScrollFrame(page: Page): Promise<number> {
   return page.evaluate(async () => {
     const contents = [...document.querySelectorAll('ion-content')].filter(
       (content) =>
@@ -218,7 +221,8 @@ export function longestScrollFrame(page: Page): Promise<number> {
   });
 }
 
-async function expectNothingLeaked(page: Page): Promise<void> {
+/** Nothing shows a leaked value or an element made from markup. */
+export async function expectNothingLeaked(page: Page): Promise<void> {
   expect(await shownTexts(page)).not.toMatch(LEAKED_VALUE);
   expect(await injectedElements(page)).toBe(0);
 }
@@ -340,10 +344,21 @@ export function describeBadAnswers(table: ScreenTable): void {
   });
 }
 
-/** Starts the app on a stored session; under a full parallel run start-up may take a while. */
+/** The back control of the screen in front, once the screen below has finished leaving, leads to `to`. */
+export async function goBack(page: Page, to: string): Promise<void> {
+  const control = page.getByRole('button', { name: 'Back' }).filter({ visible: true });
+  await expect(control).toHaveCount(1);
+  await control.click();
+  await expect(page).toHaveURL(to);
+}
+
+/**
+ * Starts the app on a stored session. The address changes once the dashboard is drawn, which with
+ * 5000 recent-PDF slides takes seconds, and many more while other tests load the machine.
+ */
 export async function startSignedIn(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page).toHaveURL('/dashboard/more', { timeout: 15_000 });
+  await expect(page).toHaveURL('/dashboard/more', { timeout: 45_000 });
 }
 
 /** `count` copies of `make(i)` for i = 1 … count. */
