@@ -1,7 +1,5 @@
 // Writes the configured server root into the content security policy of a built index.html.
-import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { rewriteBuiltPage } from './built-page.ts';
 
 /** The directives that must also reach the institute's server: its API answers and its pictures. */
 export const SERVER_ROOT_DIRECTIVES = ['connect-src', 'img-src'] as const;
@@ -30,20 +28,7 @@ export function pageWithServerRoot(html: string, root: string): string {
   });
 }
 
-/** The service worker checks each file against this hash, so a rewritten page needs a new one. */
-function refreshWorkerHash(browserDir: string, page: string): void {
-  const manifestPath = join(browserDir, 'ngsw.json');
-  if (!existsSync(manifestPath)) return;
-  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as { hashTable?: Record<string, string> };
-  if (!manifest.hashTable || !('/index.html' in manifest.hashTable)) return;
-  manifest.hashTable['/index.html'] = createHash('sha1').update(page).digest('hex');
-  writeFileSync(manifestPath, `${JSON.stringify(manifest, null, 2)}\n`);
-}
-
 /** Rewrites `<browserDir>/index.html` for the server root, keeping the service worker's manifest true. */
 export function writeServerRoot(browserDir: string, root: string): void {
-  const indexPath = join(browserDir, 'index.html');
-  const page = pageWithServerRoot(readFileSync(indexPath, 'utf8'), root);
-  writeFileSync(indexPath, page);
-  refreshWorkerHash(browserDir, page);
+  rewriteBuiltPage(browserDir, (html) => pageWithServerRoot(html, root));
 }

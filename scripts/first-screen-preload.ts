@@ -1,0 +1,71 @@
+// The sign-in screen is lazily loaded, and its chunks import further chunks: a browser only finds
+// each level once the one above has arrived, so a first visit waited for a chain of round trips.
+// The build names the whole chain in index.html so that it loads in parallel with the main bundle.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { rewriteBuiltPage } from './built-page.ts';
+
+/** The sources of the screen a first visit opens: the sign-in routes and their first page. */
+export const FIRST_SCREEN_SOURCES = [
+  'src/app/pages/login/login.routes.ts',
+  'src/app/pages/login/login.component.ts',
+] as const;
+
+/** The part of the build's `browser-stats.json` (the bundler's metafile) read here. */
+export interface BuildStats {
+  outputs: Record<string, { entryPoint?: string; imports: { path: string; kind: string }[] }>;
+}
+
+/** The files that `roots` load before they can run: themselves and every static import, transitively. */
+function staticClosure(stats: BuildStats, roots: Iterable<string>): Set<string> {
+  const found = new Set<string>();
+  const pending = [...roots];
+  for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+    if (found.has(file)) continue;
+    found.add(file);
+    for (const imported of stats.outputs[file]?.imports ?? []) {
+      if (imported.kind === 'import-statement') pending.push(imported.path);
+    }
+  }
+  return found;
+}
+
+/** The scripts the page itself names; the browser discovers their static imports on its own. */
+export function scriptsOfPage(html: string): string[] {
+  const named = html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+\.m?js)"/g);
+  return [...named].map((match) => match[1]);
+}
+
+/** The chunks of `sources` that the page does not already load, in a stable order. */
+export function firstScreenModules(stats: BuildStats, sources: readonly string[], html: string): string[] {
+  const entries = sources.map((source) => {
+    const output = Object.keys(stats.outputs).find((file) => stats.outputs[file].entryPoint === source);
+    // A renamed screen must not quietly turn the preload off.
+    if (!output) throw new Error(`the build has no chunk for ${source}`);
+    return output;
+  });
+  const loaded = staticClosure(stats, scriptsOfPage(html));
+  return [...staticClosure(stats, entries)].filter((file) => !loaded.has(file)).sort();
+}
+
+/**
+ * The page with a module preload for each file, at the end of its body: after the main bundle's
+ * script, so that the browser asks for the main bundle first and it never waits behind them.
+ */
+export function pageWithModulePreloads(html: string, files: readonly string[]): string {
+  if (!html.includes('</body>')) throw new Error('index.html has no </body>');
+  const links = files.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+  return html.replace('</body>', `${links}</body>`);
+}
+
+/** Adds the first screen's chunks to `<outputDir>/browser/index.html`, from the build's stats. */
+export function writeFirstScreenPreloads(outputDir: string): string[] {
+  const stats = JSON.parse(readFileSync(join(outputDir, 'browser-stats.json'), 'utf8')) as BuildStats;
+  let files: string[] = [];
+  rewriteBuiltPage(join(outputDir, 'browser'), (html) => {
+    files = firstScreenModules(stats, FIRST_SCREEN_SOURCES, html);
+    return pageWithModulePreloads(html, files);
+  });
+  return files;
+}
