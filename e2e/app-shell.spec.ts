@@ -49,6 +49,21 @@ test.describe('start-up', () => {
 });
 
 test.describe('side menu', () => {
+  test('loads with the first signed-in screen and never on the sign-in screen', async ({ page }) => {
+    await mockApi(page, { ...QUIET_DASHBOARD, '/get_students_data': profileAnswer });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('ion-menu')).toHaveCount(0);
+
+    await storeSession(page, SIGNED_IN);
+    await page.reload();
+    await expect(page).toHaveURL('/dashboard/more');
+    await expect(page.locator('ion-menu')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Open menu' }).first().click();
+    await expect(page.getByRole('button', { name: /Aarav Patil/ })).toBeVisible();
+  });
+
   test('shows "merovia classes" until the profile answer is published, then the student', async ({
     page,
   }) => {

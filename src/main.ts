@@ -4,10 +4,15 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { isNativePlatform } from './app/core/platform/native-platform';
-import { registerServiceWorker } from './app/core/service-worker/register-service-worker';
+import { FirstScreen } from './app/core/start-up/first-screen';
 
 bootstrapApplication(AppComponent, appConfig)
-  .then(() => registerServiceWorker(window, { production: !isDevMode(), native: isNativePlatform() }))
+  .then(async (app) => {
+    // The offline cache downloads every file of the app, so it waits until the first screen is up.
+    await app.injector.get(FirstScreen).settled;
+    const { startOfflineCache } = await import('./app/core/service-worker/register-service-worker');
+    startOfflineCache(window, { production: !isDevMode(), native: isNativePlatform() });
+  })
   .catch(() => {
     // A failed bootstrap leaves the start-up page on screen; the app keeps no log.
   });

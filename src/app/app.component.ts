@@ -1,21 +1,19 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ViewContainerRef,
-  afterNextRender,
-  inject,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewContainerRef, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { NavController } from '@ionic/angular/nav-controller';
+import { NavigationStart, Router } from '@angular/router';
 import { first } from 'rxjs';
 
 import { ConnectionStatus, NetworkService } from './core/network/network.service';
 import { PlatformReady } from './core/platform/platform-ready';
 import { SplashScreenControl, StatusBarControl } from './core/platform/system-ui';
 import { SessionStore } from './core/session/session-store';
+import { FirstScreen } from './core/start-up/first-screen';
+
+/** The first path segment of the screens a student sees before signing in. */
+const SIGN_IN_SCREENS = ['', 'student', 'authenticate', 'error'];
 
 /** The root screen: chooses the first screen, sets up the device's bars and holds the side menu. */
 @Component({
@@ -29,14 +27,24 @@ export class AppComponent {
   private readonly sessions = inject(SessionStore);
   private readonly statusBar = inject(StatusBarControl);
   private readonly splash = inject(SplashScreenControl);
+  private readonly firstScreen = inject(FirstScreen);
+  private readonly router = inject(Router);
   // Created with the root screen so that it sees the platform become ready.
   private readonly network = inject(NetworkService);
 
   private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
 
   constructor() {
-    // The menu stays hidden until a signed-in screen enables it: it need not delay the first screen.
-    afterNextRender(() => void this.loadSideMenu());
+    // The menu belongs to the signed-in screens: it loads as the first of them opens, so that the
+    // sign-in screens never wait for it.
+    this.router.events
+      .pipe(
+        first(
+          (event) =>
+            event instanceof NavigationStart && !SIGN_IN_SCREENS.includes(event.url.split(/[/?#]/)[1]),
+        ),
+      )
+      .subscribe(() => void this.loadSideMenu());
     void inject(PlatformReady)
       .ready()
       .then(() => this.setUpSystemUi());
@@ -57,9 +65,13 @@ export class AppComponent {
   }
 
   private async chooseFirstScreen(): Promise<void> {
-    const session = await this.sessions.read();
-    if (session?.status === 200) await this.nav.navigateForward('/dashboard/more');
-    else await this.nav.navigateBack('student');
+    try {
+      const session = await this.sessions.read();
+      if (session?.status === 200) await this.nav.navigateForward('/dashboard/more');
+      else await this.nav.navigateBack('student');
+    } finally {
+      this.firstScreen.shown();
+    }
   }
 
   private async setUpSystemUi(): Promise<void> {

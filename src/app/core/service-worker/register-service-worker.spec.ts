@@ -2,15 +2,18 @@ import { type ServiceWorkerHost, registerServiceWorker } from './register-servic
 
 const PRODUCTION = { production: true, native: false };
 
-function fakeHost(readyState: DocumentReadyState, options: { container?: boolean; refuse?: boolean } = {}) {
+function fakeHost(options: { container?: boolean; refuse?: boolean } = {}) {
   const register = vi.fn(() => (options.refuse ? Promise.reject(new Error('refused')) : Promise.resolve()));
-  const loadListeners: (() => void)[] = [];
   const host: ServiceWorkerHost = {
     navigator: options.container === false ? {} : { serviceWorker: { register } as never },
-    document: { readyState },
-    addEventListener: (_type, listener) => loadListeners.push(listener),
   };
-  return { host, register, load: () => loadListeners.forEach((listener) => listener()) };
+  return { host, register };
+}
+
+function gate() {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -21,19 +24,26 @@ describe('registerServiceWorker', () => {
     ['the native shell', { production: true, native: true }, true],
     ['a browser without service workers', PRODUCTION, false],
   ])('registers nothing in %s', async (_name, build, container) => {
-    const { host, register, load } = fakeHost('complete', { container });
-    registerServiceWorker(host, build);
-    load();
+    const { host, register } = fakeHost({ container });
+    registerServiceWorker(host, build, Promise.resolve());
     await settle();
     expect(register).not.toHaveBeenCalled();
   });
 
-  it('waits for the load event of a page still loading, then registers the worker once', async () => {
-    const { host, register, load } = fakeHost('interactive');
-    registerServiceWorker(host, PRODUCTION);
+  it('registers nothing, and raises nothing, when its moment never comes right', async () => {
+    const { host, register } = fakeHost();
+    registerServiceWorker(host, PRODUCTION, Promise.reject(new Error('no first screen')));
     await settle();
     expect(register).not.toHaveBeenCalled();
-    load();
+  });
+
+  it('waits for its moment, then registers the worker once', async () => {
+    const { host, register } = fakeHost();
+    const moment = gate();
+    registerServiceWorker(host, PRODUCTION, moment.opened);
+    await settle();
+    expect(register).not.toHaveBeenCalled();
+    moment.open();
     await settle();
     expect(register).toHaveBeenCalledExactlyOnceWith('ngsw-worker.js');
   });
@@ -43,17 +53,21 @@ describe('registerServiceWorker', () => {
     ['the browser refuses the worker', { refuse: true }, undefined],
     ['Trusted Types refuse the policy', {}, 'refuse'],
   ] as const)('swallows it when %s', async (_name, options, policy) => {
-    const { host, register } = fakeHost('complete', options);
+    const { host, register } = fakeHost(options);
     const createPolicy = vi.fn(() => {
       throw new TypeError('policy refused');
     });
-    registerServiceWorker(policy ? { ...host, trustedTypes: { createPolicy } } : host, PRODUCTION);
+    registerServiceWorker(
+      policy ? { ...host, trustedTypes: { createPolicy } } : host,
+      PRODUCTION,
+      Promise.resolve(),
+    );
     await settle();
     expect(register).toHaveBeenCalledTimes(policy ? 0 : 1);
   });
 
   it('passes the address through its own Trusted Types policy, which vouches for nothing else', async () => {
-    const { host, register } = fakeHost('complete');
+    const { host, register } = fakeHost();
     let rule: ((url: string) => string) | undefined;
     const trusted = { toString: () => 'ngsw-worker.js' };
     const createPolicy = vi.fn((_name: string, rules: { createScriptURL(url: string): string }) => {
@@ -65,7 +79,7 @@ describe('registerServiceWorker', () => {
         },
       };
     });
-    registerServiceWorker({ ...host, trustedTypes: { createPolicy } }, PRODUCTION);
+    registerServiceWorker({ ...host, trustedTypes: { createPolicy } }, PRODUCTION, Promise.resolve());
     await settle();
     expect(createPolicy).toHaveBeenCalledWith('service-worker', expect.anything());
     expect(register).toHaveBeenCalledExactlyOnceWith(trusted);

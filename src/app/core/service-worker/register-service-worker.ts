@@ -1,3 +1,5 @@
+import { type DownloadWatch, networkQuiet } from './network-quiet';
+
 /** The Trusted Types policy that vouches for the worker's address (the page's policy lists its name). */
 export const SERVICE_WORKER_POLICY = 'service-worker';
 
@@ -16,9 +18,7 @@ interface ScriptUrlPolicyFactory {
 /** The part of `window` that registering the service worker needs. */
 export interface ServiceWorkerHost {
   readonly navigator: { readonly serviceWorker?: Pick<ServiceWorkerContainer, 'register'> };
-  readonly document: { readonly readyState: DocumentReadyState };
   readonly trustedTypes?: ScriptUrlPolicyFactory;
-  addEventListener(type: 'load', listener: () => void, options: { once: true }): void;
 }
 
 export interface ServiceWorkerBuild {
@@ -39,20 +39,26 @@ function workerAddress(host: ServiceWorkerHost): string {
 }
 
 /**
- * Registers the service worker that keeps the app shell and its chunks for starts without network.
- * Only a production build has the worker file, and the native shell serves the app from its own files.
+ * Registers the service worker that keeps the app shell and its chunks for starts without network,
+ * once `when` settles: the worker downloads every file of the app, and on a first visit that must
+ * not hold up the first screen. Only a production build has the worker file, and the native shell
+ * serves the app from its own files.
  */
-export function registerServiceWorker(host: ServiceWorkerHost, build: ServiceWorkerBuild): void {
+export function registerServiceWorker(
+  host: ServiceWorkerHost,
+  build: ServiceWorkerBuild,
+  when: Promise<unknown>,
+): void {
   const container = host.navigator.serviceWorker;
   if (!build.production || build.native || !container) return;
-  const register = () => {
-    Promise.resolve()
-      .then(() => container.register(workerAddress(host)))
-      .catch(() => {
-        // Without the worker the app still runs, only not offline; the app keeps no log.
-      });
-  };
-  // After the load event, so the worker's downloads never compete with the first screen.
-  if (host.document.readyState === 'complete') register();
-  else host.addEventListener('load', register, { once: true });
+  when
+    .then(() => container.register(workerAddress(host)))
+    .catch(() => {
+      // Without the worker the app still runs, only not offline; the app keeps no log.
+    });
+}
+
+/** Registers the worker once the page's own downloads have gone quiet. */
+export function startOfflineCache(page: ServiceWorkerHost & DownloadWatch, build: ServiceWorkerBuild): void {
+  registerServiceWorker(page, build, networkQuiet(page));
 }

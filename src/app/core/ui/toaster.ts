@@ -1,6 +1,8 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
+import { FirstScreen } from '../start-up/first-screen';
+
 export interface ToastOptions {
   /** Adds a button that closes the toast before its time. */
   closeButton?: boolean;
@@ -10,12 +12,17 @@ export interface ToastOptions {
 @Injectable({ providedIn: 'root' })
 export class Toaster {
   private readonly injector = inject(EnvironmentInjector);
-  // Fetched right away but off the start-up path: it must be at hand when the connection drops.
-  private controller = this.loadController();
+  private controller: Promise<ToastController | null> | undefined;
+
+  constructor() {
+    // Fetched as soon as the first screen is up, not on first use: it must be at hand when the
+    // connection drops.
+    void inject(FirstScreen).settled.then(() => (this.controller ??= this.loadController()));
+  }
 
   /** Resolves once the toast is on screen; nothing needs to wait for it. */
   async show(message: string, duration: number, options: ToastOptions = {}): Promise<void> {
-    let toasts = await this.controller;
+    let toasts = await (this.controller ??= this.loadController());
     // Not fetched at start (no connection then): try once more now.
     toasts ??= await (this.controller = this.loadController());
     if (!toasts) return;
