@@ -41,10 +41,12 @@ test('the page states a policy of its own origin only, with Trusted Types enforc
   const built = await (await page.request.get('/')).text();
   expect(built, 'no inline script').not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/i);
   expect(built, 'no inline event handler').not.toMatch(/<[^>]+\son[a-z]+=/i);
-  // The icon element still draws its icons through the default policy.
-  const next = page.getByRole('button', { name: 'Next' });
+  // The icon element still draws its icons through the default policy (the password step has one).
+  await page.getByRole('textbox', { name: 'PRN' }).fill('2026001');
+  await page.getByRole('button', { name: 'Next' }).click();
+  const back = page.getByRole('button', { name: 'Back' });
   const drawnIcon = () =>
-    next.evaluate((button) => {
+    back.evaluate((button) => {
       const icon = (button.getRootNode() as ShadowRoot).host.querySelector('ion-icon');
       return !!icon?.shadowRoot?.querySelector('svg path');
     });

@@ -104,6 +104,7 @@ describe('LoginComponent', () => {
         );
         expect(createDialog).not.toHaveBeenCalled();
       } else {
+        await vi.waitFor(() => expect(createDialog).toHaveBeenCalled());
         expect(createDialog).toHaveBeenCalledExactlyOnceWith({
           component: ErrorComponent,
           componentProps: { answer: reply },
@@ -147,7 +148,7 @@ describe('LoginComponent', () => {
       expect(sent).toHaveLength(3);
 
       await answer(fixture, sent[1]!, { status: 400, message: 'Try again.' });
-      expect(createDialog).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(createDialog).toHaveBeenCalledTimes(1));
 
       await answer(fixture, sent[0]!, { status: 200 });
       await answer(fixture, sent[2]!, { status: 200 });

@@ -3,13 +3,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
 
 import { type ApiEnvelope, isStatus200 } from '../../core/api/api-envelope';
 import { LoginService, type PrnForm } from '../../core/api/login.service';
@@ -18,11 +15,8 @@ import { PlatformReady } from '../../core/platform/platform-ready';
 import { SplashScreenControl, StatusBarControl } from '../../core/platform/system-ui';
 import { Toaster } from '../../core/ui/toaster';
 import { DoubleBackExitService } from './double-back-exit.service';
-import { ErrorComponent } from './error-dialog/error.component';
 import { isPrn } from './sign-in-fields';
 import { slideTransition, transitionDelay } from './slide-transition';
-
-addIcons({ arrowForward });
 
 /** The first sign-in step: the server confirms the permanent registration number. */
 @Component({
@@ -30,7 +24,7 @@ addIcons({ arrowForward });
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFab, IonFabButton, IonIcon],
+  imports: [IonContent, IonFab, IonFabButton],
 })
 export class LoginComponent {
   private readonly nav = inject(NavController);
@@ -79,6 +73,8 @@ export class LoginComponent {
   }
 
   protected async openDialog(answer: ApiEnvelope): Promise<void> {
+    // Fetched when first needed: the dialog's button need not load with the first screen.
+    const { ErrorComponent } = await import('./error-dialog/error.component');
     const dialog = await this.modals.create({
       component: ErrorComponent,
       componentProps: { answer },
