@@ -2,8 +2,8 @@ import { Injectable } from '@angular/core';
 
 import { type ConnectionInfo, NetworkStatus } from './network-status';
 
-// The plugin covers the browser too, through navigator.onLine and the online/offline events. Its
-// module is loaded on first use; a promise never resolves to the plugin object (see the key-value store).
+// The native shell's connection; a browser reads its own (BrowserNetworkStatus). The module is
+// loaded on first use; a promise never resolves to the plugin object (see the key-value store).
 const network = () => import('@capacitor/network');
 
 @Injectable()

@@ -2,12 +2,13 @@ import type { Provider } from '@angular/core';
 
 import { AppExit } from './app-exit';
 import { BackButton } from './back-button';
+import { BrowserNetworkStatus } from './browser-network-status';
 import { CapacitorAppExit } from './capacitor-app-exit';
 import { CapacitorDeviceInfo } from './capacitor-device-info';
 import { CapacitorKeyValueStore, CapacitorSecureKeyValueStore } from './capacitor-key-value-store';
-import { BrowserLocalReminders, NativeLocalReminders } from './capacitor-local-reminders';
 import { CapacitorNetworkStatus } from './capacitor-network-status';
 import { CapacitorSplashScreenControl, CapacitorStatusBarControl } from './capacitor-system-ui';
+import { BrowserLocalReminders, NativeLocalReminders } from './capacitor-local-reminders';
 import { DeviceInfo } from './device-info';
 import { IonicBackButton } from './ionic-back-button';
 import { IonicPlatformReady } from './ionic-platform-ready';
@@ -23,12 +24,9 @@ export function providePlatform(): Provider[] {
   return [
     { provide: KeyValueStore, useClass: CapacitorKeyValueStore },
     { provide: SecureKeyValueStore, useClass: CapacitorSecureKeyValueStore },
-    { provide: NetworkStatus, useClass: CapacitorNetworkStatus },
+    { provide: NetworkStatus, useClass: isNativePlatform() ? CapacitorNetworkStatus : BrowserNetworkStatus },
     { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
-    {
-      provide: LocalReminders,
-      useClass: isNativePlatform() ? NativeLocalReminders : BrowserLocalReminders,
-    },
+    { provide: LocalReminders, useClass: isNativePlatform() ? NativeLocalReminders : BrowserLocalReminders },
     { provide: StatusBarControl, useClass: CapacitorStatusBarControl },
     { provide: SplashScreenControl, useClass: CapacitorSplashScreenControl },
     { provide: BackButton, useClass: IonicBackButton },
