@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import {
   type BuildStats,
   firstScreenModules,
+  lazyImportsOf,
   pageWithModulePreloads,
   scriptsOfPage,
 } from './first-screen-preload.ts';
@@ -14,7 +15,16 @@ const dynamically = (path: string) => ({ path, kind: 'dynamic-import' });
 // main loads shared-a itself; the routes chunk loads the screen lazily; the screen needs two shared
 // chunks, one of which main already has; the dialog is only fetched on demand.
 const STATS: BuildStats = {
+  inputs: {
+    'node_modules/ui/app.js': {
+      imports: [
+        { path: 'node_modules/ui/core.js', kind: 'import-statement' },
+        { path: 'node_modules/ui/tap.js', kind: 'dynamic-import' },
+      ],
+    },
+  },
   outputs: {
+    'chunk-tap.js': { entryPoint: 'node_modules/ui/tap.js', imports: [statically('main-AAAAAAAA.js')] },
     'main-AAAAAAAA.js': { imports: [statically('chunk-shared-a.js'), dynamically('chunk-routes.js')] },
     'chunk-shared-a.js': { imports: [] },
     'chunk-routes.js': { entryPoint: 'src/routes.ts', imports: [dynamically('chunk-screen.js')] },
@@ -52,6 +62,16 @@ describe('the first screen preloads', () => {
 
   it('refuse a screen the build has no chunk for, rather than preloading nothing', () => {
     assert.throws(() => firstScreenModules(STATS, ['src/renamed.ts'], PAGE), /no chunk for src\/renamed\.ts/);
+  });
+
+  it('take in the lazy parts of the modules every start runs', () => {
+    const sources = lazyImportsOf(STATS, ['node_modules/ui/app.js']);
+    assert.deepEqual(sources, ['node_modules/ui/tap.js']);
+    assert.deepEqual(firstScreenModules(STATS, sources, PAGE), ['chunk-tap.js']);
+    assert.throws(
+      () => lazyImportsOf(STATS, ['node_modules/ui/gone.js']),
+      /no module node_modules\/ui\/gone\.js/,
+    );
   });
 
   it('go after the main script, at the end of the body', () => {

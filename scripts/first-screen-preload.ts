@@ -12,9 +12,32 @@ export const FIRST_SCREEN_SOURCES = [
   'src/app/pages/login/login.component.ts',
 ] as const;
 
+/**
+ * Modules whose lazy parts every start fetches: Ionic's app and router outlet load their tap, back
+ * button, keyboard, focus and swipe handling right after they start.
+ */
+export const START_UP_IMPORTERS = [
+  'node_modules/@ionic/core/components/ion-app.js',
+  'node_modules/@ionic/core/components/ion-router-outlet.js',
+] as const;
+
+interface Imports {
+  imports: { path: string; kind: string }[];
+}
+
 /** The part of the build's `browser-stats.json` (the bundler's metafile) read here. */
 export interface BuildStats {
-  outputs: Record<string, { entryPoint?: string; imports: { path: string; kind: string }[] }>;
+  inputs: Record<string, Imports>;
+  outputs: Record<string, Imports & { entryPoint?: string }>;
+}
+
+/** The sources that `importers` load lazily. */
+export function lazyImportsOf(stats: BuildStats, importers: readonly string[]): string[] {
+  return importers.flatMap((importer) => {
+    const input = stats.inputs[importer];
+    if (!input) throw new Error(`the build has no module ${importer}`);
+    return input.imports.filter((imported) => imported.kind === 'dynamic-import').map(({ path }) => path);
+  });
 }
 
 /** The files that `roots` load before they can run: themselves and every static import, transitively. */
@@ -63,8 +86,9 @@ export function pageWithModulePreloads(html: string, files: readonly string[]): 
 export function writeFirstScreenPreloads(outputDir: string): string[] {
   const stats = JSON.parse(readFileSync(join(outputDir, 'browser-stats.json'), 'utf8')) as BuildStats;
   let files: string[] = [];
+  const sources = [...FIRST_SCREEN_SOURCES, ...lazyImportsOf(stats, START_UP_IMPORTERS)];
   rewriteBuiltPage(join(outputDir, 'browser'), (html) => {
-    files = firstScreenModules(stats, FIRST_SCREEN_SOURCES, html);
+    files = firstScreenModules(stats, sources, html);
     return pageWithModulePreloads(html, files);
   });
   return files;
