@@ -13,7 +13,10 @@ function pagePolicy(page: Page): Promise<Record<string, string[]>> {
   });
 }
 
-test('the page states a policy of its own origin only, with Trusted Types enforced', async ({ page }) => {
+test('the page states a policy of its own origin only, with Trusted Types enforced', async ({
+  page,
+  context,
+}) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
   expect(await pagePolicy(page)).toEqual({
@@ -41,15 +44,12 @@ test('the page states a policy of its own origin only, with Trusted Types enforc
   const built = await (await page.request.get('/')).text();
   expect(built, 'no inline script').not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/i);
   expect(built, 'no inline event handler').not.toMatch(/<[^>]+\son[a-z]+=/i);
-  // The icon element still draws its icons through the default policy (the password step has one).
-  await page.getByRole('textbox', { name: 'PRN' }).fill('2026001');
-  await page.getByRole('button', { name: 'Next' }).click();
-  const back = page.getByRole('button', { name: 'Back' });
+  // The icon element still draws its icons through the default policy (the offline toast has one).
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+  const close = page.getByRole('button', { name: 'Close' });
   const drawnIcon = () =>
-    back.evaluate((button) => {
-      const icon = (button.getRootNode() as ShadowRoot).host.querySelector('ion-icon');
-      return !!icon?.shadowRoot?.querySelector('svg path');
-    });
+    close.evaluate((button) => !!button.querySelector('ion-icon')?.shadowRoot?.querySelector('svg path'));
   await expect.poll(drawnIcon).toBe(true);
 });
 

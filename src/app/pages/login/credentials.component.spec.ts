@@ -200,7 +200,7 @@ describe('CredentialsComponent', () => {
 
   it('goes back to "/student" with a backward slide', async () => {
     const fixture = await open();
-    fixture.nativeElement.querySelector('ion-fab-button').click();
+    fixture.nativeElement.querySelector('button[aria-label="Back"]').click();
     await settle();
 
     expect(navigateBack).toHaveBeenCalledExactlyOnceWith(

@@ -2,13 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 
 import { messageOf } from '../../core/api/api-envelope';
 import { LoginService } from '../../core/api/login.service';
@@ -18,11 +13,10 @@ import type { SessionRecord } from '../../core/session/session-record';
 import { SessionStore } from '../../core/session/session-store';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
 import { Toaster } from '../../core/ui/toaster';
+import { ArrowIconComponent } from './arrow-icon.component';
 import { deviceReport } from './device-report';
 import { isLongEnoughPassword } from './sign-in-fields';
 import { slideTransition, transitionDelay } from './slide-transition';
-
-addIcons({ arrowBack });
 
 /** The second sign-in step: the birth-date password, and the session it creates. */
 @Component({
@@ -30,7 +24,7 @@ addIcons({ arrowBack });
   templateUrl: './credentials.component.html',
   styleUrl: './credentials.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonFab, IonFabButton, IonIcon],
+  imports: [IonContent, IonButton, ArrowIconComponent],
 })
 export class CredentialsComponent {
   private readonly nav = inject(NavController);

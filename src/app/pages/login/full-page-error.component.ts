@@ -1,13 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 
-addIcons({ arrowBack });
+import { ArrowIconComponent } from './arrow-icon.component';
 
 /** Shown when the sign-in is refused because the account is signed in on another device. */
 @Component({
@@ -15,7 +10,7 @@ addIcons({ arrowBack });
   templateUrl: './full-page-error.component.html',
   styleUrl: './full-page-error.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFab, IonFabButton, IonIcon],
+  imports: [IonContent, ArrowIconComponent],
 })
 export class FullPageErrorComponent {
   private readonly nav = inject(NavController);

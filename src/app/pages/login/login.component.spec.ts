@@ -52,8 +52,8 @@ describe('LoginComponent', () => {
     return fixture.nativeElement.querySelector('input[aria-label="PRN"]');
   }
 
-  function nextButton(fixture: ComponentFixture<LoginComponent>): HTMLElement & { disabled: boolean } {
-    return fixture.nativeElement.querySelector('ion-fab-button');
+  function nextButton(fixture: ComponentFixture<LoginComponent>): HTMLButtonElement {
+    return fixture.nativeElement.querySelector('button[aria-label="Next"]');
   }
 
   const showsDots = (fixture: ComponentFixture<LoginComponent>) =>
