@@ -347,7 +347,8 @@ export function describeBadAnswers(table: ScreenTable): void {
 /** The back control of the screen in front, once the screen below has finished leaving, leads to `to`. */
 export async function goBack(page: Page, to: string): Promise<void> {
   const control = page.getByRole('button', { name: 'Back' }).filter({ visible: true });
-  await expect(control).toHaveCount(1);
+  // The screen below can take a while to finish leaving while other tests load the machine.
+  await expect(control).toHaveCount(1, { timeout: 15_000 });
   await control.click();
   await expect(page).toHaveURL(to);
 }

@@ -11,6 +11,7 @@ import { LoginService, type PrnForm } from '../../core/api/login.service';
 import { ConnectionStatus, NetworkService } from '../../core/network/network.service';
 import { PlatformReady } from '../../core/platform/platform-ready';
 import { SplashScreenControl, StatusBarControl } from '../../core/platform/system-ui';
+import { FirstScreen } from '../../core/start-up/first-screen';
 import { Toaster } from '../../core/ui/toaster';
 import { ArrowIconComponent } from './arrow-icon.component';
 import { DoubleBackExitService } from './double-back-exit.service';
@@ -50,6 +51,10 @@ export class LoginComponent {
     void inject(PlatformReady)
       .ready()
       .then(() => this.setUpSystemUi());
+    // Fetched once the screen is up, so that the dialog opens at once when it is first needed.
+    void inject(FirstScreen)
+      .settled.then(() => import('./error-dialog/error.component'))
+      .catch(() => undefined);
   }
 
   ionViewWillEnter(): void {
