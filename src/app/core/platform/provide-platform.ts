@@ -6,9 +6,9 @@ import { BrowserNetworkStatus } from './browser-network-status';
 import { CapacitorAppExit } from './capacitor-app-exit';
 import { CapacitorDeviceInfo } from './capacitor-device-info';
 import { CapacitorKeyValueStore, CapacitorSecureKeyValueStore } from './capacitor-key-value-store';
+import { BrowserLocalReminders, NativeLocalReminders } from './capacitor-local-reminders';
 import { CapacitorNetworkStatus } from './capacitor-network-status';
 import { CapacitorSplashScreenControl, CapacitorStatusBarControl } from './capacitor-system-ui';
-import { BrowserLocalReminders, NativeLocalReminders } from './capacitor-local-reminders';
 import { DeviceInfo } from './device-info';
 import { IonicBackButton } from './ionic-back-button';
 import { IonicPlatformReady } from './ionic-platform-ready';
@@ -26,7 +26,10 @@ export function providePlatform(): Provider[] {
     { provide: SecureKeyValueStore, useClass: CapacitorSecureKeyValueStore },
     { provide: NetworkStatus, useClass: isNativePlatform() ? CapacitorNetworkStatus : BrowserNetworkStatus },
     { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
-    { provide: LocalReminders, useClass: isNativePlatform() ? NativeLocalReminders : BrowserLocalReminders },
+    {
+      provide: LocalReminders,
+      useClass: isNativePlatform() ? NativeLocalReminders : BrowserLocalReminders,
+    },
     { provide: StatusBarControl, useClass: CapacitorStatusBarControl },
     { provide: SplashScreenControl, useClass: CapacitorSplashScreenControl },
     { provide: BackButton, useClass: IonicBackButton },
