@@ -6,7 +6,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 
-import { type ApiEnvelope, isStatus200 } from '../../core/api/api-envelope';
+import { type ApiEnvelope, isStatus200, messageOf } from '../../core/api/api-envelope';
 import { LoginService, type PrnForm } from '../../core/api/login.service';
 import { ConnectionStatus, NetworkService } from '../../core/network/network.service';
 import { PlatformReady } from '../../core/platform/platform-ready';
@@ -77,8 +77,16 @@ export class LoginComponent {
   }
 
   protected async openDialog(answer: ApiEnvelope): Promise<void> {
-    // Fetched when first needed: the dialog's button need not load with the first screen.
-    const { ErrorComponent } = await import('./error-dialog/error.component');
+    let ErrorComponent: typeof import('./error-dialog/error.component').ErrorComponent;
+    try {
+      // Fetched when first needed: the dialog's button need not load with the first screen.
+      ({ ErrorComponent } = await import('./error-dialog/error.component'));
+    } catch {
+      // The connection dropped before the dialog arrived: the server's message still gets through.
+      const message = messageOf(answer);
+      if (message) await this.toaster.show(message, 4000);
+      return;
+    }
     const dialog = await this.modals.create({
       component: ErrorComponent,
       componentProps: { answer },
