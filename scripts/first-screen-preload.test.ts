@@ -6,6 +6,7 @@ import {
   firstScreenModules,
   lazyImportsOf,
   pageWithModulePreloads,
+  requireLoadedByPage,
   scriptsOfPage,
 } from './first-screen-preload.ts';
 
@@ -25,8 +26,11 @@ const STATS: BuildStats = {
   },
   outputs: {
     'chunk-tap.js': { entryPoint: 'node_modules/ui/tap.js', imports: [statically('main-AAAAAAAA.js')] },
-    'main-AAAAAAAA.js': { imports: [statically('chunk-shared-a.js'), dynamically('chunk-routes.js')] },
-    'chunk-shared-a.js': { imports: [] },
+    'main-AAAAAAAA.js': {
+      imports: [statically('chunk-shared-a.js'), dynamically('chunk-routes.js')],
+      inputs: { 'src/main.ts': {} },
+    },
+    'chunk-shared-a.js': { imports: [], inputs: { 'src/start.ts': {} } },
     'chunk-routes.js': { entryPoint: 'src/routes.ts', imports: [dynamically('chunk-screen.js')] },
     'chunk-screen.js': {
       entryPoint: 'src/screen.ts',
@@ -62,6 +66,14 @@ describe('the first screen preloads', () => {
 
   it('refuse a screen the build has no chunk for, rather than preloading nothing', () => {
     assert.throws(() => firstScreenModules(STATS, ['src/renamed.ts'], PAGE), /no chunk for src\/renamed\.ts/);
+  });
+
+  it('require the first screen in a file the page loads before it runs', () => {
+    assert.doesNotThrow(() => requireLoadedByPage(STATS, ['src/main.ts', 'src/start.ts'], PAGE));
+    assert.throws(
+      () => requireLoadedByPage(STATS, ['src/main.ts', 'src/screen.ts'], PAGE),
+      /src\/screen\.ts is not in the files the page loads first/,
+    );
   });
 
   it('take in the lazy parts of the modules every start runs', () => {

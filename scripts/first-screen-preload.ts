@@ -1,25 +1,20 @@
-// The sign-in screen is lazily loaded, and its chunks import further chunks: a browser only finds
-// each level once the one above has arrived, so a first visit waited for a chain of round trips.
-// The build names the whole chain in index.html so that it loads in parallel with the main bundle.
+// The sign-in screen ships in the main bundle, but the router outlet it opens in fetches a lazy part of
+// its own as it connects: a browser would only ask for it once the main bundle has run, one round trip
+// after it. The build names that part in index.html so that it loads alongside the main bundle.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { rewriteBuiltPage } from './built-page.ts';
 
-/** The sources of the screen a first visit opens: the sign-in routes and their first page. */
-export const FIRST_SCREEN_SOURCES = [
-  'src/app/pages/login/login.routes.ts',
-  'src/app/pages/login/login.component.ts',
-] as const;
+/** The screen a first visit opens. It must not become a lazy chunk again unnoticed. */
+export const FIRST_SCREEN_SOURCES = ['src/app/pages/login/login.component.ts'] as const;
 
 /**
- * Modules whose lazy parts every start fetches: Ionic's app and router outlet load their tap, back
- * button, keyboard, focus and swipe handling right after they start.
+ * Modules that fetch lazy parts before the first screen is drawn: the router outlet loads its swipe
+ * gesture as it connects. (Ionic's app element fetches its parts at the first idle moment, after the
+ * screen is drawn; preloading them would only share the link with the main bundle.)
  */
-export const START_UP_IMPORTERS = [
-  'node_modules/@ionic/core/components/ion-app.js',
-  'node_modules/@ionic/core/components/ion-router-outlet.js',
-] as const;
+export const START_UP_IMPORTERS = ['node_modules/@ionic/core/components/ion-router-outlet.js'] as const;
 
 interface Imports {
   imports: { path: string; kind: string }[];
@@ -28,7 +23,7 @@ interface Imports {
 /** The part of the build's `browser-stats.json` (the bundler's metafile) read here. */
 export interface BuildStats {
   inputs: Record<string, Imports>;
-  outputs: Record<string, Imports & { entryPoint?: string }>;
+  outputs: Record<string, Imports & { entryPoint?: string; inputs?: Record<string, unknown> }>;
 }
 
 /** The sources that `importers` load lazily. */
@@ -60,6 +55,15 @@ export function scriptsOfPage(html: string): string[] {
   return [...named].map((match) => match[1]);
 }
 
+/** Fails unless every one of `sources` is in a file the page loads before it runs. */
+export function requireLoadedByPage(stats: BuildStats, sources: readonly string[], html: string): void {
+  const loaded = [...staticClosure(stats, scriptsOfPage(html))];
+  for (const source of sources) {
+    if (!loaded.some((file) => stats.outputs[file]?.inputs?.[source] !== undefined))
+      throw new Error(`${source} is not in the files the page loads first`);
+  }
+}
+
 /** The chunks of `sources` that the page does not already load, in a stable order. */
 export function firstScreenModules(stats: BuildStats, sources: readonly string[], html: string): string[] {
   const entries = sources.map((source) => {
@@ -82,12 +86,16 @@ export function pageWithModulePreloads(html: string, files: readonly string[]): 
   return html.replace('</body>', `${links}</body>`);
 }
 
-/** Adds the first screen's chunks to `<outputDir>/browser/index.html`, from the build's stats. */
+/**
+ * Checks that the first screen ships with the page and names its start-up chunks in
+ * `<outputDir>/browser/index.html`, from the build's stats.
+ */
 export function writeFirstScreenPreloads(outputDir: string): string[] {
   const stats = JSON.parse(readFileSync(join(outputDir, 'browser-stats.json'), 'utf8')) as BuildStats;
   let files: string[] = [];
-  const sources = [...FIRST_SCREEN_SOURCES, ...lazyImportsOf(stats, START_UP_IMPORTERS)];
+  const sources = lazyImportsOf(stats, START_UP_IMPORTERS);
   rewriteBuiltPage(join(outputDir, 'browser'), (html) => {
+    requireLoadedByPage(stats, FIRST_SCREEN_SOURCES, html);
     files = firstScreenModules(stats, sources, html);
     return pageWithModulePreloads(html, files);
   });

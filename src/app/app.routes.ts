@@ -1,8 +1,13 @@
 import type { Routes } from '@angular/router';
 
-/** Each screen family is its own lazily loaded chunk. */
+import { LoginRoutes } from './pages/login/login.routes';
+
+/**
+ * Each screen family is its own lazily loaded chunk, except the sign-in family: a first visit opens on
+ * it, and waiting for its chunks after the main bundle cost a first visit several round trips.
+ */
 export const routes: Routes = [
-  { path: '', loadChildren: () => import('./pages/login/login.routes').then((m) => m.LoginRoutes) },
+  { path: '', children: LoginRoutes },
   {
     path: 'dashboard',
     loadChildren: () => import('./pages/dashboard/dashboard.routes').then((m) => m.DashboardRoutes),

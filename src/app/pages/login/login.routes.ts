@@ -1,8 +1,11 @@
 import type { Routes } from '@angular/router';
 
+import { LoginComponent } from './login.component';
+
+// The first step ships with the app; the later steps load when the student gets to them.
 export const LoginRoutes: Routes = [
   { path: '', redirectTo: 'student', pathMatch: 'full' },
-  { path: 'student', loadComponent: () => import('./login.component').then((m) => m.LoginComponent) },
+  { path: 'student', component: LoginComponent },
   {
     path: 'authenticate',
     loadComponent: () => import('./credentials.component').then((m) => m.CredentialsComponent),
