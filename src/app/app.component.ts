@@ -11,9 +11,10 @@ import { PlatformReady } from './core/platform/platform-ready';
 import { SplashScreenControl, StatusBarControl } from './core/platform/system-ui';
 import { SessionStore } from './core/session/session-store';
 import { FirstScreen } from './core/start-up/first-screen';
+import { LoginRoutes } from './pages/login/login.routes';
 
 /** The first path segment of the screens a student sees before signing in. */
-const SIGN_IN_SCREENS = ['', 'student', 'authenticate', 'error'];
+const SIGN_IN_SCREENS = new Set(LoginRoutes.map((route) => route.path ?? ''));
 
 /** The root screen: chooses the first screen, sets up the device's bars and holds the side menu. */
 @Component({
@@ -40,8 +41,7 @@ export class AppComponent {
     this.router.events
       .pipe(
         first(
-          (event) =>
-            event instanceof NavigationStart && !SIGN_IN_SCREENS.includes(event.url.split(/[/?#]/)[1]),
+          (event) => event instanceof NavigationStart && !SIGN_IN_SCREENS.has(event.url.split(/[/?#]/)[1]),
         ),
       )
       .subscribe(() => void this.loadSideMenu());

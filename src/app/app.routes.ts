@@ -3,8 +3,9 @@ import type { Routes } from '@angular/router';
 import { LoginRoutes } from './pages/login/login.routes';
 
 /**
- * Each screen family is its own lazily loaded chunk, except the sign-in family: a first visit opens on
- * it, and waiting for its chunks after the main bundle cost a first visit several round trips.
+ * Each screen family is its own lazily loaded chunk, except the sign-in family's routes and first step:
+ * a first visit opens on that step, and waiting for its chunks after the main bundle cost it several
+ * round trips.
  */
 export const routes: Routes = [
   { path: '', children: LoginRoutes },

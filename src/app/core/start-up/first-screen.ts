@@ -54,9 +54,9 @@ export async function screenDrawn(clock: PageClock): Promise<void> {
 }
 
 /**
- * The moment the first screen is on display. Work that screen does not need (the side menu, the toast
- * machinery, the offline cache) waits for it, so it never competes with that screen for the network
- * or the main thread.
+ * The moment the first screen is on display. Work that screen does not need (the toast machinery, the
+ * PRN error dialog, the offline cache) waits for it, so it never competes with that screen for the
+ * network or the main thread.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
