@@ -1,16 +1,23 @@
 import type { Page } from '@playwright/test';
 
 /**
- * Waits until every animation that ends has ended: a page transition, a dialog or a toast on its
- * way in. Endless ones (a blinking notice) are left running.
+ * Waits until every animation that ends has ended (a page transition, a dialog or a toast on its way
+ * in) and each router outlet shows one screen: on a loaded machine the screen below can still be on
+ * display before its leaving animation has even started. Endless animations (a blinking notice) are
+ * left running.
  */
 export async function waitForStillScreen(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getComputedTiming().iterations === Infinity,
+        ) &&
+      [...document.querySelectorAll('ion-router-outlet')].every(
+        (outlet) => outlet.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length <= 1,
       ),
   );
 }
