@@ -346,10 +346,12 @@ export function describeBadAnswers(table: ScreenTable): void {
 
 /** The back control of the screen in front, once the screen below has finished leaving, leads to `to`. */
 export async function goBack(page: Page, to: string): Promise<void> {
-  const control = page.getByRole('button', { name: 'Back' }).filter({ visible: true });
-  // The screen below can take a while to finish leaving while other tests load the machine, and a
-  // screen that has just drawn thousands of cards readies its header controls only after them.
-  await expect(control).toHaveCount(1, { timeout: 45_000 });
+  // Found by its label: after a screen of 5000 cards, the role-and-name query has found no named
+  // control at all on a loaded machine, for as long as it was given, while the button and its label
+  // were in place.
+  const control = page.getByLabel('Back', { exact: true }).filter({ visible: true });
+  // The screen below can take a while to finish leaving while other tests load the machine.
+  await expect(control).toHaveCount(1, { timeout: 15_000 });
   await control.click();
   await expect(page).toHaveURL(to);
 }
