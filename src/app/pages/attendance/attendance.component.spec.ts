@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject } from 'rxjs';
 
 import type { ApiEnvelope } from '../../core/api/api-envelope';
@@ -9,6 +8,7 @@ import { AttendanceService } from '../../core/api/attendance.service';
 import { LoginService } from '../../core/api/login.service';
 import { createFakePlatform, provideFakePlatform } from '../../core/platform/testing/fake-platform';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
+import { provideIonic } from '../../core/ui/provide-ionic';
 import { AttendanceComponent } from './attendance.component';
 import { CalendarStylesheet } from './calendar-stylesheet';
 import { MonthCalendarComponent } from './month-calendar.component';
@@ -25,7 +25,7 @@ describe('AttendanceComponent', () => {
     fake.secureStore.entries.set('student-session', JSON.stringify(session));
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideIonic({ mode: 'md' }),
         provideRouter([]),
         provideFakePlatform(fake),
         { provide: CalendarStylesheet, useValue: { load: async () => undefined } },

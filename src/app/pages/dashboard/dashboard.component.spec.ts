@@ -3,7 +3,6 @@ import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { LoginService } from '../../core/api/login.service';
 import { HTTP_FETCH } from '../../core/api/student-api';
@@ -14,6 +13,7 @@ import {
   provideFakePlatform,
 } from '../../core/platform/testing/fake-platform';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
+import { provideIonic } from '../../core/ui/provide-ionic';
 import { Toaster } from '../../core/ui/toaster';
 import { DashboardComponent, NOTIFICATION_POLL_MS } from './dashboard.component';
 
@@ -132,7 +132,7 @@ describe('DashboardComponent', () => {
     indicators = { open: 0, dismissed: 0 };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideIonic({ mode: 'md' }),
         provideRouter([]),
         provideFakePlatform(fake),
         { provide: HTTP_FETCH, useValue: server.fetch },

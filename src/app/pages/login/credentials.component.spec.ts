@@ -1,7 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { LoginService } from '../../core/api/login.service';
 import { HTTP_FETCH } from '../../core/api/student-api';
@@ -12,6 +11,7 @@ import {
 } from '../../core/platform/testing/fake-platform';
 import { SESSION_KEY } from '../../core/session/session-store';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
+import { provideIonic } from '../../core/ui/provide-ionic';
 import { Toaster } from '../../core/ui/toaster';
 import { CredentialsComponent } from './credentials.component';
 import { type SentRequest, createPendingFetch, settle } from './testing/pending-fetch';
@@ -42,7 +42,7 @@ describe('CredentialsComponent', () => {
     sent = pending.sent;
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideIonic({ mode: 'md' }),
         provideRouter([]),
         provideFakePlatform(fake),
         { provide: HTTP_FETCH, useValue: pending.fetch },

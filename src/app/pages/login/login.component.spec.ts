@@ -2,7 +2,6 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { LoginService } from '../../core/api/login.service';
 import { HTTP_FETCH } from '../../core/api/student-api';
@@ -11,6 +10,7 @@ import {
   createFakePlatform,
   provideFakePlatform,
 } from '../../core/platform/testing/fake-platform';
+import { provideIonic } from '../../core/ui/provide-ionic';
 import { Toaster } from '../../core/ui/toaster';
 import { ErrorComponent } from './error-dialog/error.component';
 import { LoginComponent } from './login.component';
@@ -29,18 +29,22 @@ describe('LoginComponent', () => {
     sent = pending.sent;
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideIonic({ mode: 'md' }),
         provideRouter([]),
         provideFakePlatform(fake),
         { provide: HTTP_FETCH, useValue: pending.fetch },
       ],
     });
     navigateRoot = vi.spyOn(TestBed.inject(NavController), 'navigateRoot').mockResolvedValue(true);
-    createDialog = vi
-      .spyOn(TestBed.inject(ModalController), 'create')
-      .mockResolvedValue({ present: async () => undefined } as never);
+    // The dialog brings a modal controller of its own, so the spy sits on the class.
+    createDialog = vi.spyOn(ModalController.prototype, 'create').mockResolvedValue({
+      present: async () => undefined,
+      onDidDismiss: () => new Promise(() => undefined),
+    } as never);
     toasts = vi.spyOn(TestBed.inject(Toaster), 'show').mockResolvedValue();
   });
+
+  afterEach(() => createDialog.mockRestore());
 
   async function open(): Promise<ComponentFixture<LoginComponent>> {
     const fixture = TestBed.createComponent(LoginComponent);

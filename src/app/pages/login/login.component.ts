@@ -1,8 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  EnvironmentInjector,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 
@@ -29,7 +36,7 @@ import { slideTransition, transitionDelay } from './slide-transition';
 export class LoginComponent {
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly platform = inject(Platform);
   private readonly login = inject(LoginService);
   private readonly network = inject(NetworkService);
@@ -77,23 +84,17 @@ export class LoginComponent {
   }
 
   protected async openDialog(answer: ApiEnvelope): Promise<void> {
-    let ErrorComponent: typeof import('./error-dialog/error.component').ErrorComponent;
+    let presentErrorDialog: typeof import('./error-dialog/error.component').presentErrorDialog;
     try {
-      // Fetched when first needed: the dialog's button need not load with the first screen.
-      ({ ErrorComponent } = await import('./error-dialog/error.component'));
+      // Fetched when first needed: the dialog and the overlay code need not load with the first screen.
+      ({ presentErrorDialog } = await import('./error-dialog/error.component'));
     } catch {
       // The connection dropped before the dialog arrived: the server's message still gets through.
       const message = messageOf(answer);
       if (message) await this.toaster.show(message, 4000);
       return;
     }
-    const dialog = await this.modals.create({
-      component: ErrorComponent,
-      componentProps: { answer },
-      cssClass: 'dialog-320',
-      htmlAttributes: { 'aria-label': 'PRN not verified' },
-    });
-    await dialog.present();
+    await presentErrorDialog(this.injector, answer);
   }
 
   protected toastPresentNetConnectionIsOff(): Promise<void> {

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject } from 'rxjs';
 
 import type { ApiEnvelope } from '../../core/api/api-envelope';
@@ -13,6 +12,7 @@ import {
   provideFakePlatform,
 } from '../../core/platform/testing/fake-platform';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
+import { provideIonic } from '../../core/ui/provide-ionic';
 import { Toaster } from '../../core/ui/toaster';
 import { MoreComponent } from './more.component';
 
@@ -48,7 +48,7 @@ describe('MoreComponent', () => {
   async function render() {
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideIonic({ mode: 'md' }),
         provideRouter([]),
         provideFakePlatform(fake),
         {

@@ -1,10 +1,10 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { HTTP_FETCH } from '../../core/api/student-api';
 import { createFakePlatform, provideFakePlatform } from '../../core/platform/testing/fake-platform';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
+import { provideIonic } from '../../core/ui/provide-ionic';
 import { NotificationComponent } from './notification.component';
 
 const HOUR = 3_600_000;
@@ -38,7 +38,7 @@ describe('NotificationComponent', () => {
     indicators = { open: 0, dismissed: 0 };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideIonic({ mode: 'md' }),
         provideRouter([]),
         provideFakePlatform(fake),
         {

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject } from 'rxjs';
 
 import type { ApiEnvelope } from '../../core/api/api-envelope';
@@ -9,6 +8,7 @@ import { LoginService } from '../../core/api/login.service';
 import { ProfileService } from '../../core/api/profile.service';
 import { createFakePlatform, provideFakePlatform } from '../../core/platform/testing/fake-platform';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
+import { provideIonic } from '../../core/ui/provide-ionic';
 import { PayStructureComponent } from './pay-structure/pay-structure.component';
 import { PaymentComponent } from './payment.component';
 
@@ -35,7 +35,7 @@ describe('PaymentComponent', () => {
     fake.secureStore.entries.set('student-session', JSON.stringify(session));
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideIonic({ mode: 'md' }),
         provideRouter([]),
         provideFakePlatform(fake),
         {

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import type { PdfSelection } from '../../core/api/study-material';
 import { SubjectsService } from '../../core/api/subjects.service';
 import { ConfigConnection } from '../../core/config/config-connection';
 import { createFakePlatform, provideFakePlatform } from '../../core/platform/testing/fake-platform';
+import { provideIonic } from '../../core/ui/provide-ionic';
 import { nearestPage } from './page-zoom';
 import { type PdfPageView, PdfPageViewOpener, type PdfPageViewOptions } from './pdf-page-view';
 import { PdfViewComponent } from './pdf-view.component';
@@ -39,7 +39,7 @@ describe('PdfViewComponent', () => {
   async function render(selection?: PdfSelection) {
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideIonic({ mode: 'md' }),
         provideRouter([]),
         provideFakePlatform(createFakePlatform()),
         {

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject } from 'rxjs';
 
 import type { ApiEnvelope } from '../../core/api/api-envelope';
 import { DashboardService } from '../../core/api/dashboard.service';
 import { createFakePlatform, provideFakePlatform } from '../../core/platform/testing/fake-platform';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
+import { provideIonic } from '../../core/ui/provide-ionic';
 import { ScoreCardComponent } from './score-card.component';
 
 const session = { status: 200, id: 7, token: 'tok' };
@@ -21,7 +21,7 @@ describe('ScoreCardComponent', () => {
     fake.secureStore.entries.set('student-session', JSON.stringify(session));
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideIonic({ mode: 'md' }),
         provideRouter([]),
         provideFakePlatform(fake),
         {

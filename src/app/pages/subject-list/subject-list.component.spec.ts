@@ -2,13 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import type { PdfEntry, SectionKey, SubjectItem } from '../../core/api/study-material';
 import { HTTP_FETCH } from '../../core/api/student-api';
 import { SubjectsService } from '../../core/api/subjects.service';
 import { createFakePlatform, provideFakePlatform } from '../../core/platform/testing/fake-platform';
 import { SESSION_KEY } from '../../core/session/session-store';
+import { provideIonic } from '../../core/ui/provide-ionic';
 import { SubjectDescriptionComponent } from './subject-description/subject-description.component';
 import { SubjectListComponent } from './subject-list.component';
 
@@ -47,7 +47,7 @@ describe('SubjectListComponent', () => {
     fake.secureStore.entries.set(SESSION_KEY, JSON.stringify({ status: 200, id: 7, token: 'tok/+=' }));
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideIonic({ mode: 'md' }),
         provideRouter([]),
         provideFakePlatform(fake),
         { provide: NavController, useValue: nav },

@@ -1,5 +1,9 @@
 import type { Routes } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { SubjectListComponent } from './subject-list.component';
 
-export const SubjectListRoutes: Routes = [{ path: '', component: SubjectListComponent }];
+// The app provides no modal controller of its own, to keep the overlay code out of the first bundle.
+export const SubjectListRoutes: Routes = [
+  { path: '', component: SubjectListComponent, providers: [ModalController] },
+];

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { LoginService } from '../../core/api/login.service';
 import { HTTP_FETCH } from '../../core/api/student-api';
@@ -9,6 +8,7 @@ import { SubjectsService } from '../../core/api/subjects.service';
 import { createFakePlatform, provideFakePlatform } from '../../core/platform/testing/fake-platform';
 import { SESSION_KEY } from '../../core/session/session-store';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
+import { provideIonic } from '../../core/ui/provide-ionic';
 import { SubjectComponent } from './subject.component';
 
 const physics = {
@@ -33,7 +33,7 @@ describe('SubjectComponent', () => {
     fake.secureStore.entries.set(SESSION_KEY, JSON.stringify({ status: 200, id: 7, token: 'tok' }));
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideIonic({ mode: 'md' }),
         provideRouter([]),
         provideFakePlatform(fake),
         { provide: NavController, useValue: nav },

@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { LoginService } from '../../core/api/login.service';
 import { ConnectionStatus, NetworkService } from '../../core/network/network.service';
 import { createFakePlatform, provideFakePlatform } from '../../core/platform/testing/fake-platform';
+import { provideIonic } from '../../core/ui/provide-ionic';
 import { Toaster } from '../../core/ui/toaster';
 import { SideMenuComponent } from './side-menu.component';
 
@@ -20,7 +20,7 @@ describe('SideMenuComponent', () => {
     document.body.insertAdjacentHTML('beforeend', '<div id="main"></div>');
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideIonic({ mode: 'md' }),
         provideRouter([]),
         provideFakePlatform(createFakePlatform()),
         { provide: NavController, useValue: nav },

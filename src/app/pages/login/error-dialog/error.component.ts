@@ -1,4 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type EnvironmentInjector,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '@ionic/angular/modal-controller';
 
@@ -24,5 +30,26 @@ export class ErrorComponent {
 
   protected close(): void {
     void this.modals.dismiss();
+  }
+}
+
+/**
+ * Opens the dialog with a modal controller of its own, made for it and dropped when it closes: the
+ * sign-in step ships in the first bundle, the overlay code only with this file.
+ */
+export async function presentErrorDialog(parent: EnvironmentInjector, answer: ApiEnvelope): Promise<void> {
+  const injector = createEnvironmentInjector([ModalController], parent);
+  try {
+    const dialog = await injector.get(ModalController).create({
+      component: ErrorComponent,
+      componentProps: { answer },
+      cssClass: 'dialog-320',
+      htmlAttributes: { 'aria-label': 'PRN not verified' },
+    });
+    void dialog.onDidDismiss().then(() => injector.destroy());
+    await dialog.present();
+  } catch (error) {
+    injector.destroy();
+    throw error;
   }
 }

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import type { SubjectSelection } from '../../../core/api/study-material';
 import { SubjectsService } from '../../../core/api/subjects.service';
 import { createFakePlatform, provideFakePlatform } from '../../../core/platform/testing/fake-platform';
+import { provideIonic } from '../../../core/ui/provide-ionic';
 import { SubPartComponent } from './sub-part.component';
 
 const subject = (module: SubjectSelection['module'], name: string): SubjectSelection => ({
@@ -19,7 +19,7 @@ describe('SubPartComponent', () => {
   async function render(selection?: SubjectSelection) {
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md' }),
+        provideIonic({ mode: 'md' }),
         provideRouter([]),
         provideFakePlatform(createFakePlatform()),
         { provide: NavController, useValue: nav },
