@@ -1,3 +1,6 @@
+// First: the default Trusted Types policy has to be in force before any other module runs.
+import './app/core/security/default-trusted-types-policy';
+
 import { isDevMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 

@@ -1,24 +1,29 @@
-// @ts-check
-// The page's default Trusted Types policy, loaded before the app: the icon element, which writes its
-// drawings to sinks without a policy of its own, may write the drawings of its data URLs; every other
-// HTML, script or script address written to a sink without a policy is refused.
-/**
- * @typedef {(text: string, type: string, sink: string) => string | null} HtmlRule
- * @typedef {{ createHTML(text: string): string }} HtmlPolicy
- * @typedef {{ createPolicy(name: string, rules: { createHTML: HtmlRule }): HtmlPolicy }} PolicyFactory
- */
+// The page's default Trusted Types policy. The icon element writes its drawings to sinks without a
+// policy of its own: it may write the drawings of its data URLs; every other HTML, script or script
+// address written to a sink without a policy is refused. Imported first by main.ts, so that it is in
+// force before any other module of the app runs.
+
+interface HtmlPolicy {
+  createHTML(text: string): string;
+}
+interface PolicyFactory {
+  createPolicy(
+    name: string,
+    rules: { createHTML: (text: string, type: string, sink: string) => string | null },
+  ): HtmlPolicy;
+}
+
 (() => {
-  const types = /** @type {{ trustedTypes?: PolicyFactory }} */ (/** @type {unknown} */ (window))
-    .trustedTypes;
+  const types = (window as unknown as { trustedTypes?: PolicyFactory }).trustedTypes;
   if (!types) return;
 
   const SVG_DATA_URL = 'data:image/svg+xml;utf8,';
   /** The icon drawings the icon element may write into itself: those parsed here from its data URLs. */
-  const approvedDrawings = new Set();
+  const approvedDrawings = new Set<string>();
   const parsing = types.createPolicy('merovia#icons', { createHTML: (text) => text });
 
   /** The icon element parses a data URL as a whole HTML document and keeps its first drawing. */
-  function approveIconDataUrl(/** @type {string} */ dataUrl) {
+  function approveIconDataUrl(dataUrl: string): boolean {
     const page = new DOMParser().parseFromString(parsing.createHTML(dataUrl), 'text/html');
     const drawing = page.querySelector('svg');
     if (!drawing || !isPlainDrawing(drawing)) return false;
@@ -27,7 +32,7 @@
   }
 
   /** No scripts, no embedded HTML, no event handler attributes. */
-  function isPlainDrawing(/** @type {Element} */ drawing) {
+  function isPlainDrawing(drawing: Element): boolean {
     for (const element of [drawing, ...drawing.querySelectorAll('*')]) {
       const name = element.localName.toLowerCase();
       if (name === 'script' || name === 'foreignobject') return false;
