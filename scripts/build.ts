@@ -6,6 +6,7 @@ import { defineArguments, serverRootOf } from './build-settings.ts';
 import { writeServerRoot } from './content-security-policy.ts';
 import { writeFirstScreenPreloads } from './first-screen-preload.ts';
 import { writeIconFont } from './icon-font.ts';
+import { writeInlineStylesheet } from './inline-stylesheet.ts';
 
 /** Where the build writes: angular.json's output path unless the arguments name one. */
 function outputDir(args: string[]): string {
@@ -25,6 +26,7 @@ const result = spawnSync('ng', ['build', '--stats-json', ...defineArguments(proc
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 writeFirstScreenPreloads(outputDir(args));
+writeInlineStylesheet(join(outputDir(args), 'browser'));
 const root = serverRootOf(process.env);
 // The page may only talk to its own origin until the configured server is written into its policy.
 if (root) writeServerRoot(join(outputDir(args), 'browser'), root);
