@@ -26,13 +26,25 @@ test.describe('start-up', () => {
       page.on('framenavigated', (frame) => {
         if (frame === page.mainFrame()) urls.push(new URL(frame.url()).pathname);
       });
+      // The root screen starts loading the sign-in picture early; the step must then reuse it.
+      const signInPictures: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === '/assets/icon/finder96.png')
+          signInPictures.push(request.url());
+      });
       await page.goto('/');
       await expect(page).toHaveURL(expected);
       if (expected === '/student') {
         await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
+        const picture = page.locator('img[src="assets/icon/finder96.png"]');
+        await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(96);
+        await page.waitForLoadState('networkidle');
+        expect(signInPictures).toHaveLength(1);
       } else {
         await expect(page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)$/ })).toBeVisible();
         expect(urls).not.toContain('/student');
+        await page.waitForLoadState('networkidle');
+        expect(signInPictures).toEqual([]);
       }
     });
   }

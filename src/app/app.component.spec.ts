@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppComponent } from './app.component';
 import {
@@ -9,11 +8,14 @@ import {
   createFakePlatform,
   provideFakePlatform,
 } from './core/platform/testing/fake-platform';
+import { PictureWarmUp } from './core/start-up/picture-warm-up';
+import { provideIonic } from './core/ui/provide-ionic';
 import { Toaster } from './core/ui/toaster';
 
 describe('AppComponent start-up', () => {
   let fake: FakePlatform;
   let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
+  let warm: ReturnType<typeof vi.fn>;
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -22,10 +24,11 @@ describe('AppComponent start-up', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: Toaster, useValue: { show: async () => undefined } },
-        provideIonicAngular({ mode: 'md' }),
+        provideIonic({ mode: 'md' }),
         provideRouter([]),
         provideFakePlatform(fake),
         { provide: NavController, useValue: nav },
+        { provide: PictureWarmUp, useValue: { warm } },
       ],
     });
     TestBed.createComponent(AppComponent);
@@ -37,6 +40,7 @@ describe('AppComponent start-up', () => {
   beforeEach(() => {
     fake = createFakePlatform();
     nav = { navigateForward: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
+    warm = vi.fn();
   });
 
   it.each<[string, string | undefined, 'dashboard' | 'student']>([
@@ -52,9 +56,13 @@ describe('AppComponent start-up', () => {
     if (expected === 'dashboard') {
       expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/dashboard/more');
       expect(nav.navigateBack).not.toHaveBeenCalled();
+      expect(warm).not.toHaveBeenCalled();
     } else {
       expect(nav.navigateBack).toHaveBeenCalledExactlyOnceWith('student');
       expect(nav.navigateForward).not.toHaveBeenCalled();
+      // The sign-in picture is on its way before the step's route is even looked up.
+      expect(warm).toHaveBeenCalledExactlyOnceWith('assets/icon/finder96.png');
+      expect(warm.mock.invocationCallOrder[0]).toBeLessThan(nav.navigateBack.mock.invocationCallOrder[0]);
     }
   });
 

@@ -11,6 +11,8 @@ import { PlatformReady } from './core/platform/platform-ready';
 import { SplashScreenControl, StatusBarControl } from './core/platform/system-ui';
 import { SessionStore } from './core/session/session-store';
 import { FirstScreen } from './core/start-up/first-screen';
+import { PictureWarmUp } from './core/start-up/picture-warm-up';
+import { SIGN_IN_PICTURE } from './pages/login/login.component';
 import { LoginRoutes } from './pages/login/login.routes';
 
 /** The first path segment of the screens a student sees before signing in. */
@@ -29,6 +31,7 @@ export class AppComponent {
   private readonly statusBar = inject(StatusBarControl);
   private readonly splash = inject(SplashScreenControl);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly pictures = inject(PictureWarmUp);
   private readonly router = inject(Router);
   // Created with the root screen so that it sees the platform become ready.
   private readonly network = inject(NetworkService);
@@ -68,7 +71,11 @@ export class AppComponent {
     try {
       const session = await this.sessions.read();
       if (session?.status === 200) await this.nav.navigateForward('/dashboard/more');
-      else await this.nav.navigateBack('student');
+      else {
+        // The sign-in step's picture is what a first visit waits for last.
+        this.pictures.warm(SIGN_IN_PICTURE);
+        await this.nav.navigateBack('student');
+      }
     } finally {
       this.firstScreen.shown();
     }

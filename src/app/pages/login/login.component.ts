@@ -25,6 +25,9 @@ import { DoubleBackExitService } from './double-back-exit.service';
 import { isPrn } from './sign-in-fields';
 import { slideTransition, transitionDelay } from './slide-transition';
 
+/** The picture at the top of the step; the root screen starts loading it before the step opens. */
+export const SIGN_IN_PICTURE = 'assets/icon/finder96.png';
+
 /** The first sign-in step: the server confirms the permanent registration number. */
 @Component({
   selector: 'app-login',
@@ -46,6 +49,7 @@ export class LoginComponent {
   private readonly splash = inject(SplashScreenControl);
   private readonly destroyRef = inject(DestroyRef);
 
+  protected readonly picture = SIGN_IN_PICTURE;
   protected readonly prn = signal('');
   protected readonly waiting = signal(false);
   protected readonly canSend = computed(() => isPrn(this.prn()));
