@@ -25,7 +25,8 @@ function recordScreen(
   };
 }
 
-const day = (index: number) => new Date(Date.UTC(2026, 2, 1) - index * 86_400_000).toISOString().slice(0, 10);
+/** The day `index` days before today, so that the month the screen opens on holds entries. */
+const day = (index: number) => new Date(Date.now() - (index - 1) * 86_400_000).toISOString().slice(0, 10);
 
 describeBadAnswers(
   recordScreen('attendance', /^Attendance/, {
@@ -38,6 +39,7 @@ describeBadAnswers(
         status: 200,
         data: many((index) => ({ start: day(index), end: day(index), color: '#90ee90' })),
       },
+      drawn: '[style*="--fc-event-color"]',
     },
   }),
 );

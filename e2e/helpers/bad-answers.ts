@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { ElementHandle, Page, Route } from '@playwright/test';
 
 import { expect, test } from '../fixtures/test';
 import { type MockAnswer, SIGNED_IN, mockApi, storeSession } from './api-mock';
@@ -105,8 +105,13 @@ export interface Endpoint {
   showsText: boolean;
   /** Fields the screen matches by value (a section key): markup there would only hide the entries. */
   keys?: string[];
-  /** An answer whose list holds 5000 entries, and a text of the last one, when the answer is a list. */
-  long?: { answer: Envelope; last?: string };
+  /**
+   * An answer whose list holds 5000 entries, when the answer is a list, with what shows the screen
+   * has drawn it: a text of its last entry, or, on a screen that shows no text of it, a selector.
+   * A screen that draws a list a part at a time shows `drawn` at first and, in place of `last`, the
+   * text `reached` of an entry many parts on once the student has scrolled on to it.
+   */
+  long?: { answer: Envelope; last?: string; drawn?: string; reached?: string };
   /** The screen shows a loading indicator while it waits, which a lost answer leaves up. */
   indicator: boolean;
   /** How often the road asks the endpoint before the screen does (the dashboard); those get the good answer. */
@@ -195,12 +200,9 @@ function injectedElements(page: Page): Promise<number> {
   });
 }
 
-/**
- * Scrolls the screen in front 20 times by most of its height and returns the longest time between
- * two frames meanwhile, each step waiting for the frame that draws it.
- */
-function longestScrollFrame(page: Page): Promise<number> {
-  return page.evaluate(async () => {
+/** The scrolling element of the screen in front (not a hidden page's, not the side menu's). */
+async function frontScroller(page: Page): Promise<ElementHandle<HTMLElement>> {
+  const handle = await page.evaluateHandle(async () => {
     const contents = [...document.querySelectorAll('ion-content')].filter(
       (content) =>
         content.getBoundingClientRect().width > 0 && !content.closest('.ion-page-hidden, ion-menu'),
@@ -208,7 +210,17 @@ function longestScrollFrame(page: Page): Promise<number> {
     const content = contents.at(-1) as
       (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | undefined;
     if (!content) throw new Error('no screen content to scroll');
-    const scroller = await content.getScrollElement();
+    return content.getScrollElement();
+  });
+  return handle as ElementHandle<HTMLElement>;
+}
+
+/**
+ * Scrolls the screen in front 20 times by most of its height and returns the longest time between
+ * two frames meanwhile, each step waiting for the frame that draws it.
+ */
+async function longestScrollFrame(page: Page): Promise<number> {
+  return (await frontScroller(page)).evaluate(async (scroller) => {
     const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
     let previous = await frame();
     let longest = 0;
@@ -220,6 +232,31 @@ function longestScrollFrame(page: Page): Promise<number> {
     }
     return longest;
   });
+}
+
+/** Waits until the page holds the text, polling its text: a locator would search the long page each time. */
+async function showsText(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((wanted) => document.body.textContent?.includes(wanted), text, { polling: 250 });
+}
+
+/** Scrolls the screen in front to its end, again at each frame as new parts come, until it shows the text. */
+async function scrollOnTo(page: Page, text: string): Promise<void> {
+  await (
+    await frontScroller(page)
+  ).evaluate(
+    (scroller, wanted) =>
+      new Promise<void>((resolve) => {
+        // The entries are the light children of the screen content, whose shadow holds the scroller.
+        const screen = (scroller.getRootNode() as ShadowRoot).host;
+        const step = () => {
+          if (screen.textContent?.includes(wanted)) return resolve();
+          scroller.scrollTop = scroller.scrollHeight;
+          requestAnimationFrame(step);
+        };
+        step();
+      }),
+    text,
+  );
 }
 
 /** Nothing shows a leaked value or an element made from markup. */
@@ -323,14 +360,14 @@ function longListCase(table: ScreenTable, endpoint: Endpoint, long: NonNullable<
       route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(long.answer) }),
     );
     await table.open(page);
-    // Polls the page's text rather than a locator, which would search the long page at every poll.
-    if (long.last)
-      await page.waitForFunction((text) => document.body.textContent?.includes(text), long.last, {
-        polling: 250,
-      });
+    if (long.last) await showsText(page, long.last);
+    if (long.drawn) await page.locator(long.drawn).first().waitFor({ state: 'attached' });
+    // The scroll is measured on the settled screen, not on the frames that take the answer in.
+    if (endpoint.indicator) await expect(page.getByRole('dialog')).toHaveCount(0);
     await drawn(page);
     // Frame times step in whole frames (100.1 ms is six of them), so they are compared as frames.
     expect(Math.round((await longestScrollFrame(page)) / FRAME_MS)).toBeLessThanOrEqual(FRAME_BUDGET_FRAMES);
+    if (long.reached) await scrollOnTo(page, long.reached);
     await expectNothingLeaked(page);
     await table.stillUsable(page, { endpoint, badCase: { name: 'long list' } });
   });

@@ -9,6 +9,7 @@ import { SubjectsService } from '../../core/api/subjects.service';
 import { createFakePlatform, provideFakePlatform } from '../../core/platform/testing/fake-platform';
 import { SESSION_KEY } from '../../core/session/session-store';
 import { provideIonic } from '../../core/ui/provide-ionic';
+import { LIST_FIRST, LIST_STEP } from '../../shared/stepwise-list';
 import { SubjectDescriptionComponent } from './subject-description/subject-description.component';
 import { SubjectListComponent } from './subject-list.component';
 
@@ -209,6 +210,39 @@ describe('SubjectListComponent', () => {
     sent[0].answer({ data: { sub_name: physics.sub_name, total_pdf: [note('first asked')] } });
     await settle(fixture);
     expect(titles(fixture.nativeElement)).toEqual(['First Asked']);
+  });
+
+  it('a long section is drawn a part at a time, and a search answer starts over', async () => {
+    const many = (count: number, word: string) =>
+      Array.from({ length: count }, (_, index) => note(`${word} ${index + 1}`, '2026-03-01'));
+    const fixture = await render('notes', { ...physics, total_pdf: many(LIST_FIRST + LIST_STEP + 5, 'pdf') });
+    const scroll = () =>
+      fixture.nativeElement.querySelector('ion-infinite-scroll') as HTMLElement & {
+        disabled: boolean;
+        complete: ReturnType<typeof vi.fn>;
+      };
+    const nearTheEnd = async () => {
+      scroll().complete = vi.fn(async () => undefined);
+      scroll().dispatchEvent(new CustomEvent('ionInfinite', { bubbles: true }));
+      await settle(fixture);
+    };
+    expect(titles(fixture.nativeElement)).toHaveLength(LIST_FIRST);
+    expect(scroll().disabled).toBe(false);
+
+    await nearTheEnd();
+    expect(scroll().complete).toHaveBeenCalledOnce();
+    expect(titles(fixture.nativeElement)).toHaveLength(LIST_FIRST + LIST_STEP);
+    await nearTheEnd();
+    expect(titles(fixture.nativeElement).at(-1)).toBe(`Pdf ${LIST_FIRST + LIST_STEP + 5}`);
+    expect(scroll().disabled).toBe(true);
+
+    searchButton(fixture.nativeElement).click();
+    await settle(fixture);
+    sent[0].answer({ data: { sub_name: physics.sub_name, total_pdf: many(LIST_FIRST + 1, 'found') } });
+    await settle(fixture);
+    expect(titles(fixture.nativeElement)).toHaveLength(LIST_FIRST);
+    expect(titles(fixture.nativeElement)[0]).toBe('Found 1');
+    expect(scroll().disabled).toBe(false);
   });
 
   it('"More" opens the 250 px dialog with the whole description', async () => {
