@@ -86,7 +86,8 @@ const notificationList: ScreenTable = {
       askedOnTheWay: 1,
       long: {
         answer: { status: 200, data: { get_all_data: many(notice), get_batch_data: [] } },
-        last: 'Notice 5000',
+        drawn: 'ion-card',
+        reached: 'Notice 500',
       },
     },
   ],

@@ -5,6 +5,7 @@ import { HTTP_FETCH } from '../../core/api/student-api';
 import { createFakePlatform, provideFakePlatform } from '../../core/platform/testing/fake-platform';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
 import { provideIonic } from '../../core/ui/provide-ionic';
+import { LIST_FIRST, LIST_STEP } from '../../shared/stepwise-list/stepwise-list';
 import { NotificationComponent } from './notification.component';
 
 const HOUR = 3_600_000;
@@ -148,6 +149,31 @@ describe('NotificationComponent', () => {
     icon.dispatchEvent(new Event('error'));
     expect(icon.style.visibility).toBe('hidden');
     expect(cards().map((card) => card.title)).toEqual(['A']);
+  });
+
+  it('a long list is drawn a part at a time, newest first, and counted whole in the title', async () => {
+    const total = LIST_FIRST + LIST_STEP + 1;
+    const notice = (index: number) => ({ title: `N${index}`, display_date: `2026-03-01 09:00:${index}` });
+    answer({
+      status: 200,
+      data: {
+        get_all_data: Array.from({ length: total }, (_, index) => notice(index + 10)),
+        get_batch_data: [],
+      },
+    });
+    await settle();
+    expect(title()).toBe(`Notifications (${total})`);
+    expect(cards()).toHaveLength(LIST_FIRST);
+    expect(cards()[0].title).toBe(`N${total + 9}`);
+
+    const scroll = host().querySelector('ion-infinite-scroll') as HTMLElement & { complete(): Promise<void> };
+    scroll.complete = async () => undefined;
+    for (const drawn of [LIST_FIRST + LIST_STEP, total]) {
+      scroll.dispatchEvent(new CustomEvent('ionInfinite'));
+      await settle();
+      expect(cards()).toHaveLength(drawn);
+    }
+    expect(cards().at(-1)?.title).toBe('N10');
   });
 
   it('ages follow the clock at a refresh, with no timer of their own', async () => {

@@ -16,6 +16,8 @@ import { ConfigConnection } from '../../core/config/config-connection';
 import { SessionStore } from '../../core/session/session-store';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll.directive';
+import { MoreOnScrollComponent } from '../../shared/stepwise-list/more-on-scroll.component';
+import { StepwiseList } from '../../shared/stepwise-list/stepwise-list';
 import { dateFun } from './notification-age';
 import {
   type NotificationRecord,
@@ -50,6 +52,7 @@ interface NotificationCard {
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
+    MoreOnScrollComponent,
   ],
   // Ages follow the clock only when the screen refreshes: after the answer and at each tap.
   host: { '(click)': 'refreshAges()' },
@@ -66,6 +69,7 @@ export class NotificationComponent {
   protected readonly cards = computed(() =>
     this.notifications().map((record) => this.cardOf(record, this.now())),
   );
+  protected readonly pages = new StepwiseList(this.cards);
 
   constructor() {
     void this.getList();

@@ -9,7 +9,7 @@ import { SubjectsService } from '../../core/api/subjects.service';
 import { createFakePlatform, provideFakePlatform } from '../../core/platform/testing/fake-platform';
 import { SESSION_KEY } from '../../core/session/session-store';
 import { provideIonic } from '../../core/ui/provide-ionic';
-import { LIST_FIRST, LIST_STEP } from '../../shared/stepwise-list';
+import { LIST_FIRST, LIST_STEP } from '../../shared/stepwise-list/stepwise-list';
 import { SubjectDescriptionComponent } from './subject-description/subject-description.component';
 import { SubjectListComponent } from './subject-list.component';
 

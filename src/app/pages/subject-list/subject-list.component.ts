@@ -18,12 +18,10 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
@@ -33,7 +31,8 @@ import type { PdfEntry, SubjectItem, SubjectRecord } from '../../core/api/study-
 import { SubjectsService } from '../../core/api/subjects.service';
 import { SessionStore } from '../../core/session/session-store';
 import { localIsoDate } from '../../shared/dates';
-import { StepwiseList } from '../../shared/stepwise-list';
+import { MoreOnScrollComponent } from '../../shared/stepwise-list/more-on-scroll.component';
+import { StepwiseList } from '../../shared/stepwise-list/stepwise-list';
 import { titleCase } from '../../shared/title-case';
 import { chapterTitle, pdfCard, sectionDisplayName, sectionEntries, subjectItemOf } from './pdf-card';
 import { SubjectDescriptionComponent } from './subject-description/subject-description.component';
@@ -57,7 +56,7 @@ import { SubjectDescriptionComponent } from './subject-description/subject-descr
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    IonInfiniteScroll,
+    MoreOnScrollComponent,
   ],
   // The search field is Ionic's element itself: the Angular wrapper would bring the forms package,
   // which the start bundle then takes in as well.
@@ -118,11 +117,6 @@ export class SubjectListComponent {
         pdf_type: this.sortPdfSectionViceCopy(),
       })
       .subscribe((answer) => this.subjectNotelistAry.set(subjectItemOf(answer.data)));
-  }
-
-  protected showMore(event: Event): void {
-    this.pages.more();
-    void (event as InfiniteScrollCustomEvent).target.complete();
   }
 
   protected cancelSearch(): void {

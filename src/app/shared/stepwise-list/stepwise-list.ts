@@ -2,7 +2,7 @@ import { type Signal, type WritableSignal, computed, linkedSignal } from '@angul
 
 /**
  * The first part: taller than any screen, as the next part comes only with a scroll (a card is at
- * least 150 px high).
+ * least 80 px high, so 30 fill 2400 px).
  */
 export const LIST_FIRST = 30;
 /** Each further part: small enough to be drawn within one frame of a fast scroll. */
