@@ -151,7 +151,7 @@ describe('NotificationComponent', () => {
     expect(cards().map((card) => card.title)).toEqual(['A']);
   });
 
-  it('a long list is drawn a part at a time, newest first, and counted whole in the title', async () => {
+  it('a long list is drawn a part at a time, newest first, counted whole, and a tap keeps what is drawn', async () => {
     const total = LIST_FIRST + LIST_STEP + 1;
     const notice = (index: number) => ({ title: `N${index}`, display_date: `2026-03-01 09:00:${index}` });
     answer({
@@ -170,6 +170,10 @@ describe('NotificationComponent', () => {
     scroll.complete = async () => undefined;
     for (const drawn of [LIST_FIRST + LIST_STEP, total]) {
       scroll.dispatchEvent(new CustomEvent('ionInfinite'));
+      await settle();
+      expect(cards()).toHaveLength(drawn);
+      // A tap refreshes the ages.
+      host().click();
       await settle();
       expect(cards()).toHaveLength(drawn);
     }

@@ -66,10 +66,11 @@ export class NotificationComponent {
   protected readonly getNotificationCount = signal<number | null>(null);
   private readonly notifications = signal<NotificationRecord[]>([]);
   private readonly now = signal(Date.now());
+  // Drawn in parts of the records, so that a refresh of the ages keeps the parts drawn so far.
+  protected readonly pages = new StepwiseList(this.notifications);
   protected readonly cards = computed(() =>
-    this.notifications().map((record) => this.cardOf(record, this.now())),
+    this.pages.shown().map((record) => this.cardOf(record, this.now())),
   );
-  protected readonly pages = new StepwiseList(this.cards);
 
   constructor() {
     void this.getList();
