@@ -3,6 +3,7 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 
 import { expect } from '../fixtures/test';
 import { type MockAnswer, SIGNED_IN, mockApi, storeSession } from './api-mock';
+import { expectScreenReadable } from './assistive-root';
 
 /** The day every screen is visited on, so dates and greetings stay the same from run to run. */
 export const VISIT_DAY = new Date('2026-03-10T10:00:00');
@@ -134,29 +135,35 @@ async function servePdf(page: Page): Promise<void> {
   );
 }
 
-/** Opens the dashboard of a signed-in student whose every request is answered from `TOUR_ANSWERS`. */
-export async function openDashboard(page: Page): Promise<void> {
+/**
+ * Opens the dashboard of a signed-in student whose every request is answered from `TOUR_ANSWERS`,
+ * or from `more` for the endpoints it names.
+ */
+export async function openDashboard(page: Page, more: Record<string, MockAnswer> = {}): Promise<void> {
   await page.clock.setFixedTime(VISIT_DAY);
   await storeSession(page, SIGNED_IN);
-  await mockApi(page, TOUR_ANSWERS);
+  await mockApi(page, { ...TOUR_ANSWERS, ...more });
   await servePdf(page);
   await page.goto('/');
   await expect(page.getByText('Aarav', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Physics', exact: true })).toBeVisible();
+  await expectScreenReadable(page);
 }
 
 /** Taps an entry of the side menu. */
 export async function openFromMenu(page: Page, entry: RegExp): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).first().click();
   await page.getByRole('button', { name: entry }).click();
+  await expectScreenReadable(page);
 }
 
 /** Opens the PDF list of Physics notes. */
-async function openPhysicsNotes(page: Page): Promise<void> {
-  await openDashboard(page);
+export async function openPhysicsNotes(page: Page, more: Record<string, MockAnswer> = {}): Promise<void> {
+  await openDashboard(page, more);
   await page.getByRole('button', { name: 'Physics', exact: true }).click();
   await page.getByRole('button', { name: 'Notes', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Motion In A Line' })).toBeVisible();
+  await expectScreenReadable(page);
 }
 
 export interface ScreenVisit {

@@ -8,6 +8,8 @@ import {
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { type IonicConfig, initialize } from '@ionic/core/components';
 
+import { mendScreenReaderRoot } from './screen-reader-root';
+
 /**
  * Ionic's set-up for standalone components, as its own provider function does it, minus the modal and
  * popover controllers that function provides app-wide: they bring the code of both overlays into the
@@ -20,8 +22,10 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
       // The components come from the custom-elements build, which needs no hydration and so hides nothing.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      const document = inject(DOCUMENT);
+      document.documentElement.classList.add('ion-ce');
       initialize(config);
+      mendScreenReaderRoot(document);
     }),
     provideComponentInputBinding(),
     AngularDelegate,
