@@ -15,7 +15,7 @@ export class AttendanceService {
   readonly calendarLoad = new LatestValueChannel<readonly AttendanceEntry[] | ''>('');
 
   getAttendanceList(session: SessionArgument): Observable<ApiEnvelope> {
-    return this.api.postAuthorised('/get_attendance_details', [['user_id', session?.id]], session?.token);
+    return this.api.postAuthorised('/get_attendance_details', [['user_id', session?.id]], session);
   }
 
   calenderLoadData(entries: readonly AttendanceEntry[]): void {

@@ -10,11 +10,11 @@ export class DashboardService {
   private readonly api = inject(StudentApi);
 
   getExamDetail(session: SessionArgument): Observable<ApiEnvelope> {
-    return this.api.postAuthorised('/get_exam_details', [['user_id', session?.id]], session?.token);
+    return this.api.postAuthorised('/get_exam_details', [['user_id', session?.id]], session);
   }
 
   /** Notifications of the student's standard; no user id goes with it. */
   getNotifications(session: SessionArgument): Observable<ApiEnvelope> {
-    return this.api.postAuthorised('/show_notification', [['standard', session?.standard]], session?.token);
+    return this.api.postAuthorised('/show_notification', [['standard', session?.standard]], session);
   }
 }

@@ -23,11 +23,11 @@ export class ProfileService {
   private readonly document = inject(DOCUMENT);
 
   getProfileData(session: SessionArgument): Observable<ApiEnvelope> {
-    return this.api.postAuthorised('/get_students_data', [['user_id', session?.id]], session?.token);
+    return this.api.postAuthorised('/get_students_data', [['user_id', session?.id]], session);
   }
 
   getPaymentDetail(session: SessionArgument): Observable<ApiEnvelope> {
-    return this.api.postAuthorised('/get_payment_details', [['user_id', session?.id]], session?.token);
+    return this.api.postAuthorised('/get_payment_details', [['user_id', session?.id]], session);
   }
 
   getMobileInfo(report: MobileInfo): Observable<ApiEnvelope> {
@@ -39,7 +39,7 @@ export class ProfileService {
         ['version', report.version],
         ['mobile_model', report.mobile_model],
       ],
-      report.token,
+      report,
     );
   }
 

@@ -13,6 +13,6 @@ export class RecentPdfService {
   private readonly api = inject(StudentApi);
 
   getRecentPdfs(session: SessionArgument): Observable<ApiEnvelope> {
-    return this.api.postAuthorised('/get_recent_pdfs', [['user_id', session?.id]], session?.token);
+    return this.api.postAuthorised('/get_recent_pdfs', [['user_id', session?.id]], session);
   }
 }

@@ -2,27 +2,44 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, toArray } from 'rxjs';
 
 import { ConfigConnection } from '../config/config-connection';
-import { HTTP_FETCH, StudentApi, encodeForm, headerSet } from './student-api';
+import { AnswerKeeper } from '../offline/answer-keeper';
+import { KeptAnswers, MemoryKeptAnswers } from '../offline/kept-answers';
+import {
+  HTTP_FETCH,
+  REQUEST_TIMEOUT_MS,
+  RequestFailed,
+  StudentApi,
+  encodeForm,
+  headerSet,
+} from './student-api';
 
 interface Sent {
   url: string;
   init: RequestInit;
 }
 
-function setUp(respond: () => Promise<Response>) {
+function setUp(respond: (init: RequestInit) => Promise<Response>) {
   const sent: Sent[] = [];
+  const kept = new MemoryKeptAnswers();
   TestBed.configureTestingModule({
     providers: [
       {
         provide: HTTP_FETCH,
         useValue: (url: string, init: RequestInit) => {
           sent.push({ url, init });
-          return respond();
+          return respond(init);
         },
       },
+      { provide: KeptAnswers, useValue: kept },
     ],
   });
-  return { api: TestBed.inject(StudentApi), config: TestBed.inject(ConfigConnection), sent };
+  return { api: TestBed.inject(StudentApi), config: TestBed.inject(ConfigConnection), sent, kept };
+}
+
+/** Until the store has been written: keeping runs after the answer is delivered, in a chunk of its own. */
+async function settled(): Promise<void> {
+  await import('../offline/answer-keeper');
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 const json = (body: unknown, status = 200) =>
@@ -87,7 +104,7 @@ describe('StudentApi', () => {
   it('posts the form to apiUrl + path with the header set and delivers the parsed answer once', async () => {
     const { api, config, sent } = setUp(() => json({ status: 200, message: 'ok', data: [1] }));
     const answers = await firstValueFrom(
-      api.postAuthorised('/get_subjects_list', [['user_id', 3]], 'T0k').pipe(toArray()),
+      api.postAuthorised('/get_subjects_list', [['user_id', 3]], { token: 'T0k', id: 3 }).pipe(toArray()),
     );
     expect(answers).toEqual([{ status: 200, message: 'ok', data: [1] }]);
     expect(sent).toHaveLength(1);
@@ -103,9 +120,71 @@ describe('StudentApi', () => {
     ['JSON that is not an object', () => json(['a', 'list'])],
     ['JSON null', () => json(null)],
     ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('delivers nothing and raises nothing on %s', async (_name, respond) => {
+  ])('fails with the request named, and no token, on %s', async (_name, respond) => {
     const { api } = setUp(respond);
-    const answers = await firstValueFrom(api.post('/check_prn', [['prn_no', '1']]).pipe(toArray()));
-    expect(answers).toEqual([]);
+    const failure = await firstValueFrom(
+      api.postAuthorised('/get_exam_details', [['user_id', 4]], { token: 'secret-T0k', id: 4 }),
+    ).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(RequestFailed);
+    expect((failure as RequestFailed).request).toEqual({
+      path: '/get_exam_details',
+      body: 'user_id=4',
+      owner: 4,
+    });
+    expect(JSON.stringify(failure) + String(failure)).not.toContain('secret');
+  });
+
+  it('gives up on a request with no answer after the request timeout', async () => {
+    vi.useFakeTimers();
+    try {
+      const { api } = setUp(
+        (init) =>
+          new Promise((_resolve, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+          ),
+      );
+      const outcome = firstValueFrom(api.post('/check_prn', [['prn_no', '1']])).catch((error) => error);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      let settledEarly = false;
+      void outcome.then(() => (settledEarly = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settledEarly).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toBeInstanceOf(RequestFailed);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['an authorised answer with status 200', { status: 200, data: [1] }, true, true],
+    ['one with status "200"', { status: '200', data: [1] }, true, true],
+    ['one with status 401', { status: 401, message: 'Session expired.' }, true, false],
+    ['a sign-in answer', { status: 200, token: 'new' }, false, false],
+  ])('keeps %s: %s', async (_name, body, authorised, keptIt) => {
+    const { api, kept } = setUp(() => json(body));
+    const request = authorised
+      ? api.postAuthorised('/get_recent_pdfs', [['user_id', 9]], { token: 't', id: 9 })
+      : api.post('/login', [['prn_no', '1']]);
+    await firstValueFrom(request);
+    await settled();
+    expect(kept.entries.size).toBe(keptIt ? 1 : 0);
+    if (keptIt) {
+      const keeper = TestBed.inject(AnswerKeeper);
+      const back = await keeper.kept({ path: '/get_recent_pdfs', body: 'user_id=9', owner: 9 });
+      expect(back?.answer).toEqual(body);
+    }
+  });
+
+  it('does not keep the answer to a request sent before the session ended', async () => {
+    let answer!: (response: Response) => void;
+    const { api, kept } = setUp(() => new Promise((resolve) => (answer = resolve)));
+    const delivered = firstValueFrom(api.postAuthorised('/get_subjects_list', [['user_id', 9]], { id: 9 }));
+    await settled();
+    await TestBed.inject(AnswerKeeper).clear();
+    answer(new Response(JSON.stringify({ status: 200, data: [] })));
+    await delivered;
+    await settled();
+    expect(kept.entries.size).toBe(0);
   });
 });

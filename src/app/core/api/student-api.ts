@@ -1,7 +1,9 @@
-import { InjectionToken, Injectable, inject } from '@angular/core';
-import { EMPTY, type Observable, catchError, defer, filter } from 'rxjs';
+import { EnvironmentInjector, InjectionToken, Injectable, inject } from '@angular/core';
+import { type Observable, defer } from 'rxjs';
 
 import { ConfigConnection } from '../config/config-connection';
+import type { AnswerKeeper, KeptRequest } from '../offline/answer-keeper';
+import { KeepingEpoch } from '../offline/keeping-epoch';
 import { type ApiEnvelope, isRecord, textOf } from './api-envelope';
 
 /** The platform's fetch; tests put a recording fake in its place. */
@@ -32,39 +34,96 @@ export function headerSet(authKey: string, token?: string): [string, string][] {
   ];
 }
 
+/** How long a request waits for its answer before it counts as lost. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+/**
+ * A request that brought no answer: no connection, an HTTP error status, a body that is not a JSON
+ * object, or no answer within `REQUEST_TIMEOUT_MS`. It names the request, never its token.
+ */
+export class RequestFailed extends Error {
+  constructor(readonly request: KeptRequest) {
+    super('The server could not be reached.');
+    this.name = 'RequestFailed';
+  }
+}
+
+/** Who sends an authorised request: the session's token and the student's id. */
+export interface Sender {
+  token?: unknown;
+  id?: unknown;
+}
+
 /**
  * Sends the student web API's form-encoded POST requests. Each subscription sends one request and
- * delivers the parsed answer once. A transport failure (no connection, an HTTP error status, a body
- * that is not a JSON object) delivers nothing and raises nothing: callers have no failure handler.
+ * delivers the parsed answer once, or fails with `RequestFailed`. The last good answer of each
+ * authorised request is kept for the student, for the screens to show when the server cannot be reached.
  */
 @Injectable({ providedIn: 'root' })
 export class StudentApi {
   private readonly fetch = inject(HTTP_FETCH);
   private readonly config = inject(ConfigConnection);
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly epoch = inject(KeepingEpoch);
+  private keeper: Promise<AnswerKeeper> | undefined;
 
-  /** With the sign-in header set. */
+  /** With the sign-in header set; never kept. */
   post(path: string, fields: FormFields): Observable<ApiEnvelope> {
-    return this.send(path, fields, headerSet(this.config.authKey));
+    return defer(() =>
+      this.answerOf({ path, body: encodeForm(fields), owner: '' }, headerSet(this.config.authKey)),
+    );
   }
 
   /** With the authorised header set: the token as the student's session stored it. */
-  postAuthorised(path: string, fields: FormFields, token: unknown): Observable<ApiEnvelope> {
-    return this.send(path, fields, headerSet(this.config.authKey, textOf(token)));
+  postAuthorised(
+    path: string,
+    fields: FormFields,
+    sender: Sender | null | undefined,
+  ): Observable<ApiEnvelope> {
+    const request = { path, body: encodeForm(fields), owner: sender?.id };
+    const headers = headerSet(this.config.authKey, textOf(sender?.token));
+    return defer(async () => {
+      const sentAt = this.epoch.clearings;
+      const answer = await this.answerOf(request, headers);
+      this.answerKeeper().then(
+        (keeper) => keeper.keep(request, answer, sentAt),
+        () => undefined,
+      );
+      return answer;
+    });
   }
 
-  private send(path: string, fields: FormFields, headers: [string, string][]): Observable<ApiEnvelope> {
-    return defer(async () => {
-      const response = await this.fetch(this.config.apiUrl + path, {
+  /** Fetched with the first authorised answer: the sign-in step keeps nothing. */
+  private answerKeeper(): Promise<AnswerKeeper> {
+    this.keeper ??= import('../offline/answer-keeper').then(({ AnswerKeeper }) =>
+      this.injector.get(AnswerKeeper),
+    );
+    // A chunk that cannot be fetched keeps nothing this time and is asked for again next time.
+    return this.keeper.catch((error: unknown) => {
+      this.keeper = undefined;
+      throw error;
+    });
+  }
+
+  private async answerOf(request: KeptRequest, headers: [string, string][]): Promise<ApiEnvelope> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
+    try {
+      const response = await this.fetch(this.config.apiUrl + request.path, {
         method: 'POST',
         headers,
-        body: encodeForm(fields),
+        body: request.body,
         credentials: 'omit',
+        signal: abort.signal,
       });
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      return (await response.json()) as unknown;
-    }).pipe(
-      filter(isRecord),
-      catchError(() => EMPTY),
-    );
+      const answer: unknown = await response.json();
+      if (!isRecord(answer)) throw new Error('not an envelope');
+      return answer;
+    } catch {
+      throw new RequestFailed(request);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }

@@ -19,11 +19,11 @@ export class SubjectsService {
   readonly getPdfUrl = new LatestValueChannel<PdfSelection | ''>('');
 
   getSubjectList(session: SessionArgument): Observable<ApiEnvelope> {
-    return this.api.postAuthorised('/get_subjects_list', [['user_id', session?.id]], session?.token);
+    return this.api.postAuthorised('/get_subjects_list', [['user_id', session?.id]], session);
   }
 
   getStudentData(session: SessionArgument): Observable<ApiEnvelope> {
-    return this.api.postAuthorised('/get_students_data', [['user_id', session?.id]], session?.token);
+    return this.api.postAuthorised('/get_students_data', [['user_id', session?.id]], session);
   }
 
   /** The search text goes out under `title`. */
@@ -36,7 +36,7 @@ export class SubjectsService {
         ['title', query.chapter_name],
         ['pdf_type', query.pdf_type],
       ],
-      query.token,
+      { token: query.token, id: query.user_id },
     );
   }
 

@@ -5,15 +5,20 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { AttendanceService } from '../../core/api/attendance.service';
 import { SessionStore } from '../../core/session/session-store';
-import { LoadingIndicator } from '../../core/ui/loading-indicator';
 import { ProfileBandComponent } from '../../shared/profile-band/profile-band.component';
 import { injectPublishedProfile } from '../../shared/published-profile';
 import { attendanceEntries, calendarEvent } from './attendance-entries';
 import { CalendarStylesheet } from './calendar-stylesheet';
 import { MonthCalendarComponent } from './month-calendar.component';
+
+import { ScreenRequests } from '../../core/ui/screen-requests';
+import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-refresh.directive';
+import { SavedLineComponent } from '../../shared/screen-requests/saved-line.component';
 
 /** What each entry colour stands for. */
 export const ATTENDANCE_LEGEND = [
@@ -30,6 +35,10 @@ export const ATTENDANCE_LEGEND = [
   styleUrl: './attendance.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IonRefresher,
+    IonRefresherContent,
+    PullToRefreshDirective,
+    SavedLineComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -42,7 +51,7 @@ export const ATTENDANCE_LEGEND = [
 export class AttendanceComponent {
   private readonly attendance = inject(AttendanceService);
   private readonly sessions = inject(SessionStore);
-  private readonly loading = inject(LoadingIndicator);
+  protected readonly requests = new ScreenRequests();
 
   protected readonly legend = ATTENDANCE_LEGEND;
   protected readonly profile = injectPublishedProfile();
@@ -62,11 +71,10 @@ export class AttendanceComponent {
 
   private async start(): Promise<void> {
     const session = await this.sessions.read();
-    const indicator = this.loading.open();
     // Not tied to the screen: a late answer still leaves its entries on the channel for the next visit.
-    this.attendance.getAttendanceList(session).subscribe((answer) => {
-      void indicator.then((handle) => handle.dismiss());
-      this.attendance.calenderLoadData(attendanceEntries(answer.data));
+    void this.requests.load({
+      send: () => this.attendance.getAttendanceList(session),
+      take: (answer) => this.attendance.calenderLoadData(attendanceEntries(answer.data)),
     });
   }
 }

@@ -24,6 +24,8 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { Swiper } from 'swiper';
 import { type SwiperContainer, register } from 'swiper/element';
 import { Pagination } from 'swiper/modules';
@@ -42,7 +44,7 @@ import { LocalReminders, type ReminderEventName } from '../../core/platform/loca
 import { PlatformReady } from '../../core/platform/platform-ready';
 import type { SessionArgument } from '../../core/session/session-record';
 import { SessionStore } from '../../core/session/session-store';
-import { type LoadingHandle, LoadingIndicator } from '../../core/ui/loading-indicator';
+import { SessionEnd } from '../../core/session/session-end';
 import { Toaster } from '../../core/ui/toaster';
 import { RemoveUnderscorePipe } from '../../shared/pipes/remove-underscore.pipe';
 import { TitleCasePipe } from '../../shared/pipes/title-case.pipe';
@@ -72,6 +74,10 @@ const PAGER_STYLES = `
   .pager .swiper-pagination-bullet:only-child { display: inline-block !important; }
 `;
 
+import { ScreenRequests } from '../../core/ui/screen-requests';
+import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-refresh.directive';
+import { SavedLineComponent } from '../../shared/screen-requests/saved-line.component';
+
 /** The home screen of a signed-in student, with the notification badge and its device reminders. */
 @Component({
   selector: 'app-dashboard',
@@ -80,6 +86,10 @@ const PAGER_STYLES = `
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
+    IonRefresher,
+    IonRefresherContent,
+    PullToRefreshDirective,
+    SavedLineComponent,
     IonContent,
     IonFab,
     IonFabButton,
@@ -106,7 +116,8 @@ export class DashboardComponent {
   private readonly store = inject(KeyValueStore);
   private readonly reminders = inject(LocalReminders);
   private readonly platformReady = inject(PlatformReady);
-  private readonly loading = inject(LoadingIndicator);
+  protected readonly requests = new ScreenRequests();
+  private readonly sessionEnd = inject(SessionEnd);
   private readonly toaster = inject(Toaster);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
@@ -129,8 +140,6 @@ export class DashboardComponent {
   private destroyed = false;
   // Notification answers are handled one after another, each to the end.
   private notificationAnswers = Promise.resolve();
-  // Ionic shows the page to assistive technology again only when an overlay closes with no other open.
-  private indicatorsClosed = Promise.resolve();
 
   constructor() {
     this.destroyRef.onDestroy(() => (this.destroyed = true));
@@ -186,67 +195,74 @@ export class DashboardComponent {
   }
 
   private getStudentProfileData(session: SessionArgument): void {
-    this.profiles.getProfileData(session).subscribe((answer) => {
-      if (this.destroyed) return;
-      this.profile.set(readProfile(answer.data));
-      this.login.getCurrentLoginUserInformation(answer);
-      this.refreshDisplay();
+    void this.requests.load({
+      send: () => this.profiles.getProfileData(session),
+      take: (answer) => {
+        if (this.destroyed) return;
+        this.profile.set(readProfile(answer.data));
+        this.login.getCurrentLoginUserInformation(answer);
+        this.refreshDisplay();
+      },
+      indicator: false,
     });
   }
 
   private getAllSubjects(session: SessionArgument): void {
-    const indicator = this.loading.open();
-    this.subjects.getSubjectList(session).subscribe((answer) => {
-      this.closeIndicator(indicator);
-      if (this.destroyed) return;
-      this.tiles.set(subjectTiles(answer.data, this.iconUrl));
-      this.refreshDisplay();
+    void this.requests.load({
+      send: () => this.subjects.getSubjectList(session),
+      take: (answer) => {
+        if (this.destroyed) return;
+        this.tiles.set(subjectTiles(answer.data, this.iconUrl));
+        this.refreshDisplay();
+      },
     });
   }
 
   private getRecentPdfListFotFront(session: SessionArgument): void {
-    const indicator = this.loading.open();
-    this.recentPdfs.getRecentPdfs(session).subscribe((answer) => {
-      this.closeIndicator(indicator);
-      if (this.destroyed) return;
-      if (answer.status === SESSION_EXPIRED) {
-        void this.endSession(answer);
-        return;
-      }
-      this.recent.set(recentSlides(answer.data));
-      // The slider starts once its slides are on the page.
-      afterNextRender({ write: () => this.startSlider() }, { injector: this.injector });
-      this.refreshDisplay();
+    void this.requests.load({
+      send: () => this.recentPdfs.getRecentPdfs(session),
+      take: (answer) => {
+        if (this.destroyed) return;
+        if (answer.status === SESSION_EXPIRED) {
+          void this.endSession(answer);
+          return;
+        }
+        this.recent.set(recentSlides(answer.data));
+        // The slider starts once its slides are on the page.
+        afterNextRender({ write: () => this.startSlider() }, { injector: this.injector });
+        this.refreshDisplay();
+      },
     });
   }
 
-  /** Closes an indicator once it is up, however early its answer came, after any other closing one. */
-  private closeIndicator(indicator: Promise<LoadingHandle>): void {
-    this.indicatorsClosed = this.indicatorsClosed.then(() => dismiss(indicator));
-  }
-
   private async endSession(answer: ApiEnvelope): Promise<void> {
-    await this.sessions.clear();
+    await this.sessionEnd.end();
     void this.nav.navigateBack('/student');
     void this.toaster.show(messageOf(answer), 3000);
   }
 
   private getNotificationCountFun(session: SessionArgument): void {
-    this.dashboard
-      .getNotifications(session)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => {
-        this.notificationAnswers = this.notificationAnswers
-          .then(() => this.takeNotificationAnswer(answer))
-          .catch(() => undefined);
-      });
+    void this.requests.load({
+      send: () => this.dashboard.getNotifications(session),
+      take: (answer) => this.queueNotificationAnswer(answer),
+      indicator: false,
+    });
   }
 
-  /** The poll: asks again every 120000 ms while the dashboard exists. */
+  private queueNotificationAnswer(answer: ApiEnvelope): void {
+    this.notificationAnswers = this.notificationAnswers
+      .then(() => this.takeNotificationAnswer(answer))
+      .catch(() => undefined);
+  }
+
+  /** The poll: asks again every 120000 ms while the dashboard exists; a lost poll goes unnoticed. */
   private continueStart(session: SessionArgument): void {
     const poll = setInterval(() => {
       this.refreshDisplay();
-      this.getNotificationCountFun(session);
+      this.dashboard
+        .getNotifications(session)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({ next: (answer) => this.queueNotificationAnswer(answer), error: () => undefined });
     }, NOTIFICATION_POLL_MS);
     this.destroyRef.onDestroy(() => clearInterval(poll));
   }
@@ -325,13 +341,5 @@ export class DashboardComponent {
       },
     });
     element.initialize();
-  }
-}
-
-async function dismiss(indicator: Promise<LoadingHandle>): Promise<void> {
-  try {
-    await (await indicator).dismiss();
-  } catch {
-    // an indicator that never opened has nothing to close
   }
 }

@@ -8,11 +8,13 @@ import { Platform } from '@ionic/angular/platform';
 import { messageOf } from '../../core/api/api-envelope';
 import { LoginService } from '../../core/api/login.service';
 import { ProfileService } from '../../core/api/profile.service';
+import { AnswerKeeper } from '../../core/offline/answer-keeper';
 import { DeviceInfo } from '../../core/platform/device-info';
 import type { SessionRecord } from '../../core/session/session-record';
 import { SessionStore } from '../../core/session/session-store';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
 import { Toaster } from '../../core/ui/toaster';
+import { UNREACHABLE_SIGN_IN_TOAST, UNREACHABLE_TOAST_MS } from '../../core/ui/unreachable';
 import { ArrowIconComponent } from './arrow-icon.component';
 import { deviceReport } from './device-report';
 import { isLongEnoughPassword } from './sign-in-fields';
@@ -35,6 +37,7 @@ export class CredentialsComponent {
   private readonly device = inject(DeviceInfo);
   private readonly loadingIndicator = inject(LoadingIndicator);
   private readonly toaster = inject(Toaster);
+  private readonly keeper = inject(AnswerKeeper);
 
   protected readonly dob = signal('');
   protected readonly canSubmit = computed(() => isLongEnoughPassword(this.dob()));
@@ -50,9 +53,15 @@ export class CredentialsComponent {
     if (!this.canSubmit() || this.opening) return;
     this.opening = true;
     const loading = await this.loadingIndicator.open().finally(() => (this.opening = false));
-    this.login.userAuthentication({ prn: this.prn(), password: this.dob() }).subscribe((answer) => {
-      void loading.dismiss();
-      this.handleSignInAnswer(answer);
+    this.login.userAuthentication({ prn: this.prn(), password: this.dob() }).subscribe({
+      next: (answer) => {
+        void loading.dismiss();
+        this.handleSignInAnswer(answer);
+      },
+      error: () => {
+        void loading.dismiss();
+        void this.toaster.show(UNREACHABLE_SIGN_IN_TOAST, UNREACHABLE_TOAST_MS);
+      },
     });
   }
 
@@ -63,7 +72,7 @@ export class CredentialsComponent {
   protected async getMobileInfo(answer: SessionRecord): Promise<void> {
     try {
       const details = await this.device.getInfo();
-      this.profiles.getMobileInfo(deviceReport(answer, details)).subscribe();
+      this.profiles.getMobileInfo(deviceReport(answer, details)).subscribe({ error: () => undefined });
     } catch {
       // Without device details there is nothing to report; a lost report goes unnoticed anyway.
     }
@@ -82,11 +91,14 @@ export class CredentialsComponent {
 
   /** Each step starts without waiting for the server's answer to an earlier one. */
   private async startSession(answer: SessionRecord): Promise<void> {
+    // What was kept for another student is gone before anything is kept for this one.
+    await this.keeper.signedIn(answer.id);
     await this.getMobileInfo(answer);
     const stored = this.sessions.save(answer);
-    this.profiles
-      .getProfileData(answer)
-      .subscribe((profile) => this.login.getCurrentLoginUserInformation(profile));
+    this.profiles.getProfileData(answer).subscribe({
+      next: (profile) => this.login.getCurrentLoginUserInformation(profile),
+      error: () => undefined,
+    });
     // The dashboard reads the record when it is created; a store that fails does not strand the student here.
     await stored.catch(() => undefined);
     await this.nav.navigateForward('/dashboard/more');

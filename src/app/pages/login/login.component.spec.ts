@@ -161,14 +161,15 @@ describe('LoginComponent', () => {
       expect(createDialog).toHaveBeenCalledTimes(1);
     });
 
-    it('keeps the dots after a transport failure until a new tap is answered', async () => {
+    it('drops the dots and says so after a transport failure; a new tap is answered', async () => {
       const fixture = await open();
       await type(fixture, '0071');
       await tapNext(fixture);
       sent[0]!.fail();
       await settle();
       await fixture.whenStable();
-      expect(showsDots(fixture)).toBe(true);
+      expect(showsDots(fixture)).toBe(false);
+      expect(toasts.mock.calls).toContainEqual(['Could not reach the server. Please try again.', 3000]);
       expect(nextButton(fixture).disabled).toBe(false);
 
       await tapNext(fixture);

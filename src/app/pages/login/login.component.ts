@@ -20,6 +20,7 @@ import { PlatformReady } from '../../core/platform/platform-ready';
 import { SplashScreenControl, StatusBarControl } from '../../core/platform/system-ui';
 import { FirstScreen } from '../../core/start-up/first-screen';
 import { Toaster } from '../../core/ui/toaster';
+import { UNREACHABLE_SIGN_IN_TOAST, UNREACHABLE_TOAST_MS } from '../../core/ui/unreachable';
 import { ArrowIconComponent } from './arrow-icon.component';
 import { DoubleBackExitService } from './double-back-exit.service';
 import { isPrn } from './sign-in-fields';
@@ -80,7 +81,13 @@ export class LoginComponent {
     this.login
       .checkPrn(form)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => this.handlePrnAnswer(form, answer));
+      .subscribe({
+        next: (answer) => this.handlePrnAnswer(form, answer),
+        error: () => {
+          this.waiting.set(false);
+          void this.toaster.show(UNREACHABLE_SIGN_IN_TOAST, UNREACHABLE_TOAST_MS);
+        },
+      });
   }
 
   protected updatePrn(event: Event): void {

@@ -7,6 +7,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { type ApiEnvelope, messageOf } from '../../core/api/api-envelope';
 import { ProfileService } from '../../core/api/profile.service';
@@ -14,7 +16,7 @@ import { RecentPdfService, SESSION_EXPIRED } from '../../core/api/recent-pdf.ser
 import { type StudentProfile, readProfile } from '../../core/api/student-profile';
 import type { SessionArgument } from '../../core/session/session-record';
 import { SessionStore } from '../../core/session/session-store';
-import { LoadingIndicator } from '../../core/ui/loading-indicator';
+import { SessionEnd } from '../../core/session/session-end';
 import { Toaster } from '../../core/ui/toaster';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll.directive';
 import { ProfilePictureComponent } from '../../shared/profile-picture/profile-picture.component';
@@ -27,6 +29,10 @@ import {
   selectedGender,
 } from './profile-form';
 
+import { ScreenRequests } from '../../core/ui/screen-requests';
+import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-refresh.directive';
+import { SavedLineComponent } from '../../shared/screen-requests/saved-line.component';
+
 /** The student's profile, read-only; its recent-PDF request is where an expired session shows. */
 @Component({
   selector: 'app-more',
@@ -34,6 +40,10 @@ import {
   styleUrl: './more.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IonRefresher,
+    IonRefresherContent,
+    PullToRefreshDirective,
+    SavedLineComponent,
     KeyboardScrollDirective,
     IonHeader,
     IonToolbar,
@@ -49,7 +59,8 @@ export class MoreComponent {
   private readonly profiles = inject(ProfileService);
   private readonly recentPdfs = inject(RecentPdfService);
   private readonly sessions = inject(SessionStore);
-  private readonly loading = inject(LoadingIndicator);
+  protected readonly requests = new ScreenRequests();
+  private readonly sessionEnd = inject(SessionEnd);
   private readonly nav = inject(NavController);
   private readonly toaster = inject(Toaster);
 
@@ -70,25 +81,31 @@ export class MoreComponent {
   private async start(): Promise<void> {
     const session = await this.sessions.read();
     this.getRecentPdfs(session);
-    this.profiles.getProfileData(session).subscribe((answer) => {
-      const profile = readProfile(answer.data);
-      if (!profile) return;
-      this.profile.set(profile);
-      this.formProfile.set(profile);
+    void this.requests.load({
+      send: () => this.profiles.getProfileData(session),
+      take: (answer) => {
+        const profile = readProfile(answer.data);
+        if (!profile) return;
+        this.profile.set(profile);
+        this.formProfile.set(profile);
+      },
+      indicator: false,
     });
   }
 
   private getRecentPdfs(session: SessionArgument): void {
-    const indicator = this.loading.open({ message: 'Please wait...', cssClass: 'custom-loader-class' });
-    this.recentPdfs.getRecentPdfs(session).subscribe((answer) => {
-      void indicator.then((handle) => handle.dismiss());
-      if (answer.status === SESSION_EXPIRED) void this.endSession(answer);
+    void this.requests.load({
+      send: () => this.recentPdfs.getRecentPdfs(session),
+      take: (answer) => {
+        if (answer.status === SESSION_EXPIRED) void this.endSession(answer);
+      },
+      indicator: { message: 'Please wait...', cssClass: 'custom-loader-class' },
     });
   }
 
   private async endSession(answer: ApiEnvelope): Promise<void> {
     // A store that cannot be written must not keep the student on a signed-out page.
-    await this.sessions.clear().catch(() => undefined);
+    await this.sessionEnd.end().catch(() => undefined);
     void this.nav.navigateBack('/student');
     await this.toaster.show(messageOf(answer), 2000);
   }

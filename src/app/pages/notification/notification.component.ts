@@ -9,12 +9,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { textOf } from '../../core/api/api-envelope';
 import { DashboardService } from '../../core/api/dashboard.service';
 import { ConfigConnection } from '../../core/config/config-connection';
 import { SessionStore } from '../../core/session/session-store';
-import { LoadingIndicator } from '../../core/ui/loading-indicator';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll.directive';
 import { MoreOnScrollComponent } from '../../shared/stepwise-list/more-on-scroll.component';
 import { StepwiseList } from '../../shared/stepwise-list/stepwise-list';
@@ -34,6 +35,10 @@ interface NotificationCard {
   age: string;
 }
 
+import { ScreenRequests } from '../../core/ui/screen-requests';
+import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-refresh.directive';
+import { SavedLineComponent } from '../../shared/screen-requests/saved-line.component';
+
 /** The institute's notifications for the student's standard, newest first. */
 @Component({
   selector: 'app-notification',
@@ -41,6 +46,10 @@ interface NotificationCard {
   styleUrl: './notification.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IonRefresher,
+    IonRefresherContent,
+    PullToRefreshDirective,
+    SavedLineComponent,
     KeyboardScrollDirective,
     IonHeader,
     IonToolbar,
@@ -59,7 +68,7 @@ interface NotificationCard {
 })
 export class NotificationComponent {
   private readonly dashboard = inject(DashboardService);
-  private readonly loading = inject(LoadingIndicator);
+  protected readonly requests = new ScreenRequests();
   private readonly sessions = inject(SessionStore);
   private readonly iconFolder = `${inject(ConfigConnection).serverRoot}/web/assets/img/notification_icon/`;
 
@@ -87,15 +96,15 @@ export class NotificationComponent {
 
   private async getList(): Promise<void> {
     const session = await this.sessions.read();
-    const indicator = this.loading.open();
-    this.dashboard.getNotifications(session).subscribe((answer) => {
-      const lists = notificationLists(answer);
-      if (lists) {
+    void this.requests.load({
+      send: () => this.dashboard.getNotifications(session),
+      take: (answer) => {
+        const lists = notificationLists(answer);
+        if (!lists) return;
         this.getNotificationCount.set(notificationTotal(lists));
         this.notifications.set(sortByDate(lists));
         this.refreshAges();
-      }
-      void indicator.then((handle) => handle.dismiss()).catch(() => undefined);
+      },
     });
   }
 

@@ -8,13 +8,18 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { ProfileService } from '../../core/api/profile.service';
 import { SessionStore } from '../../core/session/session-store';
-import { LoadingIndicator } from '../../core/ui/loading-indicator';
 import { injectPublishedProfile } from '../../shared/published-profile';
 import { feeSummary } from './fee-status';
 import { PayStructureComponent } from './pay-structure/pay-structure.component';
+
+import { ScreenRequests } from '../../core/ui/screen-requests';
+import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-refresh.directive';
+import { SavedLineComponent } from '../../shared/screen-requests/saved-line.component';
 
 /** The student's fee: total, paid or pending, the amount pending and the payments made. */
 @Component({
@@ -22,12 +27,25 @@ import { PayStructureComponent } from './pay-structure/pay-structure.component';
   templateUrl: './payment.component.html',
   styleUrl: './payment.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonChip, IonCard],
+  imports: [
+    IonRefresher,
+    IonRefresherContent,
+    PullToRefreshDirective,
+    SavedLineComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonChip,
+    IonCard,
+  ],
 })
 export class PaymentComponent {
   private readonly profiles = inject(ProfileService);
   private readonly sessions = inject(SessionStore);
-  private readonly loading = inject(LoadingIndicator);
+  protected readonly requests = new ScreenRequests();
   private readonly modals = inject(ModalController);
 
   private readonly profile = injectPublishedProfile();
@@ -55,10 +73,9 @@ export class PaymentComponent {
 
   private async start(): Promise<void> {
     const session = await this.sessions.read();
-    const indicator = this.loading.open();
-    this.profiles.getPaymentDetail(session).subscribe((answer) => {
-      void indicator.then((handle) => handle.dismiss());
-      this.details.set(answer.data);
+    void this.requests.load({
+      send: () => this.profiles.getPaymentDetail(session),
+      take: (answer) => this.details.set(answer.data),
     });
   }
 }

@@ -7,16 +7,21 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { DashboardService } from '../../core/api/dashboard.service';
 import { SessionStore } from '../../core/session/session-store';
-import { LoadingIndicator } from '../../core/ui/loading-indicator';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll.directive';
 import { RemoveUnderscorePipe } from '../../shared/pipes/remove-underscore.pipe';
 import { TitleCasePipe } from '../../shared/pipes/title-case.pipe';
 import { ProfileBandComponent } from '../../shared/profile-band/profile-band.component';
 import { injectPublishedProfile } from '../../shared/published-profile';
 import { type ExamCard, examCards } from './exam-cards';
+
+import { ScreenRequests } from '../../core/ui/screen-requests';
+import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-refresh.directive';
+import { SavedLineComponent } from '../../shared/screen-requests/saved-line.component';
 
 /** The student's exam results, one card per exam, as the server lists them. */
 @Component({
@@ -25,6 +30,10 @@ import { type ExamCard, examCards } from './exam-cards';
   styleUrl: './score-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IonRefresher,
+    IonRefresherContent,
+    PullToRefreshDirective,
+    SavedLineComponent,
     KeyboardScrollDirective,
     IonHeader,
     IonToolbar,
@@ -42,7 +51,7 @@ import { type ExamCard, examCards } from './exam-cards';
 export class ScoreCardComponent {
   private readonly dashboard = inject(DashboardService);
   private readonly sessions = inject(SessionStore);
-  private readonly loading = inject(LoadingIndicator);
+  protected readonly requests = new ScreenRequests();
 
   protected readonly profile = injectPublishedProfile();
   protected readonly exams = signal<readonly ExamCard[]>([]);
@@ -53,10 +62,9 @@ export class ScoreCardComponent {
 
   private async start(): Promise<void> {
     const session = await this.sessions.read();
-    const indicator = this.loading.open();
-    this.dashboard.getExamDetail(session).subscribe((answer) => {
-      void indicator.then((handle) => handle.dismiss());
-      this.exams.set(examCards(answer.data));
+    void this.requests.load({
+      send: () => this.dashboard.getExamDetail(session),
+      take: (answer) => this.exams.set(examCards(answer.data)),
     });
   }
 }

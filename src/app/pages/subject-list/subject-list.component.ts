@@ -22,6 +22,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
@@ -37,6 +39,13 @@ import { titleCase } from '../../shared/title-case';
 import { chapterTitle, pdfCard, sectionDisplayName, sectionEntries, subjectItemOf } from './pdf-card';
 import { SubjectDescriptionComponent } from './subject-description/subject-description.component';
 
+import { ScreenRequests } from '../../core/ui/screen-requests';
+import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-refresh.directive';
+import { SavedLineComponent } from '../../shared/screen-requests/saved-line.component';
+
+/** The screen's one request: the latest search, sent again by a pull. */
+const SEARCH = 'search';
+
 /** The PDFs of one section of the chosen subject, with a title search on the server. */
 @Component({
   selector: 'app-subject-list',
@@ -44,6 +53,10 @@ import { SubjectDescriptionComponent } from './subject-description/subject-descr
   styleUrl: './subject-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IonRefresher,
+    IonRefresherContent,
+    PullToRefreshDirective,
+    SavedLineComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -67,6 +80,7 @@ export class SubjectListComponent {
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly session = inject(SessionStore).read();
+  protected readonly requests = new ScreenRequests();
 
   protected readonly sortPdfSectionViceCopy = signal('');
   protected readonly sortPdfSectionVice = computed(() => sectionDisplayName(this.sortPdfSectionViceCopy()));
@@ -108,18 +122,23 @@ export class SubjectListComponent {
 
   protected async searchValue(): Promise<void> {
     const session = await this.session;
-    this.subjects
-      .filterOnSearch({
-        user_id: session?.id,
-        subject_id: this.searchSubject()?.id,
-        token: session?.token,
-        chapter_name: this.searchbar(),
-        pdf_type: this.sortPdfSectionViceCopy(),
-      })
-      .subscribe((answer) => this.subjectNotelistAry.set(subjectItemOf(answer.data)));
+    const query = {
+      user_id: session?.id,
+      subject_id: this.searchSubject()?.id,
+      token: session?.token,
+      chapter_name: this.searchbar(),
+      pdf_type: this.sortPdfSectionViceCopy(),
+    };
+    void this.requests.load({
+      name: SEARCH,
+      send: () => this.subjects.filterOnSearch(query),
+      take: (answer) => this.subjectNotelistAry.set(subjectItemOf(answer.data)),
+      indicator: false,
+    });
   }
 
   protected cancelSearch(): void {
+    this.requests.drop(SEARCH);
     this.subjectNotelistAry.set(this.tempStoreAry());
   }
 

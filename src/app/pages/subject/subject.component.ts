@@ -5,16 +5,21 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import type { SubjectItem } from '../../core/api/study-material';
 import { SubjectsService } from '../../core/api/subjects.service';
 import { ConfigConnection } from '../../core/config/config-connection';
 import type { SessionArgument } from '../../core/session/session-record';
 import { SessionStore } from '../../core/session/session-store';
-import { LoadingIndicator } from '../../core/ui/loading-indicator';
 import { ProfileBandComponent } from '../../shared/profile-band/profile-band.component';
 import { injectPublishedProfile } from '../../shared/published-profile';
 import { subjectTiles } from './subject-tile';
+
+import { ScreenRequests } from '../../core/ui/screen-requests';
+import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-refresh.directive';
+import { SavedLineComponent } from '../../shared/screen-requests/saved-line.component';
 
 /** The subject grid: the student's subjects as coloured tiles with their PDF counts. */
 @Component({
@@ -22,12 +27,23 @@ import { subjectTiles } from './subject-tile';
   templateUrl: './subject.component.html',
   styleUrl: './subject.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, ProfileBandComponent],
+  imports: [
+    IonRefresher,
+    IonRefresherContent,
+    PullToRefreshDirective,
+    SavedLineComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    ProfileBandComponent,
+  ],
 })
 export class SubjectComponent {
   private readonly subjects = inject(SubjectsService);
   private readonly nav = inject(NavController);
-  private readonly loading = inject(LoadingIndicator);
+  protected readonly requests = new ScreenRequests();
   private readonly iconUrl = inject(ConfigConnection).iconUrl;
 
   protected readonly profile = injectPublishedProfile();
@@ -50,16 +66,15 @@ export class SubjectComponent {
 
   private async start(sessions: SessionStore): Promise<void> {
     const session = await sessions.read();
-    const indicator = await this.loading.open();
-    this.getAllSubjects(session, () => void indicator.dismiss());
+    this.getAllSubjects(session);
     // Sent as the grid always has; its answer is not used.
-    this.subjects.getStudentData(session).subscribe();
+    this.subjects.getStudentData(session).subscribe({ error: () => undefined });
   }
 
-  private getAllSubjects(session: SessionArgument, answered: () => void): void {
-    this.subjects.getSubjectList(session).subscribe((answer) => {
-      answered();
-      this.subjectList.set(answer.data);
+  private getAllSubjects(session: SessionArgument): void {
+    void this.requests.load({
+      send: () => this.subjects.getSubjectList(session),
+      take: (answer) => this.subjectList.set(answer.data),
     });
   }
 }

@@ -1,5 +1,7 @@
 import type { Provider } from '@angular/core';
 
+import { KeptAnswers, MemoryKeptAnswers } from '../../offline/kept-answers';
+
 import { AppExit } from '../app-exit';
 import { BackButton, type ProcessNext } from '../back-button';
 import { type DeviceDetails, DeviceInfo } from '../device-info';
@@ -161,6 +163,7 @@ export interface FakePlatform {
   backButton: FakeBackButton;
   appExit: FakeAppExit;
   platformReady: FakePlatformReady;
+  keptAnswers: MemoryKeptAnswers;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -175,6 +178,7 @@ export function createFakePlatform(): FakePlatform {
     backButton: new FakeBackButton(),
     appExit: new FakeAppExit(),
     platformReady: new FakePlatformReady(),
+    keptAnswers: new MemoryKeptAnswers(),
   };
 }
 
@@ -190,5 +194,6 @@ export function provideFakePlatform(fake: FakePlatform): Provider[] {
     { provide: BackButton, useValue: fake.backButton },
     { provide: AppExit, useValue: fake.appExit },
     { provide: PlatformReady, useValue: fake.platformReady },
+    { provide: KeptAnswers, useValue: fake.keptAnswers },
   ];
 }

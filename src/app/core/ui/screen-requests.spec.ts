@@ -1,0 +1,169 @@
+import { TestBed } from '@angular/core/testing';
+import { type Observable, Subject, of, throwError } from 'rxjs';
+
+import type { ApiEnvelope } from '../api/api-envelope';
+import { RequestFailed } from '../api/student-api';
+import { KEPT_ENTRY_VERSION, type KeptRequest, keptKey } from '../offline/answer-keeper';
+import {
+  type FakePlatform,
+  createFakePlatform,
+  provideFakePlatform,
+} from '../platform/testing/fake-platform';
+import { LoadingIndicator } from './loading-indicator';
+import { ScreenRequests } from './screen-requests';
+import { Toaster } from './toaster';
+
+const EXAMS: KeptRequest = { path: '/get_exam_details', body: 'user_id=7', owner: 7 };
+const FEES: KeptRequest = { path: '/get_payment_details', body: 'user_id=7', owner: 7 };
+const lost = (request: KeptRequest) => throwError(() => new RequestFailed(request));
+// 14:05 on 24-12-2026, local time.
+const SAVED_AT = new Date(2026, 11, 24, 14, 5).getTime();
+
+describe('ScreenRequests', () => {
+  let fake: FakePlatform;
+  let events: string[];
+  let toasts: ReturnType<typeof vi.fn>;
+
+  function setUp(): ScreenRequests {
+    fake = createFakePlatform();
+    events = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideFakePlatform(fake),
+        {
+          provide: LoadingIndicator,
+          useValue: {
+            open: async () => {
+              events.push('shown');
+              return { dismiss: async () => void events.push('closed') };
+            },
+          },
+        },
+      ],
+    });
+    toasts = vi.spyOn(TestBed.inject(Toaster), 'show').mockResolvedValue();
+    return TestBed.runInInjectionContext(() => new ScreenRequests());
+  }
+
+  async function keep(request: KeptRequest, answer: ApiEnvelope, savedAt = SAVED_AT): Promise<void> {
+    fake.keptAnswers.entries.set(keptKey(request), {
+      version: KEPT_ENTRY_VERSION,
+      owner: String(request.owner),
+      savedAt,
+      answer,
+    });
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('takes a fresh answer and closes its indicator, with no toast and no line', async () => {
+    const requests = setUp();
+    const taken: unknown[] = [];
+    await requests.load({ send: () => of({ status: 200, data: [1] }), take: (a) => taken.push(a.data) });
+    await settle();
+    expect(taken).toEqual([[1]]);
+    expect(events).toEqual(['shown', 'closed']);
+    expect(toasts).not.toHaveBeenCalled();
+    expect(requests.savedLine()).toBe('');
+  });
+
+  it.each([
+    ['offline', false, 'Offline: saved at 14:05 on 24-12-2026'],
+    ['online but unanswered', true, 'Saved at 14:05 on 24-12-2026'],
+  ])(
+    'draws kept answers when requests are lost (%s), with one toast for the round',
+    async (_case, online, line) => {
+      const requests = setUp();
+      fake.network.current = { connected: online, connectionType: online ? 'wifi' : 'none' };
+      fake.platformReady.becomeReady();
+      await keep(EXAMS, { status: 200, data: ['exam'] });
+      await keep(FEES, { status: 200, data: ['fees'] }, SAVED_AT + 60_000);
+      const taken: unknown[] = [];
+      await Promise.all([
+        requests.load({ send: () => lost(EXAMS), take: (a) => taken.push(a.data) }),
+        requests.load({ send: () => lost(FEES), take: (a) => taken.push(a.data) }),
+      ]);
+      await settle();
+      expect(taken).toEqual([['exam'], ['fees']]);
+      expect(events).toEqual(['shown', 'shown', 'closed', 'closed']);
+      expect(toasts.mock.calls).toEqual([['Could not reach the server. Pull down to try again.', 3000]]);
+      // The oldest answer on display counts.
+      expect(requests.savedLine()).toBe(line);
+    },
+  );
+
+  it('without a kept answer leaves the screen as it was, and says so', async () => {
+    const requests = setUp();
+    const take = vi.fn();
+    await requests.load({ send: () => lost(EXAMS), take });
+    expect(take).not.toHaveBeenCalled();
+    expect(toasts).toHaveBeenCalledTimes(1);
+    expect(requests.savedLine()).toBe('');
+  });
+
+  it('a pull sends every request again: a fresh answer replaces the kept one and its line', async () => {
+    const requests = setUp();
+    await keep(EXAMS, { status: 200, data: ['old'] });
+    let reachable = false;
+    const taken: unknown[] = [];
+    await requests.load({
+      send: () => (reachable ? of({ status: 200, data: ['new'] }) : lost(EXAMS)),
+      take: (a) => taken.push(a.data),
+    });
+    expect(requests.savedLine()).not.toBe('');
+
+    await requests.refresh();
+    expect(toasts).toHaveBeenCalledTimes(2);
+    expect(taken).toEqual([['old']]);
+
+    reachable = true;
+    await requests.refresh();
+    expect(taken).toEqual([['old'], ['new']]);
+    expect(requests.savedLine()).toBe('');
+    // A pull shows no indicator of its own: the refresher spins instead.
+    expect(events).toEqual(['shown', 'closed']);
+  });
+
+  it('keeps a fresh answer on display when a later pull is lost', async () => {
+    const requests = setUp();
+    await keep(EXAMS, { status: 200, data: ['old'] });
+    let reachable = true;
+    const taken: unknown[] = [];
+    await requests.load({
+      send: () => (reachable ? of({ status: 200, data: ['fresh'] }) : lost(EXAMS)),
+      take: (a) => taken.push(a.data),
+    });
+    reachable = false;
+    await requests.refresh();
+    expect(taken).toEqual([['fresh']]);
+    expect(requests.savedLine()).toBe('');
+  });
+
+  it('sends only the latest of the loads that share a name, and none once dropped', async () => {
+    const requests = setUp();
+    const sent: string[] = [];
+    const search = (text: string) => ({
+      name: 'search',
+      send: (): Observable<ApiEnvelope> => (sent.push(text), of({ status: 200 })),
+      take: () => undefined,
+      indicator: false as const,
+    });
+    await requests.load(search('work'));
+    await requests.load(search('energy'));
+    await requests.refresh();
+    expect(sent).toEqual(['work', 'energy', 'energy']);
+    requests.drop('search');
+    await requests.refresh();
+    expect(sent).toHaveLength(3);
+  });
+
+  it('closes the indicator at once even while the kept answer is read', async () => {
+    const requests = setUp();
+    const answers = new Subject<ApiEnvelope>();
+    const done = requests.load({ send: () => answers, take: () => undefined });
+    answers.error(new RequestFailed(EXAMS));
+    await settle();
+    expect(events).toEqual(['shown', 'closed']);
+    await done;
+  });
+});

@@ -1,0 +1,138 @@
+import { DestroyRef, computed, inject, signal } from '@angular/core';
+import type { Observable } from 'rxjs';
+
+import type { ApiEnvelope } from '../api/api-envelope';
+import { RequestFailed } from '../api/student-api';
+import { ConnectionStatus, NetworkService } from '../network/network.service';
+import { AnswerKeeper } from '../offline/answer-keeper';
+import { savedAtLine } from '../offline/saved-at-line';
+import { type LoadingHandle, type LoadingOptions, LoadingIndicator } from './loading-indicator';
+import { Toaster } from './toaster';
+import { UNREACHABLE_TOAST, UNREACHABLE_TOAST_MS } from './unreachable';
+
+export interface ScreenLoad {
+  /** A load with the name of an earlier one takes its place in a refresh (a new search). */
+  name?: string;
+  /** Sends the request; called again by a pull to refresh. */
+  send: () => Observable<ApiEnvelope>;
+  /** Takes an answer: a fresh one, or the kept one when the server cannot be reached. */
+  take: (answer: ApiEnvelope) => void;
+  /** The indicator shown while the first request waits; none when false. */
+  indicator?: LoadingOptions | false;
+}
+
+/**
+ * A screen's requests: each under its loading indicator, which closes as soon as the answer is in or
+ * the request is lost. A lost request shows one toast for the round of requests, and the screen draws
+ * the answer last kept for it, with a line that says when it was received. A pull to refresh sends
+ * every request of the screen again. Each screen makes its own (`new ScreenRequests()` in its
+ * injection context), so the toast is once per visit.
+ */
+export class ScreenRequests {
+  private readonly loading = inject(LoadingIndicator);
+  private readonly toaster = inject(Toaster);
+  private readonly keeper = inject(AnswerKeeper);
+  private readonly network = inject(NetworkService);
+
+  private readonly loads: ScreenLoad[] = [];
+  /** When each kept answer on display was received, by its load. */
+  private readonly keptOnDisplay = signal<ReadonlyMap<ScreenLoad, number>>(new Map());
+  private readonly offline = signal(false);
+  /** The loads whose answer, fresh or kept, is on display. */
+  private readonly shown = new Set<ScreenLoad>();
+  private toastShown = false;
+  private destroyed = false;
+
+  /** The line under the toolbar while a kept answer is on display; the oldest one counts. */
+  readonly savedLine = computed(() => {
+    const times = [...this.keptOnDisplay().values()];
+    if (times.length === 0) return '';
+    return savedAtLine(Math.min(...times), this.offline());
+  });
+
+  constructor() {
+    const status = this.network
+      .onNetworkChange()
+      .subscribe((value) => this.offline.set(value === ConnectionStatus.Offline));
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      status.unsubscribe();
+    });
+  }
+
+  /** Sends a request of the screen; resolves once it has been answered or found lost. */
+  load(load: ScreenLoad): Promise<void> {
+    if (load.name !== undefined) this.drop(load.name);
+    this.loads.push(load);
+    return this.run(load, load.indicator === false ? null : this.loading.open(load.indicator ?? {}));
+  }
+
+  /** Forgets the named load: a pull no longer sends it, and its kept answer leaves the display. */
+  drop(name: string): void {
+    const index = this.loads.findIndex((each) => each.name === name);
+    if (index < 0) return;
+    const [load] = this.loads.splice(index, 1);
+    this.shown.delete(load!);
+    this.removeKept(load!);
+  }
+
+  /** Sends every request of the screen again, without indicators; resolves when all have ended. */
+  async refresh(): Promise<void> {
+    this.toastShown = false;
+    await Promise.all(this.loads.map((load) => this.run(load, null)));
+  }
+
+  /** Answers are taken as they arrive, in the same turn, so the screen draws them at once. */
+  private run(load: ScreenLoad, indicator: Promise<LoadingHandle> | null): Promise<void> {
+    return new Promise((done) => {
+      load.send().subscribe({
+        next: (answer) => {
+          void closeIndicator(indicator);
+          this.takeFresh(load, answer);
+          done();
+        },
+        error: (error: unknown) => {
+          void closeIndicator(indicator);
+          void this.takeKept(load, error).finally(done);
+        },
+      });
+    });
+  }
+
+  private async takeKept(load: ScreenLoad, error: unknown): Promise<void> {
+    if (!this.toastShown && !this.destroyed) {
+      this.toastShown = true;
+      void this.toaster.show(UNREACHABLE_TOAST, UNREACHABLE_TOAST_MS);
+    }
+    // A screen that already shows an answer of this request keeps it.
+    if (!(error instanceof RequestFailed) || this.shown.has(load)) return;
+    const kept = await this.keeper.kept(error.request);
+    if (!kept || this.shown.has(load)) return;
+    this.shown.add(load);
+    this.keptOnDisplay.update((times) => new Map(times).set(load, kept.savedAt));
+    load.take(kept.answer);
+  }
+
+  private takeFresh(load: ScreenLoad, answer: ApiEnvelope): void {
+    this.shown.add(load);
+    this.removeKept(load);
+    load.take(answer);
+  }
+
+  private removeKept(load: ScreenLoad): void {
+    if (!this.keptOnDisplay().has(load)) return;
+    this.keptOnDisplay.update((times) => {
+      const rest = new Map(times);
+      rest.delete(load);
+      return rest;
+    });
+  }
+}
+
+async function closeIndicator(indicator: Promise<LoadingHandle> | null): Promise<void> {
+  try {
+    await (await indicator)?.dismiss();
+  } catch {
+    // an indicator that never opened has nothing to close
+  }
+}
