@@ -2,6 +2,7 @@ import type { ElementHandle, Page, Route } from '@playwright/test';
 
 import { expect, test } from '../fixtures/test';
 import { type MockAnswer, SIGNED_IN, mockApi, storeSession } from './api-mock';
+import { UNREACHABLE, UNREACHABLE_SIGN_IN } from './offline';
 
 /** Markup a server text may hold; shown by the app, it must read as these very characters. */
 const MARKUP = '<img src=x onerror=alert(1)><script>alert(2)</script>';
@@ -112,7 +113,7 @@ export interface Endpoint {
    * text `reached` of an entry many parts on once the student has scrolled on to it.
    */
   long?: { answer: Envelope; last?: string; drawn?: string; reached?: string };
-  /** The screen shows a loading indicator while it waits, which a lost answer leaves up. */
+  /** The screen shows a loading indicator while it waits for this answer. */
   indicator: boolean;
   /** How often the road asks the endpoint before the screen does (the dashboard); those get the good answer. */
   askedOnTheWay?: number;
@@ -279,20 +280,30 @@ async function markShownIndicators(page: Page): Promise<void> {
 }
 
 /**
- * Waits until the screen has settled: every indicator fully shown, and only the lost request's one
- * left up. That one closes itself when the clock skips its time-out; on a road through the dashboard
- * with unseen notifications the skip also brings their reminder, whose alert the student closes.
+ * A lost request is reported: its indicator closes and one toast says the server could not be reached.
+ * An answer that never comes counts as lost once the request time-out has run, which the clock skips
+ * (past the indicators' own time-out too); on a road through the dashboard with unseen notifications
+ * the skip also brings their reminder, whose alert the student closes.
  */
-async function skipLoadingTimeOut(page: Page, indicatorShown: boolean, reminderDue: boolean): Promise<void> {
+async function expectLossReported(
+  page: Page,
+  table: ScreenTable,
+  badCase: BadCase,
+  reminderDue: boolean,
+): Promise<void> {
   const indicator = page.getByRole('dialog');
-  await expect(indicator).toHaveCount(indicatorShown ? 1 : 0);
-  if (!indicatorShown) return;
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('ion-loading')].every((element) => element.hasAttribute('data-e2e-shown')),
-  );
-  await page.clock.fastForward(LOADING_TIMEOUT_MS);
+  if (badCase.fault === 'an answer that never comes') {
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('ion-loading')].every((element) =>
+        element.hasAttribute('data-e2e-shown'),
+      ),
+    );
+    await page.clock.fastForward(LOADING_TIMEOUT_MS);
+  }
   await expect(indicator).toHaveCount(0);
-  if (!reminderDue) return;
+  const report = table.signedIn ? UNREACHABLE : UNREACHABLE_SIGN_IN;
+  await expect(page.locator('ion-toast').filter({ hasText: report })).toHaveCount(1);
+  if (!reminderDue || badCase.fault !== 'an answer that never comes') return;
   const reminder = page.getByRole('alertdialog');
   await reminder.getByRole('button', { name: 'Ok' }).click();
   await expect(reminder).toBeHidden();
@@ -328,7 +339,7 @@ async function answerScreen(
 
 function testCase(table: ScreenTable, endpoint: Endpoint, badCase: BadCase): void {
   test(caseTitle(endpoint, badCase.name), async ({ page }) => {
-    // A lost request leaves its loading indicator up for its full time-out, which the clock skips.
+    // A request without an answer is given up after its time-out, which the clock skips.
     if (badCase.fault) {
       await page.clock.install();
       await markShownIndicators(page);
@@ -346,7 +357,7 @@ function testCase(table: ScreenTable, endpoint: Endpoint, badCase: BadCase): voi
     if (badCase.fault) {
       const notificationsCounted =
         endpoint.path !== '/show_notification' || (endpoint.askedOnTheWay ?? 0) > 0;
-      await skipLoadingTimeOut(page, endpoint.indicator, table.unseenNotifications && notificationsCounted);
+      await expectLossReported(page, table, badCase, table.unseenNotifications && notificationsCounted);
     }
     await table.stillUsable(page, { endpoint, badCase });
     await expectNothingLeaked(page);

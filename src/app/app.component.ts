@@ -10,7 +10,7 @@ import { ConnectionStatus, NetworkService } from './core/network/network.service
 import { PlatformReady } from './core/platform/platform-ready';
 import { SplashScreenControl, StatusBarControl } from './core/platform/system-ui';
 import { SessionStore } from './core/session/session-store';
-import { FirstScreen } from './core/start-up/first-screen';
+import { FirstScreen, screenDrawn } from './core/start-up/first-screen';
 import { PictureWarmUp } from './core/start-up/picture-warm-up';
 import { SIGN_IN_PICTURE } from './pages/login/login.component';
 import { LoginRoutes } from './pages/login/login.routes';
@@ -58,12 +58,24 @@ export class AppComponent {
     try {
       const { SideMenuComponent } = await import('./shared/side-menu/side-menu.component');
       this.menuHost().createComponent(SideMenuComponent);
+      void this.prefetchScreens();
     } catch {
       // The connection dropped before the menu arrived: fetch it once the device is online again.
       this.network
         .onNetworkChange()
         .pipe(first((status) => status === ConnectionStatus.Online))
         .subscribe(() => void this.loadSideMenu());
+    }
+  }
+
+  /** Once the first signed-in screen is drawn and the browser is idle: the code of every other one. */
+  private async prefetchScreens(): Promise<void> {
+    try {
+      await screenDrawn(globalThis);
+      const { prefetchScreens } = await import('./core/start-up/screen-prefetch');
+      await prefetchScreens(this.router.config);
+    } catch {
+      // Without a connection now, each screen is fetched when it is opened.
     }
   }
 

@@ -1,19 +1,36 @@
-import { type ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
+import { type ApplicationConfig, inject, provideBrowserGlobalErrorListeners } from '@angular/core';
+import {
+  RouteReuseStrategy,
+  provideRouter,
+  withDisabledInitialNavigation,
+  withNavigationErrorHandler,
+  withRouterConfig,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { mdTransitionAnimation } from '@ionic/core/components';
 
 import { routes } from './app.routes';
 import { providePlatform } from './core/platform/provide-platform';
 import { provideIonic } from './core/ui/provide-ionic';
+import { Toaster } from './core/ui/toaster';
+import { UNREACHABLE_TOAST, UNREACHABLE_TOAST_MS } from './core/ui/unreachable';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     // In a browser a `backbutton` event on document stands for the hardware back button.
-    provideIonic({ mode: 'md', hardwareBackButton: true }),
+    // The page transition is named here rather than fetched by the router outlet at the first
+    // navigation: its code is in the first bundle already, and a lost connection cannot strand it.
+    provideIonic({ mode: 'md', hardwareBackButton: true, navAnimation: mdTransitionAnimation }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The root screen chooses the first screen from the stored session.
-    provideRouter(routes, withDisabledInitialNavigation()),
+    provideRouter(
+      routes,
+      withDisabledInitialNavigation(),
+      // A screen whose code cannot be fetched (the connection is gone) says so; the tap is not lost silently.
+      withNavigationErrorHandler(() => void inject(Toaster).show(UNREACHABLE_TOAST, UNREACHABLE_TOAST_MS)),
+      withRouterConfig({ resolveNavigationPromiseOnError: true }),
+    ),
     providePlatform(),
   ],
 };

@@ -1,0 +1,55 @@
+import type { Page, Route } from '@playwright/test';
+
+export const UNREACHABLE = 'Could not reach the server. Pull down to try again.';
+export const UNREACHABLE_SIGN_IN = 'Could not reach the server. Please try again.';
+
+/** How the student API fails: an HTTP error, no connection at all, or no answer ever. */
+export type Failure = 'HTTP 500' | 'no connection' | 'no answer';
+
+/**
+ * From now on every request to the student API fails as asked, whatever answers were set before
+ * (the latest route runs first). Returns the undo.
+ */
+export async function failApi(page: Page, failure: Failure): Promise<() => Promise<void>> {
+  const handler = async (route: Route) => {
+    if (failure === 'HTTP 500') await route.fulfill({ status: 500, body: 'Internal Server Error' });
+    else if (failure === 'no connection') await route.abort('internetdisconnected');
+    // 'no answer': left pending, for the app's own time-out.
+  };
+  await page.route('**/Student_api/**', handler);
+  return () => page.unroute('**/Student_api/**', handler);
+}
+
+/** The keys of the answers kept in the page's store, without creating the store. */
+export function keptKeys(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const names = (await indexedDB.databases()).map((database) => database.name);
+    if (!names.includes('merovia-answers')) return [];
+    return new Promise<string[]>((resolve, reject) => {
+      const opening = indexedDB.open('merovia-answers');
+      opening.onerror = () => reject(opening.error);
+      opening.onsuccess = () => {
+        const database = opening.result;
+        const reading = database.transaction('answers').objectStore('answers').getAllKeys();
+        reading.onerror = () => reject(reading.error);
+        reading.onsuccess = () => {
+          database.close();
+          resolve(reading.result.map(String));
+        };
+      };
+    });
+  });
+}
+
+/** Pulls the screen in front down far enough for a refresh, from the top of its content. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const box = (await page
+    .locator('ion-router-outlet#main > .ion-page:not(.ion-page-hidden) ion-content')
+    .last()
+    .boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 400, { steps: 20 });
+  await page.mouse.up();
+}

@@ -1,0 +1,210 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures/test';
+import { SIGNED_IN, mockApi, storeSession } from './helpers/api-mock';
+import { goBack } from './helpers/bad-answers';
+import { type Failure, UNREACHABLE, failApi, keptKeys, pullToRefresh } from './helpers/offline';
+import { TOUR_ANSWERS, VISIT_DAY, openDashboard, openFromMenu } from './helpers/screens';
+
+const SAVED_LINE = 'Saved at 10:00 on 10-03-2026';
+const OFFLINE_LINE = 'Offline: saved at 10:00 on 10-03-2026';
+
+const toast = (page: Page) => page.locator('ion-toast').filter({ hasText: UNREACHABLE });
+const indicators = (page: Page) => page.locator('ion-loading');
+
+const back = (page: Page) => goBack(page, '/dashboard/more');
+
+interface DataScreen {
+  name: string;
+  open(page: Page): Promise<void>;
+  /** What the screen shows of `TOUR_ANSWERS`. */
+  content(page: Page): ReturnType<Page['getByText']>;
+}
+
+const SCREENS: DataScreen[] = [
+  {
+    name: 'exam',
+    open: (page) => openFromMenu(page, /^Exam/),
+    content: (page) => page.getByRole('heading', { name: 'Unit Test 1' }),
+  },
+  {
+    name: 'payment',
+    open: (page) => openFromMenu(page, /^Payment/),
+    content: (page) => page.getByRole('button', { name: '₹ 900' }),
+  },
+  {
+    name: 'attendance',
+    open: (page) => openFromMenu(page, /^Attendance/),
+    content: (page) => page.locator('[style*="--fc-event-color"]').first(),
+  },
+  {
+    name: 'subject grid',
+    open: (page) => openFromMenu(page, /^Subjects/),
+    content: (page) => page.getByRole('button', { name: /Physics\s*Total PDFs/ }),
+  },
+  {
+    name: 'notifications',
+    open: (page) => page.getByRole('button', { name: 'Notifications' }).click(),
+    content: (page) => page.getByText('Holiday on Friday', { exact: true }),
+  },
+  {
+    name: 'profile',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Open menu' }).first().click();
+      await page.getByRole('button', { name: /Aarav Patil/ }).click();
+    },
+    content: (page) => page.getByRole('textbox', { name: 'PRN No' }),
+  },
+];
+
+test.describe('a lost request is reported, not hidden', () => {
+  for (const failure of ['HTTP 500', 'no connection', 'no answer'] satisfies Failure[]) {
+    test(`the dashboard's four requests lost (${failure}) close their indicators and say so once`, async ({
+      page,
+    }) => {
+      if (failure === 'no answer') await page.clock.install({ time: VISIT_DAY });
+      await page.clock.setFixedTime(VISIT_DAY);
+      await storeSession(page, SIGNED_IN);
+      await failApi(page, failure);
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: 'Open menu' }).first()).toBeVisible();
+      if (failure === 'no answer') {
+        await expect(indicators(page)).not.toHaveCount(0);
+        await page.clock.fastForward(20_000);
+      }
+      await expect(toast(page)).toHaveCount(1);
+      await expect(indicators(page)).toHaveCount(0);
+    });
+  }
+
+  for (const screen of SCREENS) {
+    test(`the ${screen.name} screen draws the answer kept from the last visit, with its time`, async ({
+      page,
+    }) => {
+      await openDashboard(page);
+      await screen.open(page);
+      await expect(screen.content(page)).toBeVisible();
+      await back(page);
+
+      await failApi(page, 'HTTP 500');
+      await screen.open(page);
+      await expect(toast(page)).toHaveCount(1);
+      await expect(indicators(page)).toHaveCount(0);
+      await expect(screen.content(page)).toBeVisible();
+      await expect(page.getByRole('status').filter({ hasText: SAVED_LINE })).toBeVisible();
+    });
+  }
+});
+
+test('pull to refresh brings the fresh answer and takes the saved line away', async ({ page }) => {
+  let examName = 'Unit_Test_1';
+  await openDashboard(page, {
+    '/get_exam_details': () => ({
+      status: 200,
+      data: [{ ...(TOUR_ANSWERS['/get_exam_details'] as { data: object[] }).data[0], exam_name: examName }],
+    }),
+  });
+  await openFromMenu(page, /^Exam/);
+  await expect(page.getByRole('heading', { name: 'Unit Test 1' })).toBeVisible();
+  await back(page);
+
+  const restore = await failApi(page, 'no connection');
+  await openFromMenu(page, /^Exam/);
+  const line = page.getByRole('status').filter({ hasText: SAVED_LINE });
+  await expect(line).toBeVisible();
+
+  await restore();
+  examName = 'Unit_Test_2';
+  await pullToRefresh(page);
+  await expect(page.getByRole('heading', { name: 'Unit Test 2' })).toBeVisible();
+  await expect(line).toHaveCount(0);
+});
+
+/** The device goes offline; the page's own routes would still answer, so they fail as well. */
+async function goOffline(page: Page): Promise<void> {
+  await failApi(page, 'no connection');
+  await page.context().setOffline(true);
+}
+
+test('offline, the notifications open with the list the dashboard received', async ({ page }) => {
+  await openDashboard(page);
+  await goOffline(page);
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page.getByText('Holiday on Friday', { exact: true })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: OFFLINE_LINE })).toBeVisible();
+});
+
+test('a restart without answers draws the kept dashboard', async ({ page }) => {
+  await openDashboard(page);
+  await expect.poll(() => keptKeys(page)).toContain('7 /get_subjects_list?user_id=7');
+  await failApi(page, 'HTTP 500');
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Physics', exact: true })).toBeVisible();
+  await expect(page.getByText('Aarav', { exact: true })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: SAVED_LINE })).toBeVisible();
+  await expect(toast(page)).toHaveCount(1);
+});
+
+test.describe('nothing kept outlives the session', () => {
+  test('a 401 clears every kept answer', async ({ page }) => {
+    await openDashboard(page);
+    await expect.poll(() => keptKeys(page)).toContain('7 /get_subjects_list?user_id=7');
+    await page.route('**/Student_api/get_recent_pdfs', (route) =>
+      route.fulfill({ json: { status: 401, message: 'Session expired.' } }),
+    );
+    await page.reload();
+    await expect(page).toHaveURL('/student');
+    await expect.poll(() => keptKeys(page)).toEqual([]);
+  });
+
+  test('another student signing in reads nothing of the first', async ({ page }) => {
+    await openDashboard(page);
+    await expect.poll(() => keptKeys(page)).toContain('7 /get_subjects_list?user_id=7');
+    await page.evaluate(() => localStorage.setItem('student-session', 'null'));
+    await page.unrouteAll();
+    await mockApi(page, {
+      '/check_prn': { status: 200, message: 'PRN verified.' },
+      '/login': { status: 200, message: 'Login successful.', id: 8, token: 't-8', standard: '12' },
+    });
+    await page.reload();
+    await page.getByRole('textbox', { name: 'PRN' }).fill('2026002');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('textbox', { name: 'DOB' }).fill('17012009');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page).toHaveURL('/dashboard/more');
+    await expect.poll(async () => (await keptKeys(page)).filter((key) => key.startsWith('7 '))).toEqual([]);
+    await expect(page.getByRole('button', { name: 'Physics', exact: true })).toHaveCount(0);
+  });
+});
+
+test.describe('navigation never strands', () => {
+  test('after sign-in every screen opens without a connection', async ({ page }) => {
+    await openDashboard(page);
+    await page.waitForLoadState('networkidle');
+    await goOffline(page);
+    await page.getByRole('button', { name: 'Physics', exact: true }).click();
+    await page.getByRole('button', { name: 'Notes', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Motion In A Line' })).toBeVisible();
+    await goBack(page, '/subject/detail-sub');
+    await back(page);
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await expect(page.getByText('Holiday on Friday', { exact: true })).toBeVisible();
+    await back(page);
+    await page.getByRole('button', { name: 'Open menu' }).first().click();
+    await page.getByRole('button', { name: /Aarav Patil/ }).click();
+    await expect(page.getByRole('textbox', { name: 'PRN No' })).toHaveValue('2026001');
+  });
+
+  test('a screen whose code cannot be fetched says so', async ({ page }) => {
+    await page.route('**/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('app-score-card')) await route.abort('internetdisconnected');
+      else await route.fulfill({ response, body });
+    });
+    await openDashboard(page);
+    await openFromMenu(page, /^Exam/);
+    await expect(toast(page)).toHaveCount(1);
+    await expect(page).toHaveURL('/dashboard/more');
+  });
+});
