@@ -42,5 +42,9 @@ export const routes: Routes = [
     path: 'pdf-view',
     loadChildren: () => import('./pages/pdf-view/pdf-view.routes').then((m) => m.PdfViewRoutes),
   },
+  {
+    path: 'saved-pdfs',
+    loadChildren: () => import('./pages/saved-pdfs/saved-pdfs.routes').then((m) => m.SavedPdfsRoutes),
+  },
   { path: '**', redirectTo: 'student' },
 ];

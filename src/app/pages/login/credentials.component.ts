@@ -9,6 +9,7 @@ import { messageOf } from '../../core/api/api-envelope';
 import { LoginService } from '../../core/api/login.service';
 import { ProfileService } from '../../core/api/profile.service';
 import { AnswerKeeper } from '../../core/offline/answer-keeper';
+import { SavedPdfs } from '../../core/offline/saved-pdfs';
 import { DeviceInfo } from '../../core/platform/device-info';
 import type { SessionRecord } from '../../core/session/session-record';
 import { SessionStore } from '../../core/session/session-store';
@@ -38,6 +39,7 @@ export class CredentialsComponent {
   private readonly loadingIndicator = inject(LoadingIndicator);
   private readonly toaster = inject(Toaster);
   private readonly keeper = inject(AnswerKeeper);
+  private readonly savedPdfs = inject(SavedPdfs);
 
   protected readonly dob = signal('');
   protected readonly canSubmit = computed(() => isLongEnoughPassword(this.dob()));
@@ -92,7 +94,7 @@ export class CredentialsComponent {
   /** Each step starts without waiting for the server's answer to an earlier one. */
   private async startSession(answer: SessionRecord): Promise<void> {
     // What was kept for another student is gone before anything is kept for this one.
-    await this.keeper.signedIn(answer.id);
+    await Promise.all([this.keeper.signedIn(answer.id), this.savedPdfs.signedIn(answer.id)]);
     await this.getMobileInfo(answer);
     const stored = this.sessions.save(answer);
     this.profiles.getProfileData(answer).subscribe({

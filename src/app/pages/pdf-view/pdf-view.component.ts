@@ -24,7 +24,7 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import { SubjectsService } from '../../core/api/subjects.service';
 import { ConfigConnection } from '../../core/config/config-connection';
 import { PAGE_FIELD_PATTERN, PINCH_STEP, ZOOM_STEP, typedPage } from './page-zoom';
-import { selectedPdfAddress } from './pdf-address';
+import { selectedPdfAddress } from '../../core/api/pdf-address';
 import { type PdfPageView, PdfPageViewOpener } from './pdf-page-view';
 import { PinchRecognizer } from './pinch-recognizer';
 

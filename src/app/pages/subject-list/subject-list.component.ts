@@ -29,10 +29,14 @@ import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 
 import { isRecord } from '../../core/api/api-envelope';
-import type { PdfEntry, SubjectItem, SubjectRecord } from '../../core/api/study-material';
+import { selectedPdfAddress } from '../../core/api/pdf-address';
+import type { PdfEntry, PdfSelection, SubjectItem, SubjectRecord } from '../../core/api/study-material';
 import { SubjectsService } from '../../core/api/subjects.service';
+import { ConfigConnection } from '../../core/config/config-connection';
+import type { PdfToKeep } from '../../core/offline/saved-pdfs';
 import { SessionStore } from '../../core/session/session-store';
 import { localIsoDate } from '../../shared/dates';
+import { SaveOfflineComponent } from '../../shared/save-offline/save-offline.component';
 import { MoreOnScrollComponent } from '../../shared/stepwise-list/more-on-scroll.component';
 import { StepwiseList } from '../../shared/stepwise-list/stepwise-list';
 import { titleCase } from '../../shared/title-case';
@@ -70,6 +74,7 @@ const SEARCH = 'search';
     IonCardTitle,
     IonCardContent,
     MoreOnScrollComponent,
+    SaveOfflineComponent,
   ],
   // The search field is Ionic's element itself: the Angular wrapper would bring the forms package,
   // which the start bundle then takes in as well.
@@ -81,6 +86,7 @@ export class SubjectListComponent {
   private readonly modals = inject(ModalController);
   private readonly session = inject(SessionStore).read();
   protected readonly requests = new ScreenRequests();
+  private readonly pdfUrl = inject(ConfigConnection).pdfUrl;
 
   protected readonly sortPdfSectionViceCopy = signal('');
   protected readonly sortPdfSectionVice = computed(() => sectionDisplayName(this.sortPdfSectionViceCopy()));
@@ -97,6 +103,7 @@ export class SubjectListComponent {
     return sectionEntries(item, this.sortPdfSectionViceCopy()).map((entry) => ({
       ...pdfCard(entry, this.todayDate),
       subject: item?.sub_name,
+      keep: this.keepOf(item?.sub_name, entry),
     }));
   });
   protected readonly pages = new StepwiseList(this.cards);
@@ -156,6 +163,13 @@ export class SubjectListComponent {
     // Published before the viewer is created, which reads the channel once.
     this.subjects.openPdfWithDynamically({ subject_data: subject, pdf_data: [entry] });
     void this.nav.navigateForward('/pdf-view');
+  }
+
+  /** What the save control keeps of a card: the file and the selection that opens it again. */
+  private keepOf(subject: SubjectRecord | undefined, entry: PdfEntry): PdfToKeep | null {
+    const selection: PdfSelection = { subject_data: subject, pdf_data: [entry] };
+    const url = selectedPdfAddress(selection, this.pdfUrl);
+    return url === null ? null : { url, selection };
   }
 
   private takeSubject(data: unknown): void {

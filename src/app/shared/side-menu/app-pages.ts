@@ -13,3 +13,11 @@ export const appPages: readonly AppPage[] = [
   { title: 'Exam', detail: 'Check your exam score', url: 'exam', icon: 'local_library' },
   { title: 'Payment', detail: 'For fees status', url: 'payment', icon: 'payment' },
 ];
+
+/** After the main entries: the PDFs kept on the device, which open without a connection too. */
+export const savedPdfsPage: AppPage = {
+  title: 'Saved PDFs',
+  detail: 'Read without a connection',
+  url: 'saved-pdfs',
+  icon: 'offline_pin',
+};

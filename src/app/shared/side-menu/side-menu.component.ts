@@ -14,7 +14,7 @@ import { ConnectionStatus, NetworkService } from '../../core/network/network.ser
 import { Toaster } from '../../core/ui/toaster';
 import { ProfilePictureComponent } from '../profile-picture/profile-picture.component';
 import { titleCase } from '../title-case';
-import { appPages } from './app-pages';
+import { appPages, savedPdfsPage } from './app-pages';
 
 /** The header's record before any profile was published. */
 const FALLBACK_PROFILE: StudentProfile = { first_name: 'merovia', last_name: 'classes' };
@@ -34,6 +34,7 @@ export class SideMenuComponent {
   private readonly toaster = inject(Toaster);
 
   protected readonly appPages = appPages.map((page) => ({ ...page, detail: titleCase(page.detail) }));
+  protected readonly savedPdfs = { ...savedPdfsPage, detail: titleCase(savedPdfsPage.detail) };
 
   private readonly profileAnswer = toSignal(inject(LoginService).userEditInfo.listen(), {
     requireSync: true,
@@ -59,6 +60,12 @@ export class SideMenuComponent {
     } else {
       await this.toastPresentNetConnectionIsOff();
     }
+  }
+
+  /** The kept files are on the device: this entry opens offline too. */
+  protected async openSavedPdfs(): Promise<void> {
+    await this.menu.close();
+    await this.nav.navigateForward(`/${savedPdfsPage.url}`);
   }
 
   protected toastPresentNetConnectionIsOff(): Promise<void> {

@@ -1,5 +1,5 @@
-import { isRecord, listOf, textOf } from '../../core/api/api-envelope';
-import type { PdfSelection } from '../../core/api/study-material';
+import { isRecord, listOf, textOf } from './api-envelope';
+import type { PdfSelection } from './study-material';
 
 // A blank would end the address, "#" and "?" would cut it short and a "%" that begins no escape
 // would make it unreadable; every other character goes as the server named the file.

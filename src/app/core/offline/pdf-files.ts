@@ -1,0 +1,109 @@
+import { Injectable } from '@angular/core';
+import { type UseStore, clear, createStore, delMany, get, getMany, keys, set, setMany } from 'idb-keyval';
+
+/** What is known of a file kept on the device. */
+export interface PdfFileRecord {
+  /** The file's address on the server, which the viewer would otherwise open. */
+  url: string;
+  /** The student who kept it. */
+  owner: string;
+  size: number;
+  savedAt: number;
+  openedAt: number;
+  /** Saved by the student, kept until deleted; or kept because it was opened lately. */
+  kind: 'saved' | 'recent';
+  /** What the viewer and the list need to show it again (the PDF list's selection). */
+  selection: unknown;
+}
+
+/** Where kept PDFs lie; tests put an in-memory store in its place. */
+@Injectable({ providedIn: 'root', useFactory: () => new IndexedDbPdfFiles() })
+export abstract class PdfFiles {
+  abstract records(): Promise<PdfFileRecord[]>;
+  abstract bytes(url: string): Promise<Blob | null>;
+  abstract write(record: PdfFileRecord, bytes: Blob): Promise<void>;
+  abstract update(record: PdfFileRecord): Promise<void>;
+  abstract remove(url: string): Promise<void>;
+  abstract clear(): Promise<void>;
+}
+
+const RECORD = 'record ';
+const BYTES = 'bytes ';
+
+/**
+ * IndexedDB, private to the app's origin in the browser and in the phone's web view. A file's record
+ * and its bytes are two entries, so that listing the files reads no file.
+ */
+export class IndexedDbPdfFiles extends PdfFiles {
+  private store: UseStore | undefined;
+
+  private get db(): UseStore {
+    return (this.store ??= createStore('merovia-pdfs', 'files'));
+  }
+
+  async records(): Promise<PdfFileRecord[]> {
+    const names = (await keys(this.db)).map(String).filter((name) => name.startsWith(RECORD));
+    return (await getMany<PdfFileRecord | undefined>(names, this.db)).filter(
+      (record) => record !== undefined,
+    );
+  }
+
+  async bytes(url: string): Promise<Blob | null> {
+    return (await get<Blob>(BYTES + url, this.db)) ?? null;
+  }
+
+  write(record: PdfFileRecord, bytes: Blob): Promise<void> {
+    return setMany(
+      [
+        [BYTES + record.url, bytes],
+        [RECORD + record.url, record],
+      ],
+      this.db,
+    );
+  }
+
+  update(record: PdfFileRecord): Promise<void> {
+    return set(RECORD + record.url, record, this.db);
+  }
+
+  remove(url: string): Promise<void> {
+    return delMany([RECORD + url, BYTES + url], this.db);
+  }
+
+  clear(): Promise<void> {
+    return clear(this.db);
+  }
+}
+
+/** An in-memory store, for tests. */
+export class MemoryPdfFiles extends PdfFiles {
+  readonly files = new Map<string, { record: PdfFileRecord; bytes: Blob }>();
+  /** Makes the next write fail as a full store would. */
+  full = false;
+
+  async records(): Promise<PdfFileRecord[]> {
+    return [...this.files.values()].map(({ record }) => structuredClone(record));
+  }
+
+  async bytes(url: string): Promise<Blob | null> {
+    return this.files.get(url)?.bytes ?? null;
+  }
+
+  async write(record: PdfFileRecord, bytes: Blob): Promise<void> {
+    if (this.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    this.files.set(record.url, { record: structuredClone(record), bytes });
+  }
+
+  async update(record: PdfFileRecord): Promise<void> {
+    const file = this.files.get(record.url);
+    if (file) file.record = structuredClone(record);
+  }
+
+  async remove(url: string): Promise<void> {
+    this.files.delete(url);
+  }
+
+  async clear(): Promise<void> {
+    this.files.clear();
+  }
+}
