@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
 import { SIGNED_IN, mockApi, storeSession } from './helpers/api-mock';
 import { goBack } from './helpers/bad-answers';
-import { type Failure, UNREACHABLE, failApi, keptKeys, pullToRefresh } from './helpers/offline';
-import { TOUR_ANSWERS, VISIT_DAY, openDashboard, openFromMenu } from './helpers/screens';
+import { type Failure, UNREACHABLE, failApi, keptKeys, pdfKeys, pullToRefresh } from './helpers/offline';
+import { TOUR_ANSWERS, VISIT_DAY, openDashboard, openFromMenu, openPhysicsNotes } from './helpers/screens';
 
 const SAVED_LINE = 'Saved at 10:00 on 10-03-2026';
 const OFFLINE_LINE = 'Offline: saved at 10:00 on 10-03-2026';
@@ -206,5 +206,52 @@ test.describe('navigation never strands', () => {
     await openFromMenu(page, /^Exam/);
     await expect(toast(page)).toHaveCount(1);
     await expect(page).toHaveURL('/dashboard/more');
+  });
+});
+
+test.describe('saved PDFs', () => {
+  const card = (page: Page, title: string) => page.locator('ion-card').filter({ hasText: title });
+
+  test('a saved PDF is listed by subject with its size, opens offline from the menu, and is deleted', async ({
+    page,
+  }) => {
+    await openPhysicsNotes(page);
+    await card(page, 'Motion In A Line').getByRole('button', { name: 'Save offline' }).click();
+    await expect(card(page, 'Motion In A Line').getByText('Saved', { exact: true })).toBeVisible();
+
+    await goOffline(page);
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+    await goBack(page, '/dashboard/more');
+    await page.getByRole('button', { name: 'Open menu' }).first().click();
+    await page.getByRole('button', { name: /^Saved PDFs/ }).click();
+    const physics = page.getByRole('region', { name: 'Physics' });
+    await expect(physics.getByRole('button', { name: /Motion In A Line\s*1 KB · Saved/ })).toBeVisible();
+    await expect(page.getByText(/^Used: 1 KB$/)).toBeVisible();
+
+    await physics.getByRole('button', { name: 'Delete Motion In A Line' }).click();
+    await expect(page.getByText('No saved PDFs yet.')).toBeVisible();
+    await expect.poll(() => pdfKeys(page)).toEqual([]);
+  });
+
+  test('a download under way shows its ring and can be cancelled', async ({ page }) => {
+    await openPhysicsNotes(page);
+    await page.route('**/uploads/pdf_files/**', () => undefined);
+    const motion = card(page, 'Motion In A Line');
+    await motion.getByRole('button', { name: 'Save offline' }).click();
+    await motion.getByRole('button', { name: /^Cancel saving/ }).click();
+    await expect(motion.getByRole('button', { name: 'Save offline' })).toBeVisible();
+    await expect.poll(() => pdfKeys(page)).toEqual([]);
+  });
+
+  test('the end of the session drops the saved files', async ({ page }) => {
+    await openPhysicsNotes(page);
+    await card(page, 'Motion In A Line').getByRole('button', { name: 'Save offline' }).click();
+    await expect(card(page, 'Motion In A Line').getByText('Saved', { exact: true })).toBeVisible();
+    await page.route('**/Student_api/get_recent_pdfs', (route) =>
+      route.fulfill({ json: { status: 401, message: 'Session expired.' } }),
+    );
+    await page.reload();
+    await expect(page).toHaveURL('/student');
+    await expect.poll(() => pdfKeys(page)).toEqual([]);
   });
 });

@@ -4,7 +4,11 @@ import { goBack } from './helpers/bad-answers';
 import { openDashboard, openFromMenu } from './helpers/screens';
 import { expect } from './fixtures/test';
 
-for (const [name, size] of [['phone', null], ['tablet', { width: 1024, height: 1366 }], ['desktop', { width: 1440, height: 900 }]] as const) {
+for (const [name, size] of [
+  ['phone', null],
+  ['tablet', { width: 1024, height: 1366 }],
+  ['desktop', { width: 1440, height: 900 }],
+] as const) {
   test(`shot ${name}`, async ({ page }) => {
     if (size) await page.setViewportSize(size);
     await openDashboard(page);

@@ -22,23 +22,35 @@ export async function failApi(page: Page, failure: Failure): Promise<() => Promi
 
 /** The keys of the answers kept in the page's store, without creating the store. */
 export function keptKeys(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const names = (await indexedDB.databases()).map((database) => database.name);
-    if (!names.includes('merovia-answers')) return [];
-    return new Promise<string[]>((resolve, reject) => {
-      const opening = indexedDB.open('merovia-answers');
-      opening.onerror = () => reject(opening.error);
-      opening.onsuccess = () => {
-        const database = opening.result;
-        const reading = database.transaction('answers').objectStore('answers').getAllKeys();
-        reading.onerror = () => reject(reading.error);
-        reading.onsuccess = () => {
-          database.close();
-          resolve(reading.result.map(String));
+  return storedKeys(page, 'merovia-answers', 'answers');
+}
+
+/** The keys of the PDF store: a record and the bytes of each kept file. */
+export function pdfKeys(page: Page): Promise<string[]> {
+  return storedKeys(page, 'merovia-pdfs', 'files');
+}
+
+function storedKeys(page: Page, name: string, store: string): Promise<string[]> {
+  return page.evaluate(
+    async ([name, store]) => {
+      const names = (await indexedDB.databases()).map((database) => database.name);
+      if (!names.includes(name)) return [];
+      return new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open(name);
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const reading = database.transaction(store).objectStore(store).getAllKeys();
+          reading.onerror = () => reject(reading.error);
+          reading.onsuccess = () => {
+            database.close();
+            resolve(reading.result.map(String));
+          };
         };
-      };
-    });
-  });
+      });
+    },
+    [name, store] as const,
+  );
 }
 
 /** Pulls the screen in front down far enough for a refresh, from the top of its content. */

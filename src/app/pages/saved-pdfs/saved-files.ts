@@ -18,6 +18,8 @@ export interface SavedSubject {
 /** A size as the student reads it: "820 KB", "4.4 MB". */
 export function sizeText(bytes: number): string {
   if (!Number.isFinite(bytes) || bytes < 0) return '';
+  if (bytes === 0) return '0 KB';
+  // A file of a few bytes still takes room: it never reads as nothing.
   if (bytes < 1024 * 1024) return `${Math.max(1, Math.round(bytes / 1024))} KB`;
   const megabytes = bytes / (1024 * 1024);
   return `${megabytes < 100 ? megabytes.toFixed(1) : Math.round(megabytes)} MB`;

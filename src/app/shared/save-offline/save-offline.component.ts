@@ -12,7 +12,9 @@ import { UNREACHABLE_SIGN_IN_TOAST, UNREACHABLE_TOAST_MS } from '../../core/ui/u
   selector: 'app-save-offline',
   template: `
     @if (saved()) {
-      <span class="saved"><span class="material-icons" aria-hidden="true">offline_pin</span>Saved</span>
+      <span class="saved"
+        ><span class="material-icons" aria-hidden="true">offline_pin</span><span>Saved</span></span
+      >
     } @else if (progress(); as share) {
       <button type="button" class="control" [attr.aria-label]="share.name" (click)="cancel()">
         <span class="ring" aria-hidden="true" [style.--share]="share.value"></span>
