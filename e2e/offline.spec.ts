@@ -145,6 +145,28 @@ test('a restart without answers draws the kept dashboard', async ({ page }) => {
   await expect(toast(page)).toHaveCount(1);
 });
 
+test('a slow server: the kept dashboard is drawn meanwhile, then the fresh one replaces it', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await expect.poll(() => keptKeys(page)).toContain('7 /get_subjects_list?user_id=7');
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/Student_api/get_subjects_list', async (route) => {
+    await answered;
+    await route.fulfill({ json: { status: 200, data: [] } });
+  });
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Physics', exact: true })).toBeVisible();
+  const line = page.getByRole('status').filter({ hasText: SAVED_LINE });
+  await expect(line).toBeVisible();
+  await expect(indicators(page)).toHaveCount(0);
+  answer();
+  await expect(page.getByRole('button', { name: 'Physics', exact: true })).toHaveCount(0);
+  await expect(line).toHaveCount(0);
+  await expect(toast(page)).toHaveCount(0);
+});
+
 test.describe('nothing kept outlives the session', () => {
   test('a 401 clears every kept answer', async ({ page }) => {
     await openDashboard(page);

@@ -48,6 +48,14 @@ export class RequestFailed extends Error {
   }
 }
 
+/** An authorised request names what the store keeps of it, so a screen can show that meanwhile. */
+type KeptSource = Observable<ApiEnvelope> & { readonly keptAs?: KeptRequest };
+
+/** The request under which a client's answer is kept; undefined for requests that are never kept. */
+export function keptRequestOf(request: Observable<ApiEnvelope>): KeptRequest | undefined {
+  return (request as KeptSource).keptAs;
+}
+
 /** Who sends an authorised request: the session's token and the student's id. */
 export interface Sender {
   token?: unknown;
@@ -82,7 +90,7 @@ export class StudentApi {
   ): Observable<ApiEnvelope> {
     const request = { path, body: encodeForm(fields), owner: sender?.id };
     const headers = headerSet(this.config.authKey, textOf(sender?.token));
-    return defer(async () => {
+    const sent = defer(async () => {
       const sentAt = this.epoch.clearings;
       const answer = await this.answerOf(request, headers);
       this.answerKeeper().then(
@@ -91,6 +99,7 @@ export class StudentApi {
       );
       return answer;
     });
+    return Object.assign(sent, { keptAs: request });
   }
 
   /** Fetched with the first authorised answer: the sign-in step keeps nothing. */

@@ -10,7 +10,7 @@ import {
   provideFakePlatform,
 } from '../platform/testing/fake-platform';
 import { LoadingIndicator } from './loading-indicator';
-import { ScreenRequests } from './screen-requests';
+import { ScreenRequests, UNANSWERED_MS } from './screen-requests';
 import { Toaster } from './toaster';
 
 const EXAMS: KeptRequest = { path: '/get_exam_details', body: 'user_id=7', owner: 7 };
@@ -165,5 +165,32 @@ describe('ScreenRequests', () => {
     await settle();
     expect(events).toEqual(['shown', 'closed']);
     await done;
+  });
+
+  it('draws the kept answer while the request waits; unanswered, the indicator closes and the line shows', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const requests = setUp();
+      await keep(EXAMS, { status: 200, data: ['kept'] });
+      const answers = new Subject<ApiEnvelope>();
+      const sent = Object.assign(answers.asObservable(), { keptAs: EXAMS });
+      const taken: unknown[] = [];
+      const done = requests.load({ send: () => sent, take: (a) => taken.push(a.data) });
+      await vi.waitFor(() => expect(taken).toEqual([['kept']]));
+      expect(events).toEqual(['shown']);
+      expect(requests.savedLine()).toBe('');
+
+      await vi.advanceTimersByTimeAsync(UNANSWERED_MS);
+      expect(events).toEqual(['shown', 'closed']);
+      expect(requests.savedLine()).not.toBe('');
+
+      answers.next({ status: 200, data: ['fresh'] });
+      await done;
+      expect(taken).toEqual([['kept'], ['fresh']]);
+      expect(requests.savedLine()).toBe('');
+      expect(toasts).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

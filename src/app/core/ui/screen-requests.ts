@@ -2,13 +2,16 @@ import { DestroyRef, computed, inject, signal } from '@angular/core';
 import type { Observable } from 'rxjs';
 
 import type { ApiEnvelope } from '../api/api-envelope';
-import { RequestFailed } from '../api/student-api';
+import { RequestFailed, keptRequestOf } from '../api/student-api';
 import { ConnectionStatus, NetworkService } from '../network/network.service';
-import { AnswerKeeper } from '../offline/answer-keeper';
+import { AnswerKeeper, type KeptRequest } from '../offline/answer-keeper';
 import { savedAtLine } from '../offline/saved-at-line';
 import { type LoadingHandle, type LoadingOptions, LoadingIndicator } from './loading-indicator';
 import { Toaster } from './toaster';
 import { UNREACHABLE_TOAST, UNREACHABLE_TOAST_MS } from './unreachable';
+
+/** How long a request may go unanswered before the kept answer drawn meanwhile is left to read. */
+export const UNANSWERED_MS = 2000;
 
 export interface ScreenLoad {
   /** A load with the name of an earlier one takes its place in a refresh (a new search). */
@@ -40,6 +43,8 @@ export class ScreenRequests {
   private readonly offline = signal(false);
   /** The loads whose answer, fresh or kept, is on display. */
   private readonly shown = new Set<ScreenLoad>();
+  /** The kept answers drawn while their request waits, with when they were received. */
+  private readonly meanwhile = new Map<ScreenLoad, number>();
   private toastShown = false;
   private destroyed = false;
 
@@ -73,6 +78,7 @@ export class ScreenRequests {
     if (index < 0) return;
     const [load] = this.loads.splice(index, 1);
     this.shown.delete(load!);
+    this.meanwhile.delete(load!);
     this.removeKept(load!);
   }
 
@@ -82,16 +88,26 @@ export class ScreenRequests {
     await Promise.all(this.loads.map((load) => this.run(load, null)));
   }
 
-  /** Answers are taken as they arrive, in the same turn, so the screen draws them at once. */
+  /**
+   * Answers are taken as they arrive, in the same turn, so the screen draws them at once. While the
+   * request waits, the kept answer is drawn beneath the indicator; if the request is still unanswered
+   * after `UNANSWERED_MS`, the indicator closes and the saved line says how old that answer is.
+   */
   private run(load: ScreenLoad, indicator: Promise<LoadingHandle> | null): Promise<void> {
     return new Promise((done) => {
-      load.send().subscribe({
+      let answered = false;
+      const sent = load.send();
+      const request = keptRequestOf(sent);
+      if (request && !this.shown.has(load)) void this.drawMeanwhile(load, request, () => answered, indicator);
+      sent.subscribe({
         next: (answer) => {
+          answered = true;
           void closeIndicator(indicator);
           this.takeFresh(load, answer);
           done();
         },
         error: (error: unknown) => {
+          answered = true;
           void closeIndicator(indicator);
           void this.takeKept(load, error).finally(done);
         },
@@ -99,10 +115,32 @@ export class ScreenRequests {
     });
   }
 
+  private async drawMeanwhile(
+    load: ScreenLoad,
+    request: KeptRequest,
+    answered: () => boolean,
+    indicator: Promise<LoadingHandle> | null,
+  ): Promise<void> {
+    const kept = await this.keeper.kept(request);
+    if (!kept || answered() || this.shown.has(load) || this.destroyed) return;
+    this.shown.add(load);
+    this.meanwhile.set(load, kept.savedAt);
+    load.take(kept.answer);
+    await new Promise((resolve) => setTimeout(resolve, UNANSWERED_MS));
+    if (answered() || !this.meanwhile.has(load)) return;
+    void closeIndicator(indicator);
+    this.keptOnDisplay.update((times) => new Map(times).set(load, kept.savedAt));
+  }
+
   private async takeKept(load: ScreenLoad, error: unknown): Promise<void> {
     if (!this.toastShown && !this.destroyed) {
       this.toastShown = true;
       void this.toaster.show(UNREACHABLE_TOAST, UNREACHABLE_TOAST_MS);
+    }
+    const drawn = this.meanwhile.get(load);
+    if (drawn !== undefined) {
+      this.keptOnDisplay.update((times) => new Map(times).set(load, drawn));
+      return;
     }
     // A screen that already shows an answer of this request keeps it.
     if (!(error instanceof RequestFailed) || this.shown.has(load)) return;
@@ -115,6 +153,7 @@ export class ScreenRequests {
 
   private takeFresh(load: ScreenLoad, answer: ApiEnvelope): void {
     this.shown.add(load);
+    this.meanwhile.delete(load);
     this.removeKept(load);
     load.take(answer);
   }
