@@ -26,6 +26,7 @@ const BENCHMARKS: Benchmark[] = [
   },
   { script: 'bench:server', takesNoBuild: false, headline: /^(POST|GET) \/.*requests\/s.*$/gm },
   { script: 'bench:heap', takesNoBuild: false, headline: /^.*(heap|polls|documents).*$/gim },
+  { script: 'bench:offline', takesNoBuild: true, headline: /^(kept dashboard|kept for a student).*$/gm },
   {
     script: 'bench:lighthouse',
     takesNoBuild: true,

@@ -5,6 +5,7 @@ import { createServer } from 'node:net';
 
 import { type Browser, chromium, devices } from '@playwright/test';
 
+import { median } from './bench-statistics.ts';
 import { CHROMIUM_MISSING, findChromium } from './find-chromium.ts';
 
 const DELAYS = [0, 300] as const;
@@ -100,12 +101,6 @@ async function loadOnce(browser: Browser, baseUrl: string, delay: number): Promi
   } finally {
     await context.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = values.toSorted((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 const executablePath = findChromium();

@@ -1,0 +1,150 @@
+// Offline study, measured on the production build behind the reference server and its demo data:
+// - a restart whose answers come 3 s late draws the kept dashboard about as soon as one whose answers
+//   come at once (target: median ratio at most 1.2);
+// - the bytes the app keeps for a student after a visit of every data screen (target: under 1 MB).
+import { spawnSync } from 'node:child_process';
+
+import { type Browser, type Page, chromium, devices } from '@playwright/test';
+
+import { median } from './bench-statistics.ts';
+import { CHROMIUM_MISSING, findChromium } from './find-chromium.ts';
+import { startReferenceServer } from './reference-server-process.ts';
+
+const RUNS = 9;
+const LATE_MS = 3000;
+const RATIO_LIMIT = 1.2;
+const SPACE_LIMIT = 1024 * 1024;
+const STUDENT = { prn: '2026001', password: '05082008' };
+const AUTH_KEY = process.env['AUTH_KEY'] ?? 'merovia2026';
+
+async function signIn(baseUrl: string): Promise<string> {
+  const response = await fetch(`${baseUrl}Student_api/login`, {
+    method: 'POST',
+    headers: {
+      'Client-Service': 'frontend-client',
+      'Auth-Key': AUTH_KEY,
+      'Content-Type': 'application/x-www-form-urlencoded',
+    },
+    body: new URLSearchParams({ prn_no: STUDENT.prn, password: STUDENT.password }).toString(),
+  });
+  const answer = (await response.json()) as { status: unknown };
+  if (answer.status !== 200) throw new Error(`the demo sign-in was refused: ${JSON.stringify(answer)}`);
+  return JSON.stringify(answer);
+}
+
+async function newPage(browser: Browser, session: string): Promise<Page> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
+  await context.addInitScript((record) => {
+    if (!sessionStorage.getItem('bench-seeded')) {
+      localStorage.setItem('student-session', record);
+      sessionStorage.setItem('bench-seeded', '1');
+    }
+  }, session);
+  return context.newPage();
+}
+
+/** Milliseconds from navigation until the dashboard shows the student's name and subject tiles. */
+async function dashboardDrawn(page: Page, baseUrl: string): Promise<number> {
+  await page.goto(baseUrl, { waitUntil: 'commit' });
+  const drawnAt = await page.waitForFunction(
+    () => {
+      const dashboard = document.querySelector('app-dashboard');
+      const tiles = dashboard?.querySelectorAll('[aria-label="Subjects"] button').length ?? 0;
+      return tiles > 0 && dashboard?.querySelector('.name')?.textContent?.trim() ? performance.now() : false;
+    },
+    undefined,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return (await drawnAt.jsonValue()) as number;
+}
+
+/** A restart on kept answers, the server answering `delay` ms late. */
+async function restart(browser: Browser, baseUrl: string, session: string, delay: number): Promise<number> {
+  const page = await newPage(browser, session);
+  try {
+    await dashboardDrawn(page, baseUrl);
+    await page.waitForLoadState('networkidle');
+    await page.route('**/Student_api/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, delay));
+      await route.continue();
+    });
+    return await dashboardDrawn(page, baseUrl);
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The bytes of every kept answer, as structured clones of JSON: their JSON length. */
+function keptBytes(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const opening = indexedDB.open('merovia-answers');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const reading = opening.result.transaction('answers').objectStore('answers').getAll();
+          reading.onsuccess = () =>
+            resolve(
+              reading.result.reduce((sum: number, value: unknown) => sum + JSON.stringify(value).length, 0),
+            );
+          reading.onerror = () => reject(reading.error);
+        };
+      }),
+  );
+}
+
+async function tour(browser: Browser, baseUrl: string, session: string): Promise<number> {
+  const page = await newPage(browser, session);
+  try {
+    await dashboardDrawn(page, baseUrl);
+    for (const path of ['notification', 'subject', 'attendance', 'exam', 'payment', 'profile']) {
+      await page.goto(`${baseUrl}${path}`);
+      await page.waitForLoadState('networkidle');
+    }
+    return await keptBytes(page);
+  } finally {
+    await page.context().close();
+  }
+}
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(CHROMIUM_MISSING);
+  process.exit(1);
+}
+if (!process.argv.includes('--no-build')) {
+  const build = spawnSync(process.execPath, ['scripts/build.ts'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const server = await startReferenceServer({ RATE_LIMIT_PER_MINUTE: '100000' });
+const browser = await chromium.launch({ executablePath });
+const times: Record<'now' | 'late', number[]> = { now: [], late: [] };
+let space = 0;
+try {
+  const session = await signIn(server.url);
+  await restart(browser, server.url, session, 0);
+  // Alternating spreads any drift of the machine over both series.
+  for (let run = 0; run < RUNS; run++) {
+    times.now.push(await restart(browser, server.url, session, 0));
+    times.late.push(await restart(browser, server.url, session, LATE_MS));
+  }
+  space = await tour(browser, server.url, session);
+} finally {
+  await browser.close();
+  await server.stop();
+}
+
+const ratio = median(times.late) / median(times.now);
+for (const [name, series] of Object.entries(times)) {
+  console.log(
+    `answers ${name === 'now' ? 'at once' : `${LATE_MS} ms late`}: median ${median(series).toFixed(0)} ms  (${series.map((t) => t.toFixed(0)).join(' ')})`,
+  );
+}
+console.log(
+  `kept dashboard, answers ${LATE_MS} ms late / at once = ${ratio.toFixed(2)}  (target ≤ ${RATIO_LIMIT})`,
+);
+console.log(
+  `kept for a student after every screen: ${(space / 1024).toFixed(1)} kB  (target < ${SPACE_LIMIT / 1024} kB)`,
+);
+process.exit(ratio <= RATIO_LIMIT && space < SPACE_LIMIT ? 0 : 1);
