@@ -167,7 +167,7 @@ describe('ScreenRequests', () => {
     await done;
   });
 
-  it('draws the kept answer while the request waits; unanswered, the indicator closes and the line shows', async () => {
+  it('answered in time shows only the answer; unanswered, the kept one is drawn with the line', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
       const requests = setUp();
@@ -176,11 +176,12 @@ describe('ScreenRequests', () => {
       const sent = Object.assign(answers.asObservable(), { keptAs: EXAMS });
       const taken: unknown[] = [];
       const done = requests.load({ send: () => sent, take: (a) => taken.push(a.data) });
-      await vi.waitFor(() => expect(taken).toEqual([['kept']]));
+      await vi.advanceTimersByTimeAsync(UNANSWERED_MS - 1);
+      expect(taken).toEqual([]);
       expect(events).toEqual(['shown']);
-      expect(requests.savedLine()).toBe('');
 
-      await vi.advanceTimersByTimeAsync(UNANSWERED_MS);
+      await vi.advanceTimersByTimeAsync(1);
+      await vi.waitFor(() => expect(taken).toEqual([['kept']]));
       expect(events).toEqual(['shown', 'closed']);
       expect(requests.savedLine()).not.toBe('');
 
@@ -189,6 +190,28 @@ describe('ScreenRequests', () => {
       expect(taken).toEqual([['kept'], ['fresh']]);
       expect(requests.savedLine()).toBe('');
       expect(toasts).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('answered before the wait is over, never draws the kept answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const requests = setUp();
+      await keep(EXAMS, { status: 200, data: ['kept'] });
+      const answers = new Subject<ApiEnvelope>();
+      const taken: unknown[] = [];
+      const done = requests.load({
+        send: () => Object.assign(answers.asObservable(), { keptAs: EXAMS }),
+        take: (a) => taken.push(a.data),
+      });
+      await vi.advanceTimersByTimeAsync(UNANSWERED_MS / 2);
+      answers.next({ status: 200, data: ['fresh'] });
+      await done;
+      await vi.advanceTimersByTimeAsync(UNANSWERED_MS);
+      expect(taken).toEqual([['fresh']]);
+      expect(requests.savedLine()).toBe('');
     } finally {
       vi.useRealTimers();
     }

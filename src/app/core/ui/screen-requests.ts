@@ -89,9 +89,9 @@ export class ScreenRequests {
   }
 
   /**
-   * Answers are taken as they arrive, in the same turn, so the screen draws them at once. While the
-   * request waits, the kept answer is drawn beneath the indicator; if the request is still unanswered
-   * after `UNANSWERED_MS`, the indicator closes and the saved line says how old that answer is.
+   * Answers are taken as they arrive, in the same turn, so the screen draws them at once. A request
+   * still unanswered after `UNANSWERED_MS` closes its indicator, and the screen draws the kept answer
+   * meanwhile, with the saved line; a screen answered sooner shows exactly what its answer holds.
    */
   private run(load: ScreenLoad, indicator: Promise<LoadingHandle> | null): Promise<void> {
     return new Promise((done) => {
@@ -121,15 +121,15 @@ export class ScreenRequests {
     answered: () => boolean,
     indicator: Promise<LoadingHandle> | null,
   ): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, UNANSWERED_MS));
+    if (answered()) return;
     const kept = await this.keeper.kept(request);
     if (!kept || answered() || this.shown.has(load) || this.destroyed) return;
     this.shown.add(load);
     this.meanwhile.set(load, kept.savedAt);
-    load.take(kept.answer);
-    await new Promise((resolve) => setTimeout(resolve, UNANSWERED_MS));
-    if (answered() || !this.meanwhile.has(load)) return;
     void closeIndicator(indicator);
     this.keptOnDisplay.update((times) => new Map(times).set(load, kept.savedAt));
+    load.take(kept.answer);
   }
 
   private async takeKept(load: ScreenLoad, error: unknown): Promise<void> {
