@@ -61,7 +61,11 @@ function isSignIn(request: FastifyRequest): boolean {
   return request.routeOptions.url === `${apiPrefix}/login`;
 }
 
-type ApiScope = { stores: Stores; now: () => number; write: WriteRunner };
+interface ApiScope {
+  stores: Stores;
+  now: () => number;
+  write: WriteRunner;
+}
 
 function registerApi(app: FastifyInstance, settings: Settings, scope: ApiScope): void {
   const { stores, now, write } = scope;
