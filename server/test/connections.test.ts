@@ -6,15 +6,19 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { startTestApp, tempDir, type TestApp } from './fixture.ts';
 
-// Sends the headers and part of the body of a sign-in, then nothing more; resolves when the server closes it.
-function stalledRequest(port: number): { opened: Promise<void>; closed: Promise<number> } {
+const requestHead =
+  'POST /Student_api/login HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+  'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\n';
+
+/**
+ * Opens a sign-in and then sends nothing more: stalled in the headers (even numbers) or in the body
+ * (odd numbers). Resolves `closed` when the server closes the connection.
+ */
+function stalledRequest(port: number, index: number): { opened: Promise<void>; closed: Promise<number> } {
   const socket = net.connect({ host: '127.0.0.1', port });
   const opened = new Promise<void>((resolve) => socket.once('connect', () => resolve()));
   socket.once('connect', () => {
-    socket.write(
-      'POST /Student_api/login HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
-        'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nprn_no=2026',
-    );
+    socket.write(index % 2 ? `${requestHead}prn_no=2026` : requestHead.slice(0, 80));
   });
   socket.on('data', () => undefined);
   socket.on('error', () => undefined);
@@ -37,7 +41,7 @@ describe('stalled clients', () => {
 
   it('are all closed within the request timeout, while a normal request still answers', async () => {
     const started = performance.now();
-    const stalled = Array.from({ length: 10 }, () => stalledRequest(portOf(t)));
+    const stalled = Array.from({ length: 10 }, (_, index) => stalledRequest(portOf(t), index));
     await Promise.all(stalled.map(({ opened }) => opened));
     const answer = await fetch(`http://127.0.0.1:${portOf(t)}/Student_api/check_prn`, {
       method: 'POST',
@@ -81,7 +85,7 @@ describe('a stop with stalled clients', () => {
       });
       child.once('exit', () => reject(new Error('the server did not start')));
     });
-    const stalled = Array.from({ length: 10 }, () => stalledRequest(port));
+    const stalled = Array.from({ length: 10 }, (_, index) => stalledRequest(port, index));
     await Promise.all(stalled.map(({ opened }) => opened));
     const signalled = performance.now();
     child.kill('SIGTERM');
