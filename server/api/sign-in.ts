@@ -34,9 +34,18 @@ export function lockMinutesAfter(locks: number, firstLockMinutes: number): numbe
   return firstLockMinutes * lockSteps[Math.min(Math.max(locks, 1), lockSteps.length) - 1]!;
 }
 
+// Long locks are told in whole hours, rounded up, so that "later" is never sooner than the lock ends.
 function lockedMessage(minutes: number): string {
-  const unit = minutes === 1 ? 'minute' : 'minutes';
-  return `Too many wrong passwords for this PRN. Please try again later, in ${minutes} ${unit}.`;
+  const wait =
+    minutes <= 90 ? `${minutes} ${minutes === 1 ? 'minute' : 'minutes'}` : `${Math.ceil(minutes / 60)} hours`;
+  return `Too many wrong passwords for this PRN. Please try again later, in ${wait}.`;
+}
+
+/** The wait a lock message names, in minutes; undefined for any other message. */
+export function lockWaitMinutes(message: string): number | undefined {
+  const wait = /in (\d+) (minute|minutes|hours)\.$/.exec(message);
+  if (!wait) return undefined;
+  return Number(wait[1]) * (wait[2] === 'hours' ? 60 : 1);
 }
 
 // The password is the birth date "YYYY-MM-DD" written as the eight digits DDMMYYYY.

@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { gzipSync } from 'node:zlib';
+import { lockWaitMinutes } from '../api/sign-in.ts';
 import { buildApp } from '../app.ts';
 import { openDatabase } from '../db/database.ts';
 import { seedDatabase } from '../seed/seed-database.ts';
@@ -169,9 +170,9 @@ async function bruteForce(addresses: number): Promise<boolean> {
       });
       const body = answer.json() as Record<string, unknown>;
       if (body['status'] === 200) return false;
-      const wait = /in (\d+) minutes?\.$/.exec(String(body['message']));
-      if (!wait) break;
-      now += Number(wait[1]) * 60_000;
+      const wait = lockWaitMinutes(String(body['message']));
+      if (wait === undefined) break;
+      now += wait * 60_000;
       if (now >= end) return true;
     }
   }

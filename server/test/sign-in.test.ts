@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { lockWaitMinutes } from '../api/sign-in.ts';
 import { aarav, askAs, diya, kabir, post, signIn, startTestApp, type TestApp } from './fixture.ts';
 
 const minute = 60 * 1000;
@@ -258,9 +259,9 @@ describe('guessing a birth date', () => {
           remoteAddress,
         });
         if (answer.body['status'] === 200) return { found: true, tried: tried + 1 };
-        const wait = /in (\d+) minutes?\.$/.exec(String(answer.body['message']));
-        if (!wait) break;
-        t.clock.advance(Number(wait[1]) * minute);
+        const wait = lockWaitMinutes(String(answer.body['message']));
+        if (wait === undefined) break;
+        t.clock.advance(wait * minute);
       }
       tried++;
     }
@@ -289,10 +290,11 @@ describe('guessing a birth date', () => {
         let answer;
         for (let i = 0; i < 5; i++)
           answer = await post(t.app, '/login', { prn_no: diya.prn, password: '01012000' });
-        locks.push(String(/in (\d+) minutes/.exec(String(answer?.body['message']))?.[1]));
-        t.clock.advance(Number(locks.at(-1)) * minute);
+        const message = String(answer?.body['message']);
+        locks.push(/in (\d+ \w+)\.$/.exec(message)?.[1] ?? message);
+        t.clock.advance((lockWaitMinutes(message) ?? 0) * minute);
       }
-      assert.deepEqual(locks, ['15', '60', '240', '1440', '1440']);
+      assert.deepEqual(locks, ['15 minutes', '60 minutes', '4 hours', '24 hours', '24 hours']);
       assert.equal(
         (await post(t.app, '/login', { prn_no: diya.prn, password: diya.password })).body['status'],
         200,
