@@ -23,7 +23,7 @@ test('the page states a policy of its own origin only, with Trusted Types enforc
     'default-src': ["'self'"],
     'script-src': ["'self'"],
     'style-src': ["'self'", "'unsafe-inline'"],
-    'img-src': ["'self'"],
+    'img-src': ["'self'", 'blob:'],
     'connect-src': ["'self'"],
     'worker-src': ["'self'"],
     'object-src': ["'none'"],

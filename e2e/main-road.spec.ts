@@ -96,6 +96,79 @@ test('a subject leads to its notes and a real PDF opens in the viewer', async ({
   await expect(page.getByRole('spinbutton', { name: 'Page' })).toHaveValue('2');
 });
 
+test("the student's own picture comes from the private files", async ({ page }) => {
+  await signIn(page, '2026001', '05082008');
+  await expect(page).toHaveURL('/dashboard/more');
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  const picture = page
+    .getByRole('button', { name: /Aarav Patil/ })
+    .getByRole('img', { name: 'Profile picture' });
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // Without the session's headers the same address answers as if nothing were there.
+  const plain = await page.request.get('/uploads/students/2026001/thumb/aarav.png');
+  expect(plain.status()).toBe(404);
+});
+
+test('signing out asks first, ends the session on the server and leaves nothing of the student', async ({
+  page,
+}) => {
+  await signIn(page, '2026001', '05082008');
+  await expect(page).toHaveURL('/dashboard/more');
+  const stored = () =>
+    page.evaluate(() => ({
+      session: localStorage.getItem('student-session'),
+      seen: localStorage.getItem('CapacitorStorage.notification-count'),
+      device: localStorage.getItem('sign-in-device'),
+    }));
+  // Opening the list keeps the number of notifications seen.
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page).toHaveURL('/notification');
+  await expect.poll(async () => (await stored()).seen).toMatch(/^\d+$/);
+  await page.goBack();
+  await expect(page).toHaveURL('/dashboard/more');
+  const before = await stored();
+  const token = String((JSON.parse(before.session ?? '{}') as { token?: unknown }).token);
+  expect(before.device).toMatch(/^[\w-]{43}$/);
+
+  const openMenu = () => page.getByRole('button', { name: 'Open menu' }).first().click();
+  await openMenu();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Sign out?' });
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page).toHaveURL('/dashboard/more');
+
+  await openMenu();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  const logout = page.waitForResponse((response) => response.url().endsWith('/Student_api/logout'));
+  await page
+    .getByRole('alertdialog', { name: 'Sign out?' })
+    .getByRole('button', { name: 'Sign out' })
+    .click();
+  await expect(page).toHaveURL('/student');
+  expect(await (await logout).json()).toEqual({ status: 200, message: 'Signed out.' });
+  expect(await stored()).toEqual({ session: 'null', seen: null, device: before.device });
+
+  const refused = await page.request.post('/Student_api/get_students_data', {
+    headers: { 'Client-Service': 'frontend-client', 'Auth-Key': 'merovia2026', Authorization: token },
+    form: { user_id: '101' },
+  });
+  expect((await refused.json()).status).toBe(401);
+  await page.reload();
+  await expect(page).toHaveURL('/student');
+
+  // The device's key lets this device in while strangers have the PRN locked.
+  for (let i = 0; i < 5; i++) {
+    await page.request.post('/Student_api/login', {
+      headers: { 'Client-Service': 'frontend-client', 'Auth-Key': 'merovia2026' },
+      form: { prn_no: '2026001', password: '01012000' },
+    });
+  }
+  await signIn(page, '2026001', '05082008');
+  await expect(page).toHaveURL('/dashboard/more');
+});
+
 test('an unknown PRN shows the server message in the dialog', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('textbox', { name: 'PRN' }).fill('9999999');

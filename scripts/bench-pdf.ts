@@ -128,8 +128,17 @@ async function longestPdf(folder: string): Promise<{ file: string; size: number;
   return best;
 }
 
-async function describeRemotePdf(server: string, storePath: string): Promise<Target> {
-  const response = await fetch(new URL(storePath, server));
+/** What opens the student's PDFs on a server that keeps them private. */
+function fileHeaders(session: Session): Record<string, string> {
+  return {
+    'Client-Service': 'frontend-client',
+    'Auth-Key': args['auth-key'],
+    Authorization: String(session.token),
+  };
+}
+
+async function describeRemotePdf(server: string, storePath: string, session: Session): Promise<Target> {
+  const response = await fetch(new URL(storePath, server), { headers: fileHeaders(session) });
   if (!response.ok) throw new Error(`The server answered ${response.status} for ${storePath}.`);
   const bytes = new Uint8Array(await response.arrayBuffer());
   const file = decodeURIComponent(storePath.slice(storePath.indexOf(PDF_STORE) + PDF_STORE.length));
@@ -307,7 +316,7 @@ async function bareRender({ chunk, parameters }: { chunk: string; parameters: Re
   return performance.now() - start;
 }
 
-async function bareRun(browser: Browser, target: Target, chunk: string): Promise<Sample> {
+async function bareRun(browser: Browser, target: Target, chunk: string, session: Session): Promise<Sample> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
@@ -318,7 +327,11 @@ async function bareRun(browser: Browser, target: Target, chunk: string): Promise
       PDF_STORE + target.file.split('/').map(encodeURIComponent).join('/'),
       target.server,
     );
-    const parameters = documentParameters(pdfUrl.href, new URL('assets/pdfjs/', target.server).href);
+    const parameters = documentParameters(
+      pdfUrl.href,
+      new URL('assets/pdfjs/', target.server).href,
+      fileHeaders(session),
+    );
     const ms = await page.evaluate(bareRender, { chunk, parameters: { ...parameters } });
     return { ms, bytes: counter.bytes() };
   } finally {
@@ -329,10 +342,12 @@ async function bareRun(browser: Browser, target: Target, chunk: string): Promise
 async function main(): Promise<void> {
   const appDir = path.resolve(args['app-dir']);
   let target: Target;
+  let session: Session;
   let stop = async () => undefined as void;
   if (args.server) {
     if (!args.pdf) throw new Error('With --server, name the PDF: --pdf "/uploads/pdf_files/<file>".');
-    target = await describeRemotePdf(args.server, args.pdf);
+    session = await signIn(args.server);
+    target = await describeRemotePdf(args.server, args.pdf, session);
   } else {
     if (!args['no-build']) {
       const build = spawnSync('node', ['scripts/build.ts'], { stdio: 'inherit' });
@@ -340,8 +355,9 @@ async function main(): Promise<void> {
     }
     const demo = await startDemoServer(appDir);
     stop = demo.close;
+    session = await signIn(demo.address);
     target = args.pdf
-      ? await describeRemotePdf(demo.address, args.pdf)
+      ? await describeRemotePdf(demo.address, args.pdf, session)
       : { server: demo.address, ...(await longestPdf(demo.pdfFolder)) };
   }
 
@@ -349,14 +365,13 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
   try {
-    const session = await signIn(target.server);
     const place = await findInCatalogue(target.server, session, target.file);
     const chunk = pdfjsChunk(appDir);
     const viewer: Sample[] = [];
     const bare: Sample[] = [];
     for (let run = 0; run < runs; run++) {
       viewer.push(await viewerRun(browser, target, place, session));
-      bare.push(await bareRun(browser, target, chunk));
+      bare.push(await bareRun(browser, target, chunk, session));
       process.stdout.write(
         `run ${run + 1}: viewer ${viewer[run].ms.toFixed(0)} ms (${viewer[run].bytes} B), ` +
           `bare ${bare[run].ms.toFixed(0)} ms (${bare[run].bytes} B)\n`,

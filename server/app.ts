@@ -4,7 +4,8 @@ import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
 import fastifyFormbody from '@fastify/formbody';
 import fastifyRateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { signInRoutes } from './api/sign-in-routes.ts';
 import { studentRoutes } from './api/student-routes.ts';
 import { apiPrefix } from './http/addresses.ts';
@@ -12,6 +13,8 @@ import { answerApiError, answerUnknownApiPath } from './http/api-errors.ts';
 import { registerAppShell } from './http/app-shell.ts';
 import { ApiRefusal, messages } from './http/envelope.ts';
 import { registerFileRoutes } from './http/file-routes.ts';
+import { envelope } from './http/envelope.ts';
+import { writeRunner, type WriteRunner } from './db/writes.ts';
 import { clockedRateLimitStore } from './http/rate-limit-store.ts';
 import { clientGuard, sessionGuard } from './http/request-guards.ts';
 import type { Settings } from './settings.ts';
@@ -24,6 +27,10 @@ export interface AppOptions {
   now?: () => number;
   // Where the request log goes when LOG_LEVEL turns it on; standard output unless given.
   logStream?: NodeJS.WritableStream;
+  // Tests may wrap the stores, for example to add a field to every record they read.
+  stores?: Stores;
+  // How long a write may wait for SQLite's write lock (milliseconds).
+  writeDeadlineMs?: number;
 }
 
 export const bodyLimitBytes = 16 * 1024;
@@ -43,7 +50,25 @@ async function addSecurityHeaders(_request: unknown, reply: FastifyReply, payloa
   return payload;
 }
 
-function registerApi(app: FastifyInstance, settings: Settings, stores: Stores, now: () => number): void {
+// A student's records are never kept by a browser cache or a proxy.
+async function forbidStoring(_request: unknown, reply: FastifyReply, payload: unknown) {
+  reply.header('Cache-Control', 'no-store');
+  return payload;
+}
+
+// Only the sign-in is answered 400 when over the limit, matched by its route rather than the raw address.
+function isSignIn(request: FastifyRequest): boolean {
+  return request.routeOptions.url === `${apiPrefix}/login`;
+}
+
+interface ApiScope {
+  stores: Stores;
+  now: () => number;
+  write: WriteRunner;
+}
+
+function registerApi(app: FastifyInstance, settings: Settings, scope: ApiScope): void {
+  const { stores, now, write } = scope;
   app.register(
     async (api) => {
       api.removeAllContentTypeParsers();
@@ -54,35 +79,62 @@ function registerApi(app: FastifyInstance, settings: Settings, stores: Stores, n
         // The app reads a sign-in status other than 200 and 400 as "signed in elsewhere": a refused
         // sign-in is a 400, so the student reads why.
         errorResponseBuilder: (request) =>
-          new ApiRefusal(request.url.endsWith('/login') ? 400 : 429, messages.tooManyRequests),
+          new ApiRefusal(isSignIn(request) ? 400 : 429, messages.tooManyRequests),
       });
+      api.addHook('onSend', forbidStoring);
       api.setErrorHandler(answerApiError);
       api.setNotFoundHandler(answerUnknownApiPath);
       api.addHook('onRequest', clientGuard(settings.clientService, settings.authKey));
-      api.register(signInRoutes, { stores, settings, now });
+      api.register(signInRoutes, { stores, settings, now, write });
       api.register(async (authorised) => {
         authorised.addHook('onRequest', sessionGuard(stores.sessions, now));
-        authorised.register(studentRoutes, { stores, now });
+        authorised.register(studentRoutes, { stores, now, write });
       });
     },
     { prefix: apiPrefix },
   );
 }
 
+// An address that cannot even be decoded gets the API's envelope (or a plain 404 outside it), and
+// its text is never echoed back.
+function answerFrameworkError(error: Error, request: FastifyRequest, reply: FastifyReply): void {
+  void error;
+  if ((request.raw.url ?? '').startsWith(apiPrefix)) {
+    reply
+      .code(200)
+      .header('Cache-Control', 'no-store')
+      .type('application/json; charset=utf-8')
+      .send(envelope(400, messages.badAddress));
+  } else {
+    reply.code(404).type('text/plain; charset=utf-8').send('Not found.\n');
+  }
+}
+
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { settings, db } = options;
   const now = options.now ?? Date.now;
-  const stores = createStores(db);
+  const stores = options.stores ?? createStores(db);
+  const write = writeRunner(db, { deadlineMs: options.writeDeadlineMs ?? 1000 });
   // Off unless LOG_LEVEL asks: a line names method, address and status, never headers or bodies.
   const logger =
     settings.logLevel === 'silent'
       ? false
       : { level: settings.logLevel, ...(options.logStream ? { stream: options.logStream } : {}) };
+  const timeoutMs = settings.requestTimeoutSeconds * 1000;
   const app = Fastify({
     logger,
     bodyLimit: bodyLimitBytes,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
-  });
+    // A request whose headers or body never complete is closed; so is a connection left idle.
+    requestTimeout: timeoutMs,
+    connectionTimeout: timeoutMs * 2,
+    keepAliveTimeout: 10_000,
+    // Stalled and idle connections do not hold up a stop.
+    forceCloseConnections: true,
+    http: { headersTimeout: timeoutMs, connectionsCheckingInterval: Math.min(timeoutMs / 4, 2000) },
+    frameworkErrors: answerFrameworkError,
+  }).withTypeProvider<JsonSchemaToTsProvider>();
+  app.server.maxConnections = settings.maxConnections;
   app.decorateRequest('studentId', 0);
   app.addHook('onSend', addSecurityHeaders);
 
@@ -97,10 +149,19 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     encodings: ['br', 'gzip'],
     threshold: 1024,
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+    // The app never compresses what it sends; a compressed body is refused, not inflated.
+    globalDecompression: false,
   });
 
-  registerApi(app, settings, stores, now);
-  registerFileRoutes(app, { filesDir: settings.filesDir });
+  registerApi(app, settings, { stores, now, write });
+  registerFileRoutes(app, {
+    filesDir: settings.filesDir,
+    privateFiles: settings.privateFiles,
+    stores,
+    clientService: settings.clientService,
+    authKey: settings.authKey,
+    now,
+  });
   registerAppShell(app, { appDir: settings.appDir });
   await app.ready();
   return app;

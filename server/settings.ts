@@ -13,6 +13,10 @@ export interface Settings {
   loginMaxFailures: number;
   loginLockMinutes: number;
   rateLimitPerMinute: number;
+  // Student pictures and PDFs need a valid session (the app sends its headers with them).
+  privateFiles: boolean;
+  requestTimeoutSeconds: number;
+  maxConnections: number;
   logLevel: LogLevel;
 }
 
@@ -37,6 +41,9 @@ const defaults = {
   LOGIN_MAX_FAILURES: '5',
   LOGIN_LOCK_MINUTES: '15',
   RATE_LIMIT_PER_MINUTE: '30',
+  PRIVATE_FILES: 'on',
+  REQUEST_TIMEOUT_SECONDS: '30',
+  MAX_CONNECTIONS: '1000',
   LOG_LEVEL: 'silent',
 } as const;
 
@@ -61,6 +68,13 @@ function logLevel(env: Environment): LogLevel {
   const level = logLevels.find((known) => known === value);
   if (!level) throw new Error(`Setting LOG_LEVEL must be one of ${logLevels.join(', ')}.`);
   return level;
+}
+
+function onOff(env: Environment, name: SettingName): boolean {
+  const value = text(env, name).toLowerCase();
+  if (value === 'on' || value === 'true' || value === '1') return true;
+  if (value === 'off' || value === 'false' || value === '0') return false;
+  throw new Error(`Setting ${name} must be on or off.`);
 }
 
 function filePath(env: Environment, name: SettingName): string {
@@ -88,6 +102,9 @@ export function readSettings(env: Environment = process.env): Settings {
     loginMaxFailures: wholeNumber(env, 'LOGIN_MAX_FAILURES', 1, 1000),
     loginLockMinutes: wholeNumber(env, 'LOGIN_LOCK_MINUTES', 1, 24 * 60),
     rateLimitPerMinute: wholeNumber(env, 'RATE_LIMIT_PER_MINUTE', 1, 100000),
+    privateFiles: onOff(env, 'PRIVATE_FILES'),
+    requestTimeoutSeconds: wholeNumber(env, 'REQUEST_TIMEOUT_SECONDS', 1, 600),
+    maxConnections: wholeNumber(env, 'MAX_CONNECTIONS', 1, 100000),
     logLevel: logLevel(env),
   };
 }

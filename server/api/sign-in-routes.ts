@@ -1,36 +1,44 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import type { Stores } from '../store/stores.ts';
 import type { Settings } from '../settings.ts';
-import { bodies, type CheckPrnBody, type LoginBody } from './body-schemas.ts';
+import { bodies } from './body-schemas.ts';
 import { checkPrn, signIn } from './sign-in.ts';
+import { answers } from './wire-types.ts';
 
 export interface SignInRouteOptions {
   stores: Stores;
   settings: Settings;
   now: () => number;
+  // Runs a write when the database takes it, without holding up other requests meanwhile.
+  write: <T>(work: () => T) => Promise<T>;
 }
 
-export async function signInRoutes(app: FastifyInstance, options: SignInRouteOptions): Promise<void> {
-  const { stores, settings, now } = options;
+export const signInRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: SignInRouteOptions }> = async (
+  app,
+  options,
+) => {
+  const { stores, settings, now, write } = options;
   const context = {
     students: stores.students,
     sessions: stores.sessions,
     failures: stores.failures,
+    devices: stores.signInDevices,
     settings,
     now,
   };
   // Counted per client address, so guessing PRNs or birth dates is slow from any one device.
   const rateLimit = { max: settings.rateLimitPerMinute, timeWindow: 60000 };
 
-  app.post<{ Body: CheckPrnBody }>(
+  app.post(
     '/check_prn',
-    { schema: { body: bodies.checkPrn }, config: { rateLimit } },
+    { schema: { body: bodies.checkPrn, response: answers.plain }, config: { rateLimit } },
     (request) => checkPrn(stores.students, request.body.prn_no),
   );
 
-  app.post<{ Body: LoginBody }>(
+  app.post(
     '/login',
-    { schema: { body: bodies.login }, config: { rateLimit } },
-    (request) => signIn(context, request.body.prn_no, request.body.password),
+    { schema: { body: bodies.login, response: answers.signIn }, config: { rateLimit } },
+    (request) =>
+      write(() => signIn(context, request.body.prn_no, request.body.password, request.body.device_key)),
   );
-}
+};

@@ -1,16 +1,12 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import type { FastifyRequest } from 'fastify';
 import { addDays, isoSeconds, localDate } from '../calendar-dates.ts';
 import { ApiRefusal, envelope, messages } from '../http/envelope.ts';
 import { requireOwnRecords } from '../http/request-guards.ts';
 import type { Stores } from '../store/stores.ts';
-import {
-  bodies,
-  type NotificationsBody,
-  type OwnRecordsBody,
-  type PhoneDetailsBody,
-  type SearchPdfsBody,
-} from './body-schemas.ts';
-import type { Envelope, RecentPdfGroup, SubjectItem } from './wire-types.ts';
+import { bodies, type OwnRecordsBody, type SearchPdfsBody } from './body-schemas.ts';
+import { signInMessages } from './sign-in.ts';
+import { answers, type RecentPdfGroup, type SubjectItem } from './wire-types.ts';
 
 export const recentWindowDays = 21;
 export const recentPerSubject = 3;
@@ -18,6 +14,7 @@ export const recentPerSubject = 3;
 export interface StudentRouteOptions {
   stores: Stores;
   now: () => number;
+  write: <T>(work: () => T) => Promise<T>;
 }
 
 function ownerOf(request: FastifyRequest, body: OwnRecordsBody): number {
@@ -47,30 +44,42 @@ function recentGroups(stores: Stores, studentId: number, now: number): RecentPdf
   });
 }
 
-function searchAnswer(stores: Stores, studentId: number, body: SearchPdfsBody): Envelope {
+function searchAnswer(stores: Stores, studentId: number, body: SearchPdfsBody) {
   const subject = stores.material.subjectOf(studentId, Number(body.subject_id));
-  if (!subject) return envelope(404, 'This subject is not part of your course.');
+  if (!subject) return envelope<SubjectItem>(404, 'This subject is not part of your course.');
   const matches = stores.material.search(subject.id, body.pdf_type, body.title);
   const message = matches.length ? `${matches.length} PDF(s) found.` : 'No PDF matches your search.';
   return envelope(200, message, { sub_name: subject, total_pdf: matches });
 }
 
-export async function studentRoutes(app: FastifyInstance, options: StudentRouteOptions): Promise<void> {
-  const { stores, now } = options;
+export const studentRoutes: FastifyPluginAsyncJsonSchemaToTs<{ Options: StudentRouteOptions }> = async (
+  app,
+  options,
+) => {
+  const { stores, now, write } = options;
 
-  app.post<{ Body: PhoneDetailsBody }>(
+  // Ends the session of the token the request came with; the token answers 401 from then on.
+  app.post('/logout', { schema: { body: bodies.ownRecords, response: answers.plain } }, async (request) => {
+    requireOwnRecords(request, request.body.user_id);
+    const token = request.headers['authorization'];
+    if (typeof token === 'string') await write(() => stores.sessions.end(token));
+    return envelope(200, signInMessages.signedOut);
+  });
+
+  app.post(
     '/put_phone_details',
-    { schema: { body: bodies.phoneDetails } },
-    (request) => {
+    { schema: { body: bodies.phoneDetails, response: answers.plain } },
+    async (request) => {
       const { platform, version, mobile_model } = request.body;
-      stores.devices.record(ownerOf(request, request.body), { platform, version, mobile_model }, now());
+      const owner = ownerOf(request, request.body);
+      await write(() => stores.devices.record(owner, { platform, version, mobile_model }, now()));
       return envelope(200, 'Device details saved.');
     },
   );
 
-  app.post<{ Body: OwnRecordsBody }>(
+  app.post(
     '/get_students_data',
-    { schema: { body: bodies.ownRecords } },
+    { schema: { body: bodies.ownRecords, response: answers.profile } },
     (request) => {
       const profile = stores.students.profile(ownerOf(request, request.body));
       if (!profile) throw new ApiRefusal(401, messages.sessionExpired);
@@ -78,47 +87,45 @@ export async function studentRoutes(app: FastifyInstance, options: StudentRouteO
     },
   );
 
-  app.post<{ Body: OwnRecordsBody }>(
+  app.post(
     '/get_subjects_list',
-    { schema: { body: bodies.ownRecords } },
+    { schema: { body: bodies.ownRecords, response: answers.subjects } },
     (request) => envelope(200, 'Subject list.', subjectItems(stores, ownerOf(request, request.body))),
   );
 
-  app.post<{ Body: SearchPdfsBody }>('/search_pdfs', { schema: { body: bodies.searchPdfs } }, (request) =>
+  app.post('/search_pdfs', { schema: { body: bodies.searchPdfs, response: answers.search } }, (request) =>
     searchAnswer(stores, ownerOf(request, request.body), request.body),
   );
 
-  app.post<{ Body: OwnRecordsBody }>('/get_recent_pdfs', { schema: { body: bodies.ownRecords } }, (request) =>
+  app.post('/get_recent_pdfs', { schema: { body: bodies.ownRecords, response: answers.recent } }, (request) =>
     envelope(200, 'Recent PDFs.', recentGroups(stores, ownerOf(request, request.body), now())),
   );
 
-  app.post<{ Body: OwnRecordsBody }>(
+  app.post(
     '/get_attendance_details',
-    { schema: { body: bodies.ownRecords } },
+    { schema: { body: bodies.ownRecords, response: answers.attendance } },
     (request) =>
       envelope(200, 'Attendance details.', stores.records.attendanceOf(ownerOf(request, request.body))),
   );
 
-  app.post<{ Body: OwnRecordsBody }>(
-    '/get_exam_details',
-    { schema: { body: bodies.ownRecords } },
-    (request) => envelope(200, 'Exam details.', stores.records.examsOf(ownerOf(request, request.body))),
+  app.post('/get_exam_details', { schema: { body: bodies.ownRecords, response: answers.exams } }, (request) =>
+    envelope(200, 'Exam details.', stores.records.examsOf(ownerOf(request, request.body))),
   );
 
-  app.post<{ Body: OwnRecordsBody }>(
+  app.post(
     '/get_payment_details',
-    { schema: { body: bodies.ownRecords } },
+    { schema: { body: bodies.ownRecords, response: answers.payments } },
     (request) => {
       const details = stores.records.paymentsOf(ownerOf(request, request.body));
       return details
         ? envelope(200, 'Payment details.', details)
-        : envelope(404, 'No fee account was found.');
+        : envelope<typeof details>(404, 'No fee account was found.');
     },
   );
 
-  app.post<{ Body: NotificationsBody }>(
+  app.post(
     '/show_notification',
-    { schema: { body: bodies.notifications } },
+    { schema: { body: bodies.notifications, response: answers.notifications } },
     (request) => {
       const student = stores.students.findById(request.studentId);
       if (!student || student.standard !== request.body.standard)
@@ -130,4 +137,4 @@ export async function studentRoutes(app: FastifyInstance, options: StudentRouteO
       );
     },
   );
-}
+};

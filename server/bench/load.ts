@@ -109,6 +109,8 @@ try {
     }),
     await measure('GET /uploads/pdf_files/Unit 1 Kinematics notes.pdf', {
       url: `${server.address}uploads/pdf_files/Unit%201%20Kinematics%20notes.pdf`,
+      // The PDFs are private: the student's headers open them.
+      headers: { ...clientHeaders, authorization: session.token },
     }),
   ];
   process.exitCode = report(figures) ? 0 : 1;

@@ -3,13 +3,21 @@ import path from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { migrations, type Migration } from './migrations.ts';
 
+// The records of every student: readable by the server's own user only. SQLite gives its -wal and
+// -shm files the mode of the database file.
+export const privateFileMode = 0o600;
+export const privateFolderMode = 0o700;
+
 export function openDatabase(dbPath: string): DatabaseSync {
   if (dbPath !== ':memory:') {
-    fs.mkdirSync(path.dirname(dbPath), { recursive: true });
+    fs.mkdirSync(path.dirname(dbPath), { recursive: true, mode: privateFolderMode });
+    fs.closeSync(fs.openSync(dbPath, 'a', privateFileMode));
   }
   const db = new DatabaseSync(dbPath);
   db.exec('PRAGMA foreign_keys = ON');
-  db.exec('PRAGMA busy_timeout = 5000');
+  // A short wait inside SQLite only: longer waits for the write lock happen between tries, on timers
+  // (db/writes.ts), so that a held lock never stalls the other requests.
+  db.exec('PRAGMA busy_timeout = 20');
   if (dbPath !== ':memory:') {
     // WAL lets the seed or a second reader work while the server runs, and survives an abrupt stop.
     db.exec('PRAGMA journal_mode = WAL');

@@ -145,4 +145,20 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX notifications_by_standard ON notifications (standard, display_date);
     `,
   },
+  {
+    version: 4,
+    name: 'escalating locks and sign-in devices',
+    sql: `
+      ALTER TABLE login_failures ADD COLUMN locks INTEGER NOT NULL DEFAULT 0;
+
+      CREATE TABLE sign_in_devices (
+        key_hash TEXT PRIMARY KEY,
+        student_id INTEGER NOT NULL REFERENCES students (id) ON DELETE CASCADE,
+        issued_at INTEGER NOT NULL,
+        failures INTEGER NOT NULL DEFAULT 0
+      ) STRICT;
+
+      CREATE INDEX sign_in_devices_by_student ON sign_in_devices (student_id, issued_at);
+    `,
+  },
 ];

@@ -7,11 +7,51 @@ import { apiPrefix, fileAddressRoots } from './addresses.ts';
 
 const notBuilt = 'The student app is not built yet. Run `npm run build`, then restart the server.\n';
 
-// The build names bundles and fonts with an 8-character upper-case content hash: main-5GZKLQ3S.js.
-const hashedName = /-[A-Z0-9]{8}\.(?:js|mjs|css|woff2?|ttf|otf|svg|png|jpe?g|webp|gif|ico)$/;
+export const immutableCache = 'public, max-age=31536000, immutable';
 
-export function cacheControlFor(filePath: string): string {
-  return hashedName.test(path.basename(filePath)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+/** The part of the build's `browser-stats.json` (the bundler's metafile) read here. */
+interface BuildStats {
+  outputs?: Record<string, { entryPoint?: string }>;
+}
+
+/**
+ * The files of the build whose names carry their content's hash: every output of the bundler except the
+ * global stylesheets that keep their plain bundle name (calendar.css). Nothing is taken for hashed when
+ * the stats are missing; such files are then merely revalidated.
+ */
+export function hashedFilesOf(stats: BuildStats): Set<string> {
+  const hashed = new Set<string>();
+  for (const [name, output] of Object.entries(stats.outputs ?? {})) {
+    const plainName = /^angular:styles\/global:(.+)$/.exec(output.entryPoint ?? '')?.[1];
+    if (plainName !== undefined && name === `${plainName}.css`) continue;
+    hashed.add(name);
+  }
+  return hashed;
+}
+
+// The build writes its stats beside the folder it serves from (dist/merovia/browser-stats.json).
+export function readHashedFiles(appDir: string): Set<string> {
+  try {
+    const text = fs.readFileSync(path.join(path.dirname(appDir), 'browser-stats.json'), 'utf8');
+    return hashedFilesOf(JSON.parse(text) as BuildStats);
+  } catch {
+    return new Set();
+  }
+}
+
+export function cacheControlFor(relativePath: string, hashed: ReadonlySet<string>): string {
+  return hashed.has(relativePath.split(path.sep).join('/')) ? immutableCache : 'no-cache';
+}
+
+const policyMeta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
+
+/**
+ * The policy the page states in its meta, plus what only a header can say: no other origin may frame
+ * the app. Read from the built page itself, so the header and the meta are one policy.
+ */
+export function pagePolicyOf(html: string): string | undefined {
+  const policy = policyMeta.exec(html)?.[1]?.trim().replace(/;\s*$/, '');
+  return policy ? `${policy}; frame-ancestors 'none'` : undefined;
 }
 
 function pathOf(url: string): string {
@@ -26,20 +66,38 @@ export function isAppRoute(url: string): boolean {
   return !lastSegment.includes('.');
 }
 
-function hasBuild(appDir: string): boolean {
-  return fs.existsSync(path.join(appDir, 'index.html'));
+function readPage(appDir: string): string | undefined {
+  try {
+    return fs.readFileSync(path.join(appDir, 'index.html'), 'utf8');
+  } catch {
+    return undefined;
+  }
 }
 
 // Called on the root instance: the not-found handler of the root serves the app's own routes.
 export function registerAppShell(app: FastifyInstance, options: { appDir: string }): void {
-  const built = hasBuild(options.appDir);
+  const page = readPage(options.appDir);
+  const built = page !== undefined;
+  const pagePolicy = page === undefined ? undefined : pagePolicyOf(page);
+  const hashed = readHashedFiles(options.appDir);
+  const pageHeaders = (reply: FastifyReply) => {
+    if (pagePolicy) reply.header('Content-Security-Policy', pagePolicy);
+    reply.header('X-Frame-Options', 'DENY');
+  };
   if (built) {
     app.register(fastifyStatic, {
       root: options.appDir,
       prefix: '/',
       decorateReply: false,
       cacheControl: false,
-      setHeaders: (reply, filePath) => reply.header('Cache-Control', cacheControlFor(filePath)),
+      setHeaders: (reply, filePath) => {
+        const relative = path.relative(options.appDir, filePath);
+        reply.header('Cache-Control', cacheControlFor(relative, hashed));
+        if (relative === 'index.html') {
+          if (pagePolicy) reply.header('Content-Security-Policy', pagePolicy);
+          reply.header('X-Frame-Options', 'DENY');
+        }
+      },
     });
   }
 
@@ -51,6 +109,7 @@ export function registerAppShell(app: FastifyInstance, options: { appDir: string
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found.\n');
     if (!built) return reply.type('text/plain; charset=utf-8').send(notBuilt);
     // App routes such as /dashboard/more are the app's own; the router inside index.html resolves them.
+    pageHeaders(reply);
     return reply
       .header('Cache-Control', 'no-cache')
       .sendFile('index.html', options.appDir, { cacheControl: false });

@@ -1,6 +1,10 @@
-import type { Envelope } from '../api/wire-types.ts';
+export interface EnvelopeOf<D> {
+  status: number;
+  message: string;
+  data?: D;
+}
 
-export function envelope(status: number, message: string, data?: unknown): Envelope {
+export function envelope<D = never>(status: number, message: string, data?: D): EnvelopeOf<D> {
   return data === undefined ? { status, message } : { status, message, data };
 }
 
@@ -22,4 +26,5 @@ export const messages = {
   unknownPath: 'This request is not part of the student API.',
   tooManyRequests: 'Too many attempts from this device. Please wait a minute and try again.',
   serverFault: 'The server could not complete the request. Please try again later.',
+  badAddress: 'This address is not valid.',
 } as const;

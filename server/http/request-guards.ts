@@ -40,11 +40,34 @@ export function sessionGuard(sessions: SessionStore, now: () => number) {
     const session = token ? sessions.find(token) : undefined;
     if (!token || !session) throw new ApiRefusal(401, messages.sessionExpired);
     if (session.expiresAt <= now()) {
-      sessions.end(token);
+      // Tidying only: the token is refused whether or not the database takes the delete now.
+      try {
+        sessions.end(token);
+      } catch {
+        // the next sign-in of the student replaces the row anyway
+      }
       throw new ApiRefusal(401, messages.sessionExpired);
     }
     request.studentId = session.studentId;
   };
+}
+
+export interface SessionCheck {
+  stores: { sessions: SessionStore };
+  clientService: string;
+  authKey: string;
+  now: () => number;
+}
+
+// The student behind a request that carries the app's headers and a live token; undefined otherwise.
+export function signedInStudent(request: FastifyRequest, check: SessionCheck): number | undefined {
+  const service = headerText(request, 'client-service');
+  const key = headerText(request, 'auth-key');
+  const token = headerText(request, 'authorization');
+  if (service !== check.clientService || key === undefined || !sameSecret(key, check.authKey))
+    return undefined;
+  const session = token ? check.stores.sessions.find(token) : undefined;
+  return session && session.expiresAt > check.now() ? session.studentId : undefined;
 }
 
 export function requireOwnRecords(request: FastifyRequest, userId: string): void {

@@ -27,9 +27,10 @@ function insideFolder(root: string, relative: string): string {
   return target;
 }
 
+// Pictures and PDFs of the students are for the server's own user only.
 async function writeFile(target: string, bytes: Uint8Array): Promise<void> {
-  await fs.mkdir(path.dirname(target), { recursive: true });
-  await fs.writeFile(target, bytes);
+  await fs.mkdir(path.dirname(target), { recursive: true, mode: 0o700 });
+  await fs.writeFile(target, bytes, { mode: 0o600 });
 }
 
 export async function writeDemoPdfs(filesDir: string, now: number): Promise<number> {

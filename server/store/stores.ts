@@ -4,6 +4,7 @@ import { createDeviceStore } from './devices.ts';
 import { createLoginFailureStore } from './login-failures.ts';
 import { createNotificationStore } from './notifications.ts';
 import { createSessionStore } from './sessions.ts';
+import { createSignInDeviceStore } from './sign-in-devices.ts';
 import { createStudentStore } from './students.ts';
 import { createStudyMaterialStore } from './study-material.ts';
 
@@ -12,6 +13,7 @@ export function createStores(db: DatabaseSync) {
     students: createStudentStore(db),
     sessions: createSessionStore(db),
     failures: createLoginFailureStore(db),
+    signInDevices: createSignInDeviceStore(db),
     devices: createDeviceStore(db),
     material: createStudyMaterialStore(db),
     records: createAcademicRecordStore(db),

@@ -4,14 +4,17 @@ import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { allowedRequestHeaders } from '../app.ts';
-import { startTestApp, type TestApp } from './fixture.ts';
+import { aarav, signIn, startTestApp, withToken, type TestApp } from './fixture.ts';
 
 // The smallest valid PNG: one transparent pixel.
 const tinyPng = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
-const pdfBytes = Buffer.from(Array.from({ length: 1000 }, (_, index) => index % 251));
+const pdfBytes = Buffer.concat([
+  Buffer.from('%PDF-1.7\n'),
+  Buffer.from(Array.from({ length: 991 }, (_, index) => index % 251)),
+]);
 const secret = 'database password: not for the web';
 
 function write(root: string, relative: string, bytes: Buffer | string): void {
@@ -50,25 +53,27 @@ function rawGet(port: number, rawPath: string): Promise<{ status: number; body: 
 describe('picture and PDF files', () => {
   let t: TestApp;
   let port: number;
+  let signedIn: Record<string, string>;
   before(async () => {
     t = await startTestApp({ prepare: (settings) => layOutFiles(settings.filesDir) });
     await t.app.listen({ host: '127.0.0.1', port: 0 });
     const address = t.app.server.address();
     port = typeof address === 'object' && address ? address.port : 0;
+    signedIn = withToken(await signIn(t.app, aarav));
   });
   after(() => t.close());
 
   const served = [
-    { url: '/uploads/pdf_files/Unit%201%20Kinematics%20notes.pdf', type: 'application/pdf' },
-    { url: '/uploads/students/2026001/thumb/aarav.png', type: 'image/png' },
+    { url: '/uploads/pdf_files/Unit%201%20Kinematics%20notes.pdf', type: 'application/pdf', own: true },
+    { url: '/uploads/students/2026001/thumb/aarav.png', type: 'image/png', own: true },
     { url: '/web/assets/img/icons/physics.png', type: 'image/png' },
     { url: '/web/assets/img/notification_icon/exam.png', type: 'image/png' },
     { url: '/web/assets/img/male_default_pic.png', type: 'image/png' },
     { url: '/web/assets/img/female_default_pic.png', type: 'image/png' },
   ];
-  for (const { url, type } of served) {
+  for (const { url, type, own } of served) {
     it(`serves ${url}`, async () => {
-      const response = await t.app.inject({ method: 'GET', url });
+      const response = await t.app.inject({ method: 'GET', url, headers: own ? signedIn : {} });
       assert.equal(response.statusCode, 200);
       assert.equal(response.headers['content-type'], type);
       assert.equal(response.headers['x-content-type-options'], 'nosniff');
@@ -84,12 +89,12 @@ describe('picture and PDF files', () => {
       { range: 'bytes=-10', first: 990, last: 999 },
     ];
     for (const { range, first, last } of ranges) {
-      const response = await t.app.inject({ method: 'GET', url, headers: { range } });
+      const response = await t.app.inject({ method: 'GET', url, headers: { ...signedIn, range } });
       assert.equal(response.statusCode, 206, range);
       assert.equal(response.headers['content-range'], `bytes ${first}-${last}/1000`);
       assert.deepEqual(response.rawPayload, pdfBytes.subarray(first, last + 1));
     }
-    const beyond = await t.app.inject({ method: 'GET', url, headers: { range: 'bytes=5000-' } });
+    const beyond = await t.app.inject({ method: 'GET', url, headers: { ...signedIn, range: 'bytes=5000-' } });
     assert.equal(beyond.statusCode, 416);
   });
 
@@ -192,13 +197,31 @@ describe('CORS', () => {
 
 describe('the app build', () => {
   const hashedBundle = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+  const pagePolicy = "default-src 'self'; script-src 'self'; img-src 'self' blob:; object-src 'none'";
+  const builtPage = `<!doctype html><meta http-equiv="Content-Security-Policy" content="${pagePolicy}" />
+    <title>Merovia</title><app-root></app-root>`;
+  // The bundler's names: upper-case, mixed-case and media hashes, and a global stylesheet kept by name.
+  const buildStats = {
+    outputs: {
+      'main-5GZKLQ3S.js': { entryPoint: 'src/main.ts' },
+      'chunk-BZ_ot4e_.js': {},
+      'media/checkmark-PM2F2DMG.svg': {},
+      'calendar.css': { entryPoint: 'angular:styles/global:calendar' },
+    },
+  };
   let built: TestApp;
   let unbuilt: TestApp;
   before(async () => {
     built = await startTestApp({
       prepare: (settings) => {
-        write(settings.appDir, 'index.html', '<!doctype html><title>Merovia</title><app-root></app-root>');
+        write(settings.appDir, 'index.html', builtPage);
         write(settings.appDir, 'main-5GZKLQ3S.js', hashedBundle);
+        write(settings.appDir, 'chunk-BZ_ot4e_.js', hashedBundle);
+        write(settings.appDir, 'media/checkmark-PM2F2DMG.svg', '<svg/>');
+        write(settings.appDir, 'calendar.css', 'a{}');
+        write(settings.appDir, 'ngsw-worker.js', hashedBundle);
+        write(settings.appDir, 'manifest.webmanifest', '{}');
+        write(path.dirname(settings.appDir), 'browser-stats.json', JSON.stringify(buildStats));
         write(settings.appDir, 'assets/icon/finder96.png', tinyPng);
         write(settings.appDir, '.env', secret);
         write(settings.appDir, '.git/config', secret);
@@ -216,6 +239,11 @@ describe('the app build', () => {
     { url: '/dashboard/more', cache: 'no-cache', body: /<app-root>/ },
     { url: '/student?from=start', cache: 'no-cache', body: /<app-root>/ },
     { url: '/main-5GZKLQ3S.js', cache: 'public, max-age=31536000, immutable', body: /console\.log/ },
+    { url: '/chunk-BZ_ot4e_.js', cache: 'public, max-age=31536000, immutable', body: /console\.log/ },
+    { url: '/media/checkmark-PM2F2DMG.svg', cache: 'public, max-age=31536000, immutable', body: /svg/ },
+    { url: '/calendar.css', cache: 'no-cache', body: /a\{\}/ },
+    { url: '/ngsw-worker.js', cache: 'no-cache', body: /console\.log/ },
+    { url: '/manifest.webmanifest', cache: 'no-cache', body: /\{\}/ },
     { url: '/assets/icon/finder96.png', cache: 'no-cache', body: /PNG/ },
   ];
   for (const { url, cache, body } of pages) {
@@ -226,6 +254,16 @@ describe('the app build', () => {
       assert.match(response.body, body);
     });
   }
+
+  it('sends the page its own policy as a header, with framing by other origins refused', async () => {
+    for (const url of ['/', '/index.html', '/dashboard/more']) {
+      const response = await built.app.inject({ method: 'GET', url });
+      assert.equal(response.headers['content-security-policy'], `${pagePolicy}; frame-ancestors 'none'`, url);
+      assert.equal(response.headers['x-frame-options'], 'DENY', url);
+    }
+    const bundle = await built.app.inject({ method: 'GET', url: '/main-5GZKLQ3S.js' });
+    assert.equal(bundle.headers['x-frame-options'], undefined);
+  });
 
   for (const url of ['/.env', '/.git/config', '/.git/']) {
     it(`keeps the dotfile behind ${url} to itself`, async () => {

@@ -7,6 +7,7 @@ import { buildApp } from '../app.ts';
 import { openDatabase } from '../db/database.ts';
 import { seedDatabase } from '../seed/seed-database.ts';
 import { readSettings, type Environment, type Settings } from '../settings.ts';
+import type { Stores } from '../store/stores.ts';
 
 // A Tuesday morning, so the demo calendar has school days on both sides of it.
 export const fixedNow = Date.parse('2026-03-10T06:30:00Z');
@@ -52,11 +53,13 @@ export interface TestAppOptions {
   prepare?: (settings: Settings) => void;
   // Receives the request log when LOG_LEVEL turns it on.
   logStream?: NodeJS.WritableStream;
+  // Stores in place of the real ones, built on the seeded database.
+  storesOf?: (db: DatabaseSync) => Stores;
 }
 
 // A seeded in-memory database and a private temporary folder for files and the app build.
 export async function startTestApp(options: TestAppOptions = {}): Promise<TestApp> {
-  const { env = {}, clock = fakeClock(), prepare, logStream } = options;
+  const { env = {}, clock = fakeClock(), prepare, logStream, storesOf } = options;
   const dir = tempDir();
   const settings = readSettings({
     DB_PATH: ':memory:',
@@ -68,7 +71,8 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   prepare?.(settings);
   const db = openDatabase(':memory:');
   seedDatabase(db, clock.now());
-  const app = await buildApp({ settings, db, now: clock.now, logStream });
+  const stores = storesOf?.(db);
+  const app = await buildApp({ settings, db, now: clock.now, logStream, ...(stores ? { stores } : {}) });
   return {
     app,
     db,

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { aarav, clientHeaders, signIn, startTestApp, withToken, type TestApp } from './fixture.ts';
+import { aarav, clientHeaders, post, signIn, startTestApp, withToken, type TestApp } from './fixture.ts';
 
 const form = 'application/x-www-form-urlencoded';
 const long = 'x'.repeat(201);
@@ -195,5 +195,65 @@ describe('a fault inside the server', () => {
     } finally {
       await t.close();
     }
+  });
+});
+
+describe('contract edges', () => {
+  let t: TestApp;
+  before(async () => (t = await startTestApp({ env: { RATE_LIMIT_PER_MINUTE: '2' } })));
+  after(() => t.close());
+
+  for (const url of ['/Student_api/%c0', '/Student_api/login%', '/Student_api/%E0%A4%A']) {
+    it(`answers the malformed address ${url} with a 400 envelope that does not echo it`, async () => {
+      const response = await t.app.inject({ method: 'POST', url, headers: clientHeaders });
+      assert.equal(response.statusCode, 200);
+      assert.deepEqual(response.json(), { status: 400, message: 'This address is not valid.' });
+      assert.doesNotMatch(response.body, /%c0|%E0|login%/i);
+    });
+  }
+
+  it('limits /login by its route, whatever the query', async () => {
+    const from = { remoteAddress: '10.2.0.1' };
+    const attempts = [];
+    for (const url of ['/login', '/login?x=1', '/login?', '/login?y=2']) {
+      attempts.push(
+        (await post(t.app, url, { prn_no: aarav.prn, password: '01012000' }, undefined, from)).body,
+      );
+    }
+    assert.deepEqual(
+      attempts.map((answer) => answer['status']),
+      [400, 400, 400, 400],
+    );
+    assert.match(String(attempts[2]?.['message']), /wait a minute/);
+    assert.match(String(attempts[3]?.['message']), /wait a minute/);
+  });
+
+  for (const encoding of ['gzip', 'deflate', 'br']) {
+    it(`does not inflate a ${encoding} body`, async () => {
+      const { brotliCompressSync, deflateSync, gzipSync } = await import('node:zlib');
+      const pack = { gzip: gzipSync, deflate: deflateSync, br: brotliCompressSync }[encoding]!;
+      const response = await t.app.inject({
+        method: 'POST',
+        url: '/Student_api/check_prn',
+        headers: { ...clientHeaders, 'content-type': form, 'content-encoding': encoding },
+        payload: pack(Buffer.from('prn_no=2026001')),
+        remoteAddress: `10.2.1.${encoding.length}`,
+      });
+      assert.equal(response.statusCode, 200);
+      assert.notEqual(response.json().status, 200);
+    });
+  }
+
+  it('tells no browser or proxy to keep an API answer', async () => {
+    const response = await t.app.inject({
+      method: 'POST',
+      url: '/Student_api/check_prn',
+      headers: { ...clientHeaders, 'content-type': form },
+      payload: 'prn_no=2026001',
+      remoteAddress: '10.2.2.1',
+    });
+    assert.equal(response.headers['cache-control'], 'no-store');
+    const unknown = await t.app.inject({ method: 'POST', url: '/Student_api/x', headers: clientHeaders });
+    assert.equal(unknown.headers['cache-control'], 'no-store');
   });
 });

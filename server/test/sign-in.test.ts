@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { lockWaitMinutes } from '../api/sign-in.ts';
 import { aarav, askAs, diya, kabir, post, signIn, startTestApp, type TestApp } from './fixture.ts';
 
 const minute = 60 * 1000;
@@ -231,5 +232,139 @@ describe('rate limit per client address', () => {
     assert.equal(refused.http, 200);
     assert.equal(refused.body['status'], 400);
     assert.match(String(refused.body['message']), /wait a minute/);
+  });
+});
+
+describe('guessing a birth date', () => {
+  // Every date of a two-year window around the student's birth date, earliest first.
+  const window = Array.from({ length: 731 }, (_, index) => {
+    const date = new Date(Date.UTC(2007, 7, 6 + index));
+    const day = String(date.getUTCDate()).padStart(2, '0');
+    const month = String(date.getUTCMonth() + 1).padStart(2, '0');
+    return `${day}${month}${date.getUTCFullYear()}`;
+  });
+  const days = 24 * 60 * minute;
+
+  // Tries each date in turn; when locked, waits exactly as long as the message says, then goes on.
+  async function bruteForce(t: TestApp, addresses: number) {
+    const end = t.clock.now() + 60 * days;
+    let tried = 0;
+    let requests = 0;
+    for (const guess of window) {
+      for (;;) {
+        if (t.clock.now() >= end) return { found: false, tried };
+        const remoteAddress = `10.1.${Math.floor(requests / 250)}.${requests % addresses}`;
+        requests++;
+        const answer = await post(t.app, '/login', { prn_no: aarav.prn, password: guess }, undefined, {
+          remoteAddress,
+        });
+        if (answer.body['status'] === 200) return { found: true, tried: tried + 1 };
+        const wait = lockWaitMinutes(String(answer.body['message']));
+        if (wait === undefined) break;
+        t.clock.advance(wait * minute);
+      }
+      tried++;
+    }
+    return { found: false, tried };
+  }
+
+  for (const addresses of [1, 50]) {
+    it(`does not find the password within 60 days from ${addresses} address(es)`, async () => {
+      const t = await startTestApp({ env: { RATE_LIMIT_PER_MINUTE: '100000' } });
+      try {
+        assert.ok(window.indexOf(aarav.password) > 300, 'the password lies in the window');
+        const { found, tried } = await bruteForce(t, addresses);
+        assert.equal(found, false);
+        assert.ok(tried < 320, `${tried} dates tried in 60 days`);
+      } finally {
+        await t.close();
+      }
+    });
+  }
+
+  it('locks longer each time until a successful sign-in', async () => {
+    const t = await startTestApp();
+    try {
+      const locks: string[] = [];
+      for (let lock = 0; lock < 5; lock++) {
+        let answer;
+        for (let i = 0; i < 5; i++)
+          answer = await post(t.app, '/login', { prn_no: diya.prn, password: '01012000' });
+        const message = String(answer?.body['message']);
+        locks.push(/in (\d+ \w+)\.$/.exec(message)?.[1] ?? message);
+        t.clock.advance((lockWaitMinutes(message) ?? 0) * minute);
+      }
+      assert.deepEqual(locks, ['15 minutes', '60 minutes', '4 hours', '24 hours', '24 hours']);
+      assert.equal(
+        (await post(t.app, '/login', { prn_no: diya.prn, password: diya.password })).body['status'],
+        200,
+      );
+      let answer;
+      for (let i = 0; i < 5; i++)
+        answer = await post(t.app, '/login', { prn_no: diya.prn, password: '01012000' });
+      assert.match(String(answer?.body['message']), /in 15 minutes/);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe("a student's own device", () => {
+  let t: TestApp;
+  before(async () => (t = await startTestApp()));
+  after(() => t.close());
+
+  const login = (student: { prn: string }, password: string, deviceKey?: string) =>
+    post(t.app, '/login', {
+      prn_no: student.prn,
+      password,
+      ...(deviceKey === undefined ? {} : { device_key: deviceKey }),
+    });
+  const lockOut = async (student: { prn: string }) => {
+    for (let i = 0; i < 5; i++) await login(student, '01012000');
+  };
+
+  it('gets a new random key with every sign-in, stored as a hash only', async () => {
+    const first = (await login(aarav, aarav.password)).body['device_key'];
+    const second = (await login(aarav, aarav.password)).body['device_key'];
+    assert.match(String(first), /^[A-Za-z0-9_-]{43}$/);
+    assert.notEqual(first, second);
+    const stored = t.db.prepare('SELECT key_hash FROM sign_in_devices').all();
+    assert.ok(stored.every((row) => row['key_hash'] !== first && row['key_hash'] !== second));
+  });
+
+  it('still signs in with the right password while a stranger keeps the PRN locked', async () => {
+    let key = String((await login(aarav, aarav.password)).body['device_key']);
+    for (let round = 0; round < 3; round++) {
+      await lockOut(aarav);
+      assert.match(String((await login(aarav, aarav.password)).body['message']), /try again later/);
+      const own = await login(aarav, aarav.password, key);
+      assert.equal(own.body['status'], 200, `round ${round}`);
+      key = String(own.body['device_key']);
+    }
+  });
+
+  it("is no help for another PRN, once used up, or after the device's own budget is spent", async () => {
+    const aaravKey = String((await login(aarav, aarav.password)).body['device_key']);
+    const diyaKey = String((await login(diya, diya.password)).body['device_key']);
+    await lockOut(diya);
+    assert.match(String((await login(diya, diya.password, aaravKey)).body['message']), /try again later/);
+
+    const next = await login(diya, diya.password, diyaKey);
+    assert.equal(next.body['status'], 200);
+    await lockOut(diya);
+    assert.match(
+      String((await login(diya, diya.password, diyaKey)).body['message']),
+      /try again later/,
+      'used up',
+    );
+
+    const fresh = String(next.body['device_key']);
+    for (let i = 0; i < 5; i++) {
+      const wrong = await login(diya, '01012000', fresh);
+      assert.equal(wrong.body['message'], 'Invalid password. Enter your birth date as DDMMYYYY.');
+    }
+    assert.match(String((await login(diya, diya.password, fresh)).body['message']), /try again later/);
+    t.clock.advance(24 * 60 * minute);
   });
 });

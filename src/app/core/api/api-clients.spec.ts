@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { type Observable, firstValueFrom } from 'rxjs';
 
+import { SecureKeyValueStore } from '../platform/key-value-store';
+import { MemoryKeyValueStore } from '../platform/testing/fake-platform';
+import { DEVICE_KEY } from '../session/sign-in-device-key';
 import type { ApiEnvelope } from './api-envelope';
 import { AttendanceService } from './attendance.service';
 import { DashboardService } from './dashboard.service';
@@ -22,18 +25,23 @@ interface Case {
 
 describe('API clients', () => {
   let sent: { url: string; init: RequestInit }[];
+  let secureStore: MemoryKeyValueStore;
+  let answerText: string;
 
   beforeEach(() => {
     sent = [];
+    secureStore = new MemoryKeyValueStore();
+    answerText = '{"status":200}';
     TestBed.configureTestingModule({
       providers: [
         {
           provide: HTTP_FETCH,
           useValue: async (url: string, init: RequestInit) => {
             sent.push({ url, init });
-            return new Response('{"status":200}');
+            return new Response(answerText);
           },
         },
+        { provide: SecureKeyValueStore, useValue: secureStore },
       ],
     });
   });
@@ -158,6 +166,13 @@ describe('API clients', () => {
         body: byUser,
         token: session.token,
       },
+      {
+        operation: 'signOut',
+        call: () => login.signOut(session),
+        path: '/logout',
+        body: byUser,
+        token: session.token,
+      },
     ];
   };
 
@@ -181,5 +196,40 @@ describe('API clients', () => {
     await firstValueFrom(answer);
     await firstValueFrom(answer);
     expect(sent).toHaveLength(2);
+  });
+
+  describe("the device's sign-in key", () => {
+    const signIn = () =>
+      firstValueFrom(TestBed.inject(LoginService).userAuthentication({ prn: '0071', password: '05082008' }));
+    const sentFields = () => [...new URLSearchParams(sent[0]?.init.body as string)];
+
+    it('goes along as the last field only while one is stored', async () => {
+      secureStore.entries.set(DEVICE_KEY, 'k-1');
+      await signIn();
+      expect(sentFields()).toEqual([
+        ['prn_no', '0071'],
+        ['password', '05082008'],
+        ['device_key', 'k-1'],
+      ]);
+    });
+
+    it.each<[string, string, string | undefined, string | undefined]>([
+      ['a successful answer with a new key replaces it', '{"status":200,"device_key":"k-2"}', 'k-1', 'k-2'],
+      ['a successful answer without a key keeps it', '{"status":200}', 'k-1', 'k-1'],
+      ['a refusal never stores one', '{"status":400,"device_key":"k-3"}', undefined, undefined],
+      ['a key that is not text is ignored', '{"status":200,"device_key":7}', undefined, undefined],
+    ])('%s', async (_name, answer, before, after) => {
+      if (before !== undefined) secureStore.entries.set(DEVICE_KEY, before);
+      answerText = answer;
+      await signIn();
+      await Promise.resolve();
+      expect(secureStore.entries.get(DEVICE_KEY)).toBe(after);
+    });
+
+    it('a key that cannot be read leaves the two fields alone', async () => {
+      secureStore.failReads = true;
+      await signIn();
+      expect(sentFields().map(([name]) => name)).toEqual(['prn_no', 'password']);
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { InjectionToken, Injectable, computed, inject, signal } from '@angular/core';
 
+import { FileRequestHeaders } from '../api/file-request-headers';
 import { HTTP_FETCH } from '../api/student-api';
 import { SessionStore } from '../session/session-store';
 import { type PdfFileRecord, PdfFiles } from './pdf-files';
@@ -63,6 +64,7 @@ export class SavedPdfs {
   private readonly limit = inject(RECENT_PDF_LIMIT);
 
   private readonly sessions = inject(SessionStore);
+  private readonly headers = inject(FileRequestHeaders);
 
   private readonly all = signal<readonly PdfFileRecord[]>([]);
   private readonly downloads = new Map<string, AbortController>();
@@ -221,7 +223,9 @@ export class SavedPdfs {
   }
 
   private async download(url: string, signal: AbortSignal): Promise<Blob> {
-    const response = await this.fetch(url, { credentials: 'omit', signal });
+    // The session's headers, as the viewer sends them: a server may keep its PDFs private.
+    const headers = await this.headers.current();
+    const response = await this.fetch(url, { headers, credentials: 'omit', signal });
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     const total = Number(response.headers.get('Content-Length') ?? NaN);
     const reader = response.body?.getReader();

@@ -8,11 +8,17 @@ export const MAX_IMAGE_PIXELS = 4096 * 4096;
 /**
  * How a document from the server is opened: no XFA, images capped, fonts, character maps and
  * decoders from the app's own assets, and loaded progressively by range requests, so that the first
- * page comes before the rest of the file, which then follows in the background.
+ * page comes before the rest of the file, which then follows in the background. Each request carries
+ * `httpHeaders` (the student's session, for a server that keeps its PDFs private).
  */
-export function documentParameters(url: string, assetsBase: string): DocumentParameters {
+export function documentParameters(
+  url: string,
+  assetsBase: string,
+  httpHeaders: Record<string, string> = {},
+): DocumentParameters {
   return {
     url,
+    httpHeaders,
     withCredentials: false,
     enableXfa: false,
     maxImageSize: MAX_IMAGE_PIXELS,

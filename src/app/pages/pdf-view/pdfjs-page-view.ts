@@ -2,6 +2,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import type { PDFDocumentLoadingTask, PDFWorker } from 'pdfjs-dist';
 import type { PDFSinglePageViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 
+import { FileRequestHeaders } from '../../core/api/file-request-headers';
 import { nearestPage, renderZoom } from './page-zoom';
 import { documentParameters } from './pdf-document-parameters';
 import { type PdfPageView, PdfPageViewOpener, type PdfPageViewOptions } from './pdf-page-view';
@@ -81,6 +82,7 @@ class PdfjsPageView implements PdfPageView {
   constructor(
     private readonly document: Document,
     private readonly options: PdfPageViewOptions,
+    private readonly requestHeaders: () => Promise<Record<string, string>> = async () => ({}),
   ) {
     // A missing or unreadable file leaves the content area empty.
     this.load().catch(() => undefined);
@@ -117,13 +119,13 @@ class PdfjsPageView implements PdfPageView {
 
   private async load(): Promise<void> {
     const assetsBase = new URL(ASSETS, this.document.baseURI).href;
-    const pdfjs = await import('pdfjs-dist');
+    const [pdfjs, httpHeaders] = await Promise.all([import('pdfjs-dist'), this.requestHeaders()]);
     if (this.closed) return;
     const thread = new Worker(trustedWorkerUrl(`${assetsBase}pdf.worker.min.mjs`), { type: 'module' });
     this.worker = { thread, port: pdfjs.PDFWorker.create({ port: thread }) };
     // Fetching starts before the viewer's own code and styles have arrived.
     const task = (this.task = pdfjs.getDocument({
-      ...documentParameters(this.options.url, assetsBase),
+      ...documentParameters(this.options.url, assetsBase, httpHeaders),
       worker: this.worker.port,
     }));
     // The viewer module reads the library from the global that 'pdfjs-dist' has just set.
@@ -175,8 +177,9 @@ class PdfjsPageView implements PdfPageView {
 @Injectable()
 export class PdfjsPageViewOpener extends PdfPageViewOpener {
   private readonly document = inject(DOCUMENT);
+  private readonly fileHeaders = inject(FileRequestHeaders);
 
   open(options: PdfPageViewOptions): PdfPageView {
-    return new PdfjsPageView(this.document, options);
+    return new PdfjsPageView(this.document, options, () => this.fileHeaders.current());
   }
 }

@@ -1,13 +1,30 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 
+import { FileRequestHeaders } from '../../core/api/file-request-headers';
+import { HTTP_FETCH } from '../../core/api/student-api';
 import { ProfileService } from '../../core/api/profile.service';
 import type { StudentProfile } from '../../core/api/student-profile';
+import { ConfigConnection } from '../../core/config/config-connection';
 
-/** The student's round picture; the gender's default picture when it cannot be loaded. */
+/**
+ * The student's round picture; the gender's default picture when it cannot be loaded. An uploaded
+ * picture is fetched with the session's headers (a server may keep it private) and shown from a blob
+ * address; default pictures are plain public files.
+ */
 @Component({
   selector: 'app-profile-picture',
+  // No address at all while an upload is on its way, so that the image neither fails nor flickers.
   template: `<img
-    [src]="src()"
+    [attr.src]="shown() || null"
     [width]="size()"
     [height]="size()"
     [style.width.px]="size()"
@@ -30,13 +47,69 @@ import type { StudentProfile } from '../../core/api/student-profile';
 })
 export class ProfilePictureComponent {
   private readonly profiles = inject(ProfileService);
+  private readonly fileHeaders = inject(FileRequestHeaders);
+  private readonly fetch = inject(HTTP_FETCH);
+  private readonly uploads = `${inject(ConfigConnection).serverRoot}/uploads/students/`;
 
   readonly profile = input.required<StudentProfile | null>();
   readonly size = input(64);
 
-  protected readonly src = computed(() => this.profiles.getImageDetail(this.profile()));
+  private readonly address = computed(() => this.profiles.getImageDetail(this.profile()));
+  /** What the image shows: the default picture's address, or a blob address of the fetched upload. */
+  protected readonly shown = signal('');
+  private blobAddress: string | null = null;
+
+  constructor() {
+    effect((onCleanup) => {
+      const address = this.address();
+      let current = true;
+      onCleanup(() => (current = false));
+      if (!address.startsWith(this.uploads)) {
+        this.show(address, null);
+        return;
+      }
+      void this.fetchPicture(address).then((blob) => {
+        if (!current) return;
+        if (blob === 'plain') this.show(address, null);
+        else if (blob) this.show(URL.createObjectURL(blob), 'blob');
+        else this.show(this.profiles.defaultPicture(this.profile()), null);
+      });
+    });
+    inject(DestroyRef).onDestroy(() => this.releaseBlob());
+  }
 
   protected onError(event: Event): void {
     this.profiles.errorHandler(event.target as HTMLImageElement, this.profile());
+  }
+
+  /**
+   * The picture, or null when the server refuses it (missing, or not this student's). 'plain' when it
+   * could not be fetched at all (offline, or a host that does not allow the request): the image then
+   * tries the address itself and falls back to the default picture on error.
+   */
+  private async fetchPicture(address: string): Promise<Blob | null | 'plain'> {
+    try {
+      const response = await this.fetch(address, {
+        headers: await this.fileHeaders.current(),
+        credentials: 'omit',
+        cache: 'no-store',
+      });
+      if (!response.ok) return null;
+      const blob = await response.blob();
+      return blob.type === '' || blob.type.startsWith('image/') ? blob : null;
+    } catch {
+      return 'plain';
+    }
+  }
+
+  private show(address: string, kind: 'blob' | null): void {
+    this.releaseBlob();
+    if (kind === 'blob') this.blobAddress = address;
+    this.shown.set(address);
+  }
+
+  private releaseBlob(): void {
+    if (this.blobAddress) URL.revokeObjectURL(this.blobAddress);
+    this.blobAddress = null;
   }
 }

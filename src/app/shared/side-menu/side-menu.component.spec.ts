@@ -1,19 +1,30 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { LoginService } from '../../core/api/login.service';
+import { HTTP_FETCH } from '../../core/api/student-api';
 import { ConnectionStatus, NetworkService } from '../../core/network/network.service';
-import { createFakePlatform, provideFakePlatform } from '../../core/platform/testing/fake-platform';
+import {
+  type FakePlatform,
+  createFakePlatform,
+  provideFakePlatform,
+} from '../../core/platform/testing/fake-platform';
+import { DEVICE_KEY } from '../../core/session/sign-in-device-key';
 import { provideIonic } from '../../core/ui/provide-ionic';
 import { Toaster } from '../../core/ui/toaster';
 import { SideMenuComponent } from './side-menu.component';
 
 describe('SideMenuComponent', () => {
   let status: ConnectionStatus;
-  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
   let toasts: [string, number, unknown][];
+  let platform: FakePlatform;
+  let sent: { url: string; init: RequestInit }[];
+  let alerts: { header?: string; message?: string; buttons: { text: string; role: string }[] }[];
+  let choice: string;
 
   function render() {
     // The menu needs the content element it slides over.
@@ -22,8 +33,24 @@ describe('SideMenuComponent', () => {
       providers: [
         provideIonic({ mode: 'md' }),
         provideRouter([]),
-        provideFakePlatform(createFakePlatform()),
+        provideFakePlatform(platform),
         { provide: NavController, useValue: nav },
+        {
+          provide: HTTP_FETCH,
+          useValue: async (url: string, init: RequestInit) => {
+            sent.push({ url, init });
+            return new Response('{"status":200,"message":"Signed out."}');
+          },
+        },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (options: (typeof alerts)[number]) => {
+              alerts.push(options);
+              return { present: async () => undefined, onDidDismiss: async () => ({ role: choice }) };
+            },
+          },
+        },
         { provide: MenuController, useValue: { close: async () => true } },
         { provide: NetworkService, useValue: { getCurrentNetworkStatus: () => status } },
         {
@@ -47,8 +74,12 @@ describe('SideMenuComponent', () => {
 
   beforeEach(() => {
     status = ConnectionStatus.Online;
-    nav = { navigateForward: vi.fn(async () => true) };
+    nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
     toasts = [];
+    platform = createFakePlatform();
+    sent = [];
+    alerts = [];
+    choice = 'confirm';
   });
 
   it('lists the four entries with title-cased detail lines', () => {
@@ -109,5 +140,67 @@ describe('SideMenuComponent', () => {
     (fixture.nativeElement.querySelector('.menu-header') as HTMLElement).click();
     await fixture.whenStable();
     expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('profile');
+  });
+
+  describe('sign-out', () => {
+    const session = { status: 200, id: 101, token: 'tok-1', standard: '12' };
+
+    async function signOutWith(role: string) {
+      choice = role;
+      platform.secureStore.entries.set('student-session', JSON.stringify(session));
+      platform.secureStore.entries.set(DEVICE_KEY, 'device-1');
+      platform.store.entries.set('notification-count', '7');
+      const fixture = render();
+      TestBed.inject(LoginService).getCurrentLoginUserInformation({
+        status: 200,
+        data: { first_name: 'Aarav', last_name: 'Patil' },
+      });
+      await fixture.whenStable();
+      const button = fixture.nativeElement.querySelector('button.sign-out') as HTMLButtonElement;
+      button.click();
+      await vi.waitFor(() => expect(alerts).toHaveLength(1));
+      await fixture.whenStable();
+      await vi.waitFor(() => expect(role !== 'confirm' || nav.navigateRoot.mock.calls.length > 0).toBe(true));
+      await fixture.whenStable();
+      return fixture;
+    }
+
+    it('is the last entry of the menu, after the four screen families', () => {
+      const fixture = render();
+      const rows = [...fixture.nativeElement.querySelectorAll('ion-item, button.sign-out')];
+      expect((rows.at(-1) as HTMLElement).lastElementChild?.textContent).toBe('Sign out');
+      expect(rows).toHaveLength(5);
+    });
+
+    it('asks first, and a cancel leaves everything as it was', async () => {
+      await signOutWith('cancel');
+      expect(alerts[0].buttons.map((button) => button.text)).toEqual(['Cancel', 'Sign out']);
+      expect(sent).toEqual([]);
+      expect(platform.secureStore.entries.get('student-session')).toBe(JSON.stringify(session));
+      expect(platform.store.entries.get('notification-count')).toBe('7');
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['online', ConnectionStatus.Online, 1],
+      ['offline', ConnectionStatus.Offline, 0],
+    ])(
+      '%s: ends the session, clears what the app kept of the student and opens /student',
+      async (_name, now, requests) => {
+        status = now;
+        const fixture = await signOutWith('confirm');
+        expect(sent).toHaveLength(requests);
+        if (requests) {
+          expect(new URL(sent[0].url).pathname).toBe('/Student_api/logout');
+          expect(new Map(sent[0].init.headers as [string, string][]).get('Authorization')).toBe('tok-1');
+          expect([...new URLSearchParams(sent[0].init.body as string)]).toEqual([['user_id', '101']]);
+        }
+        expect(platform.secureStore.entries.get('student-session')).toBe('null');
+        expect(platform.store.entries.has('notification-count')).toBe(false);
+        expect(platform.secureStore.entries.get(DEVICE_KEY)).toBe('device-1');
+        expect(text(fixture.nativeElement.querySelector('.menu-header'))).toBe('merovia classes');
+        expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/student');
+      },
+    );
   });
 });

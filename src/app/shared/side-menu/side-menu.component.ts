@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -11,6 +12,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { LoginService } from '../../core/api/login.service';
 import { type StudentProfile, readProfile } from '../../core/api/student-profile';
 import { ConnectionStatus, NetworkService } from '../../core/network/network.service';
+import { SessionStore } from '../../core/session/session-store';
+import { StudentDataWipe } from '../../core/session/student-data-wipe';
 import { Toaster } from '../../core/ui/toaster';
 import { ProfilePictureComponent } from '../profile-picture/profile-picture.component';
 import { titleCase } from '../title-case';
@@ -32,11 +35,15 @@ export class SideMenuComponent {
   private readonly menu = inject(MenuController);
   private readonly network = inject(NetworkService);
   private readonly toaster = inject(Toaster);
+  private readonly alerts = inject(AlertController);
+  private readonly login = inject(LoginService);
+  private readonly sessions = inject(SessionStore);
+  private readonly wipe = inject(StudentDataWipe);
 
   protected readonly appPages = appPages.map((page) => ({ ...page, detail: titleCase(page.detail) }));
   protected readonly savedPdfs = { ...savedPdfsPage, detail: titleCase(savedPdfsPage.detail) };
 
-  private readonly profileAnswer = toSignal(inject(LoginService).userEditInfo.listen(), {
+  private readonly profileAnswer = toSignal(this.login.userEditInfo.listen(), {
     requireSync: true,
   });
   protected readonly profile = computed<StudentProfile>(() => {
@@ -66,6 +73,32 @@ export class SideMenuComponent {
   protected async openSavedPdfs(): Promise<void> {
     await this.menu.close();
     await this.nav.navigateForward(`/${savedPdfsPage.url}`);
+  }
+
+  /** Asks first; a student who confirms is signed out on the server too, when it can be reached. */
+  protected async confirmSignOut(): Promise<void> {
+    await this.menu.close();
+    const alert = await this.alerts.create({
+      header: 'Sign out?',
+      message: 'Your details will be removed from this device. You can sign in again with your PRN.',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Sign out', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role === 'confirm') await this.signOut();
+  }
+
+  private async signOut(): Promise<void> {
+    const session = await this.sessions.read();
+    // The server ends the token; offline the app still forgets everything of the student.
+    if (session && this.network.getCurrentNetworkStatus() === ConnectionStatus.Online) {
+      this.login.signOut(session).subscribe({ error: () => undefined });
+    }
+    await this.wipe.wipe();
+    await this.nav.navigateRoot('/student');
   }
 
   protected toastPresentNetConnectionIsOff(): Promise<void> {

@@ -1,6 +1,7 @@
 import type { Provider } from '@angular/core';
 
 import { KeptAnswers, MemoryKeptAnswers } from '../../offline/kept-answers';
+import { MemoryPdfFiles, PdfFiles } from '../../offline/pdf-files';
 
 import { AppExit } from '../app-exit';
 import { BackButton, type ProcessNext } from '../back-button';
@@ -164,6 +165,7 @@ export interface FakePlatform {
   appExit: FakeAppExit;
   platformReady: FakePlatformReady;
   keptAnswers: MemoryKeptAnswers;
+  pdfFiles: MemoryPdfFiles;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -179,6 +181,7 @@ export function createFakePlatform(): FakePlatform {
     appExit: new FakeAppExit(),
     platformReady: new FakePlatformReady(),
     keptAnswers: new MemoryKeptAnswers(),
+    pdfFiles: new MemoryPdfFiles(),
   };
 }
 
@@ -195,5 +198,6 @@ export function provideFakePlatform(fake: FakePlatform): Provider[] {
     { provide: AppExit, useValue: fake.appExit },
     { provide: PlatformReady, useValue: fake.platformReady },
     { provide: KeptAnswers, useValue: fake.keptAnswers },
+    { provide: PdfFiles, useValue: fake.pdfFiles },
   ];
 }

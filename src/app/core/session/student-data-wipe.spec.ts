@@ -1,0 +1,63 @@
+import { TestBed } from '@angular/core/testing';
+
+import { LoginService } from '../api/login.service';
+import {
+  type FakePlatform,
+  createFakePlatform,
+  provideFakePlatform,
+} from '../platform/testing/fake-platform';
+import { DEVICE_KEY } from './sign-in-device-key';
+import { StudentDataWipe } from './student-data-wipe';
+
+describe('StudentDataWipe', () => {
+  let platform: FakePlatform;
+  let wipe: StudentDataWipe;
+
+  beforeEach(() => {
+    platform = createFakePlatform();
+    TestBed.configureTestingModule({ providers: [provideFakePlatform(platform)] });
+    wipe = TestBed.inject(StudentDataWipe);
+    platform.secureStore.entries.set('student-session', '{"status":200,"token":"t"}');
+    platform.secureStore.entries.set(DEVICE_KEY, 'device-1');
+    platform.store.entries.set('notification-count', '4');
+    platform.keptAnswers.entries.set('7 /get_exam_details?user_id=7', { version: 1 });
+  });
+
+  it('clears every kind of student data it lists, keeps the device key, and takes more steps', async () => {
+    const login = TestBed.inject(LoginService);
+    login.getCurrentLoginUserInformation({ status: 200, data: { first_name: 'Aarav' } });
+    login.getPrnFromUser({ prn: '2026001' });
+    const cleared: string[] = [];
+    wipe.add({ name: 'saved copies', run: () => void cleared.push('saved copies') });
+    await wipe.wipe();
+    expect(wipe.clears).toEqual([
+      'session record',
+      'kept answers',
+      'kept PDFs',
+      'seen notification number',
+      'profile shown in the side menu',
+      'PRN of the sign-in',
+      'saved copies',
+    ]);
+    expect(platform.secureStore.entries.get('student-session')).toBe('null');
+    expect(platform.store.entries.has('notification-count')).toBe(false);
+    expect(login.userEditInfo.value).toBe('');
+    expect(login.getprnNumber.value).toBe('');
+    expect(cleared).toEqual(['saved copies']);
+    expect(platform.keptAnswers.entries.size).toBe(0);
+    expect(platform.secureStore.entries.get(DEVICE_KEY)).toBe('device-1');
+  });
+
+  it('a step that fails keeps none of the others from running', async () => {
+    wipe.add({
+      name: 'broken',
+      run: () => {
+        throw new Error('no');
+      },
+    });
+    const failing = vi.spyOn(platform.store, 'remove').mockRejectedValue(new Error('locked'));
+    await wipe.wipe();
+    expect(failing).toHaveBeenCalled();
+    expect(platform.secureStore.entries.get('student-session')).toBe('null');
+  });
+});
