@@ -1,12 +1,21 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import type { PDFDocumentLoadingTask, PDFWorker } from 'pdfjs-dist';
-import type { PDFSinglePageViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
+import type { EventBus, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 
 import { nearestPage, renderZoom } from './page-zoom';
 import { documentParameters } from './pdf-document-parameters';
-import { type PdfPageView, PdfPageViewOpener, type PdfPageViewOptions } from './pdf-page-view';
+import {
+  type FindDirection,
+  type OutlineDestination,
+  type OutlineNode,
+  type PdfPageView,
+  PdfPageViewOpener,
+  type PdfPageViewOptions,
+  type PdfReaderControls,
+  type ZoomAnchor,
+} from './pdf-page-view';
 
-type ViewerOptions = ConstructorParameters<typeof PDFSinglePageViewer>[0];
+type ViewerOptions = ConstructorParameters<typeof PDFViewer>[0];
 
 /** Where the build copies the worker, fonts, character maps and decoders of the npm package. */
 const ASSETS = 'assets/pdfjs/';
@@ -67,12 +76,33 @@ function loadViewerStyles(document: Document): Promise<void> {
   return viewerStyles;
 }
 
-class PdfjsPageView implements PdfPageView {
+/** The library's scroll modes: all pages in a column, or one page at a time. */
+const VERTICAL_SCROLL = 0;
+const PAGE_SCROLL = 3;
+/** The find controller's states. */
+const FIND_NOT_FOUND = 1;
+const FIND_PENDING = 3;
+/** The password callback's reasons. */
+const INCORRECT_PASSWORD = 2;
+
+interface MatchesCount {
+  current: number;
+  total: number;
+}
+
+class PdfjsPageView implements PdfPageView, PdfReaderControls {
+  readonly reader: PdfReaderControls = this;
   private page = 1;
   private zoom = 1;
-  private created: PDFSinglePageViewer | null = null;
+  private continuous: boolean;
+  private created: PDFViewer | null = null;
   /** The viewer once its pages are laid out; page and zoom wait for it. */
-  private viewer: PDFSinglePageViewer | null = null;
+  private viewer: PDFViewer | null = null;
+  private eventBus: EventBus | null = null;
+  private links: PDFLinkService | null = null;
+  /** A search asked for before the viewer was there; it starts once it is. */
+  private pendingFind: { query: string; direction: FindDirection } | null = null;
+  private count: MatchesCount = { current: 0, total: 0 };
   private task: PDFDocumentLoadingTask | null = null;
   private worker: { thread: Worker; port: PDFWorker } | null = null;
   private resizes: ResizeObserver | null = null;
@@ -82,6 +112,7 @@ class PdfjsPageView implements PdfPageView {
     private readonly document: Document,
     private readonly options: PdfPageViewOptions,
   ) {
+    this.continuous = options.continuous ?? false;
     // A missing or unreadable file leaves the content area empty.
     this.load().catch(() => undefined);
   }
@@ -91,19 +122,54 @@ class PdfjsPageView implements PdfPageView {
     const viewer = this.viewer;
     if (!viewer) return;
     const shown = nearestPage(page, viewer.pagesCount);
-    viewer.currentPageNumber = shown;
+    // Setting the page shown again would scroll back to its top, under a student who scrolls.
+    if (viewer.currentPageNumber !== shown) viewer.currentPageNumber = shown;
     if (shown !== page) this.options.pageShown(shown);
   }
 
-  setZoom(factor: number): void {
+  setZoom(factor: number, anchor?: ZoomAnchor): void {
     this.zoom = factor;
-    this.fit();
+    this.fit(anchor);
+  }
+
+  find(query: string, direction: FindDirection): void {
+    const eventBus = this.eventBus;
+    if (!eventBus) {
+      this.pendingFind = { query, direction };
+      return;
+    }
+    this.pendingFind = null;
+    eventBus.dispatch('find', {
+      source: null,
+      type: direction === 'new' ? '' : 'again',
+      query,
+      caseSensitive: false,
+      entireWord: false,
+      highlightAll: true,
+      findPrevious: direction === 'previous',
+      matchDiacritics: false,
+    });
+  }
+
+  closeFind(): void {
+    this.pendingFind = null;
+    this.eventBus?.dispatch('findbarclose', { source: null });
+  }
+
+  goTo(destination: OutlineDestination): void {
+    void this.links?.goToDestination(destination).catch(() => undefined);
+  }
+
+  setContinuous(continuous: boolean): void {
+    this.continuous = continuous;
+    if (this.viewer) this.viewer.scrollMode = continuous ? VERTICAL_SCROLL : PAGE_SCROLL;
   }
 
   destroy(): void {
     this.closed = true;
     this.resizes?.disconnect();
     this.viewer = null;
+    this.eventBus = null;
     // Renders under way are cancelled before the document goes, so that none of them fails loudly.
     this.created?.setDocument(null);
     const { task, worker } = this;
@@ -126,8 +192,10 @@ class PdfjsPageView implements PdfPageView {
       ...documentParameters(this.options.url, assetsBase),
       worker: this.worker.port,
     }));
+    task.onPassword = (answer: (password: string | Error) => void, reason: number) =>
+      void this.askPassword(answer, reason === INCORRECT_PASSWORD);
     // The viewer module reads the library from the global that 'pdfjs-dist' has just set.
-    const [{ EventBus, PDFLinkService, PDFSinglePageViewer }] = await Promise.all([
+    const [{ EventBus, PDFLinkService, PDFFindController, PDFViewer }] = await Promise.all([
       import('pdfjs-dist/web/pdf_viewer.mjs'),
       loadViewerStyles(this.document),
     ]);
@@ -140,18 +208,28 @@ class PdfjsPageView implements PdfPageView {
       externalLinkRel: 'noopener noreferrer nofollow',
       ignoreDestinationZoom: true,
     });
-    const viewer = new PDFSinglePageViewer({ container, eventBus, linkService: links, ...VIEWER_OPTIONS });
+    const findController = new PDFFindController({ eventBus, linkService: links });
+    const view = this;
+    // The library lays a new document out as one column; a page at a time starts without that step.
+    class ReaderViewer extends PDFViewer {
+      override _resetView(): void {
+        super._resetView();
+        this._scrollMode = view.continuous ? VERTICAL_SCROLL : PAGE_SCROLL;
+      }
+    }
+    const viewer = new ReaderViewer({
+      container,
+      eventBus,
+      linkService: links,
+      findController,
+      ...VIEWER_OPTIONS,
+    });
     this.created = viewer;
+    this.links = links;
     links.setViewer(viewer);
-    eventBus.on('pagesinit', () => {
-      if (this.closed) return;
-      this.viewer = viewer;
-      this.fit();
-      this.showPage(this.page);
-    });
-    eventBus.on('pagechanging', ({ pageNumber }: { pageNumber: number }) => {
-      if (this.viewer) this.options.pageShown(pageNumber);
-    });
+    this.listen(eventBus, viewer);
+    this.eventBus = eventBus;
+    if (this.pendingFind) this.find(this.pendingFind.query, this.pendingFind.direction);
     const document = await task.promise;
     if (this.closed) return;
     viewer.setDocument(document);
@@ -160,13 +238,80 @@ class PdfjsPageView implements PdfPageView {
     this.resizes.observe(container);
   }
 
+  private listen(eventBus: EventBus, viewer: PDFViewer): void {
+    eventBus.on('pagesinit', () => {
+      if (this.closed) return;
+      this.viewer = viewer;
+      this.fit();
+      this.showPage(this.page);
+      void this.announceOpened(viewer);
+    });
+    eventBus.on('pagechanging', ({ pageNumber }: { pageNumber: number }) => {
+      if (this.viewer) this.options.pageShown(pageNumber);
+    });
+    eventBus.on('updatefindmatchescount', ({ matchesCount }: { matchesCount: MatchesCount }) => {
+      this.count = { ...matchesCount };
+      this.options.findResult?.({ ...this.count, notFound: false, noText: false });
+    });
+    eventBus.on(
+      'updatefindcontrolstate',
+      ({ state, matchesCount }: { state: number; matchesCount: MatchesCount }) => {
+        if (state === FIND_PENDING) return;
+        // The state's count comes before the last pages' counts: keep the larger total.
+        if (matchesCount.total >= this.count.total) this.count = { ...matchesCount };
+        const notFound = state === FIND_NOT_FOUND;
+        this.options.findResult?.({ ...this.count, notFound, noText: false });
+        if (notFound) void this.reportNoText(viewer);
+      },
+    );
+  }
+
+  private async announceOpened(viewer: PDFViewer): Promise<void> {
+    const document = viewer.pdfDocument;
+    if (!document) return;
+    const outline = ((await document.getOutline().catch(() => null)) ?? []) as OutlineNode[];
+    if (!this.closed) this.options.opened?.({ pageCount: viewer.pagesCount, outline });
+  }
+
+  /** After a search that found nothing: says so differently when the document has no text at all. */
+  private async reportNoText(viewer: PDFViewer): Promise<void> {
+    const document = viewer.pdfDocument;
+    if (!document) return;
+    for (let number = 1; number <= document.numPages; number++) {
+      const content = await (await document.getPage(number)).getTextContent();
+      if (this.closed) return;
+      if (content.items.some((item) => 'str' in item && item.str.trim() !== '')) return;
+    }
+    this.options.findResult?.({ current: 0, total: 0, notFound: true, noText: true });
+  }
+
+  private async askPassword(answer: (password: string | Error) => void, wrong: boolean): Promise<void> {
+    const password = (await this.options.askPassword?.(wrong)) ?? null;
+    if (this.closed) return;
+    if (password === null) {
+      answer(new Error('No password given.'));
+      this.options.locked?.();
+    } else {
+      answer(password);
+    }
+  }
+
   /** Fits the page to the container's width, then applies the zoom on top. */
-  private fit(): void {
+  private fit(anchor?: ZoomAnchor): void {
     const viewer = this.viewer;
     // A container without width (not laid out yet) has no width to fit.
     if (!viewer || this.options.container.clientWidth === 0) return;
-    viewer.currentScaleValue = 'page-width';
     const factor = renderZoom(this.zoom);
+    const pageView = viewer.getPageView(viewer.currentPageNumber - 1);
+    if (anchor && pageView) {
+      const fitted = (this.options.container.clientWidth / pageView.width) * pageView.scale;
+      viewer.updateScale({
+        scaleFactor: (fitted * factor) / viewer.currentScale,
+        origin: [anchor.x, anchor.y],
+      });
+      return;
+    }
+    viewer.currentScaleValue = 'page-width';
     if (factor !== 1) viewer.currentScale = viewer.currentScale * factor;
   }
 }
