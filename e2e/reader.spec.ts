@@ -13,6 +13,7 @@ import {
   ATLAS_FILE,
   drawnPage,
   findCount,
+  findField,
   openReader,
   pageField,
   reopenReader,
@@ -55,11 +56,13 @@ test.describe('searching in a PDF', () => {
     await expect(findCount(page)).toHaveText(/ of 12$/);
     await expect(highlights(page).first()).toBeVisible();
     await page.getByRole('button', { name: 'Close search' }).click();
-    await expect(page.getByRole('searchbox', { name: 'Text to find' })).toHaveCount(0);
+    await expect(findField(page)).toHaveCount(0);
     await expect(highlights(page)).toHaveCount(0);
   });
 
-  test('ignores case and accents, finds Devanagari, and searches a file still on its way', async ({ page }) => {
+  test('ignores case and accents, finds Devanagari, and searches a file still on its way', async ({
+    page,
+  }) => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await openReader(page, { name: 'devanagari.pdf', body: await devanagariPdf(), held });
@@ -86,7 +89,9 @@ test.describe('searching in a PDF', () => {
 });
 
 test.describe('contents and links', () => {
-  test("the atlas's contents list its chapters and questions, and a tap goes to the page", async ({ page }) => {
+  test("the atlas's contents list its chapters and questions, and a tap goes to the page", async ({
+    page,
+  }) => {
     await openReader(page, { name: ATLAS_FILE });
     await page.getByRole('button', { name: 'Contents' }).click();
     const sheet = page.getByRole('list', { name: 'Contents' });
@@ -109,7 +114,9 @@ test.describe('contents and links', () => {
     page,
     context,
   }) => {
-    await context.route(`${WEB_LINK}*`, (route) => route.fulfill({ contentType: 'text/html', body: '<p>Notes</p>' }));
+    await context.route(`${WEB_LINK}*`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>Notes</p>' }),
+    );
     await openReader(page, { name: 'devanagari.pdf', body: await devanagariPdf() });
     await expect(page.getByText(READER_TEXTS.pageOne)).toBeVisible();
     await page.getByRole('button', { name: 'Contents' }).click();
@@ -238,7 +245,9 @@ test.describe('a password-protected PDF', () => {
     await expect(prompt.getByText('Wrong password')).toHaveCount(0);
     await prompt.getByLabel('Password').fill('guess');
     await prompt.getByRole('button', { name: 'Open' }).click();
-    await expect(page.getByRole('alertdialog', { name: 'Password needed' }).getByText('Wrong password')).toBeVisible();
+    await expect(
+      page.getByRole('alertdialog', { name: 'Password needed' }).getByText('Wrong password'),
+    ).toBeVisible();
     await page.getByRole('alertdialog').getByLabel('Password').fill('exam2026');
     await page.getByRole('alertdialog').getByRole('button', { name: 'Open' }).click();
     await expect(page.getByText(SAMPLE_TEXT)).toBeVisible();
@@ -246,7 +255,10 @@ test.describe('a password-protected PDF', () => {
 
   test('cancelling leaves a word and a way back to the prompt', async ({ page }) => {
     await openReader(page, { name: 'protected.pdf', body: protectedPdf('exam2026') });
-    await page.getByRole('alertdialog', { name: 'Password needed' }).getByRole('button', { name: 'Cancel' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Password needed' })
+      .getByRole('button', { name: 'Cancel' })
+      .click();
     await expect(page.getByText('This PDF is protected by a password.')).toBeVisible();
     await page.getByRole('button', { name: 'Enter password' }).click();
     await page.getByRole('alertdialog').getByLabel('Password').fill('exam2026');

@@ -55,9 +55,13 @@ export const drawnPage = (page: Page, number?: number): Locator =>
 
 /** Opens the find bar and types `text` into it. */
 export async function searchFor(page: Page, text: string): Promise<void> {
-  const field = page.getByRole('searchbox', { name: 'Text to find' });
+  const field = findField(page);
   if (!(await field.isVisible())) await page.getByRole('button', { name: 'Search in PDF' }).click();
   await field.fill(text);
 }
+
+/** The find bar's field, inside the search landmark that names it. */
+export const findField = (page: Page): Locator =>
+  page.getByRole('search', { name: 'Text to find' }).getByRole('searchbox');
 
 export const findCount = (page: Page): Locator => page.locator('app-find-bar').getByRole('status');

@@ -35,7 +35,10 @@ export function addOutline(doc: PDFDocument, items: OutlineItem[]): void {
   };
 
   const top = writeLevel(items, root);
-  context.assign(root, context.obj({ Type: 'Outlines', First: top.first, Last: top.last, Count: items.length }));
+  context.assign(
+    root,
+    context.obj({ Type: 'Outlines', First: top.first, Last: top.last, Count: items.length }),
+  );
   doc.catalog.set(PDFName.of('Outlines'), root);
   doc.catalog.set(PDFName.of('PageMode'), PDFName.of('UseOutlines'));
 }

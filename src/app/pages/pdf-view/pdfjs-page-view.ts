@@ -139,6 +139,7 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
       return;
     }
     this.pendingFind = null;
+    if (direction === 'new') this.count = { current: 0, total: 0 };
     eventBus.dispatch('find', {
       source: null,
       type: direction === 'new' ? '' : 'again',
@@ -257,7 +258,7 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
       'updatefindcontrolstate',
       ({ state, matchesCount }: { state: number; matchesCount: MatchesCount }) => {
         if (state === FIND_PENDING) return;
-        // The state's count comes before the last pages' counts: keep the larger total.
+        // Totals only grow during a search; a state sent before the last pages' counts keeps them.
         if (matchesCount.total >= this.count.total) this.count = { ...matchesCount };
         const notFound = state === FIND_NOT_FOUND;
         this.options.findResult?.({ ...this.count, notFound, noText: false });
