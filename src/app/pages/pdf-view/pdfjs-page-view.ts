@@ -210,12 +210,12 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
       ignoreDestinationZoom: true,
     });
     const findController = new PDFFindController({ eventBus, linkService: links });
-    const view = this;
+    const startMode = () => (this.continuous ? VERTICAL_SCROLL : PAGE_SCROLL);
     // The library lays a new document out as one column; a page at a time starts without that step.
     class ReaderViewer extends PDFViewer {
       override _resetView(): void {
         super._resetView();
-        this._scrollMode = view.continuous ? VERTICAL_SCROLL : PAGE_SCROLL;
+        this._scrollMode = startMode();
       }
     }
     const viewer = new ReaderViewer({

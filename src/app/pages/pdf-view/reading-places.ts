@@ -31,8 +31,9 @@ export function placesOf(text: string | null, student: string): Record<string, n
 
 /** Places with `file` at `page` as the newest, the oldest dropped past the limit. */
 export function withPlace(pages: Record<string, number>, file: string, page: number): Record<string, number> {
-  const { [file]: _previous, ...others } = pages;
-  const kept = Object.entries(others).slice(-(MAX_PLACES - 1));
+  const kept = Object.entries(pages)
+    .filter(([name]) => name !== file)
+    .slice(-(MAX_PLACES - 1));
   return { ...Object.fromEntries(kept), [file]: page };
 }
 
