@@ -93,7 +93,7 @@ test.describe('contents and links', () => {
     page,
   }) => {
     await openReader(page, { name: ATLAS_FILE });
-    await page.getByRole('button', { name: 'Contents' }).click();
+    await page.getByRole('button', { name: 'Contents', exact: true }).click();
     const sheet = page.getByRole('list', { name: 'Contents' });
     const chapter = sheet.getByRole('button', { name: 'Rational functions', exact: true });
     const question = sheet.getByRole('button', { name: /^18\. Rational functions:/ });
@@ -104,8 +104,9 @@ test.describe('contents and links', () => {
     await chapter.click();
     await expect(sheet).toHaveCount(0);
     await expect(pageField(page)).toHaveValue('18');
+    await expect(page.locator('.textLayer').getByText(/^17\. Rational functions:/)).toBeAttached();
 
-    await page.getByRole('button', { name: 'Contents' }).click();
+    await page.getByRole('button', { name: 'Contents', exact: true }).click();
     await sheet.getByRole('button', { name: /^60\. / }).click();
     await expect(pageField(page)).toHaveValue('61');
   });
@@ -119,12 +120,13 @@ test.describe('contents and links', () => {
     );
     await openReader(page, { name: 'devanagari.pdf', body: await devanagariPdf() });
     await expect(page.getByText(READER_TEXTS.pageOne)).toBeVisible();
-    await page.getByRole('button', { name: 'Contents' }).click();
+    await page.getByRole('button', { name: 'Contents', exact: true }).click();
     const sheet = page.getByRole('list', { name: 'Contents' });
     await expect(sheet.getByRole('button')).toHaveText(READER_OUTLINE);
     await sheet.getByRole('button', { name: READER_OUTLINE[0] }).click();
+    await expect(sheet).toHaveCount(0);
     await expect(pageField(page)).toHaveValue('2');
-    await page.getByRole('button', { name: 'Contents' }).click();
+    await page.getByRole('button', { name: 'Contents', exact: true }).click();
     await sheet.getByRole('button', { name: READER_OUTLINE[1] }).click();
     await expect(pageField(page)).toHaveValue('1');
 
@@ -144,7 +146,7 @@ test.describe('contents and links', () => {
     await openReader(page, { name: 'scanned.pdf', body: await scannedPdf() });
     await expect(drawnPage(page).locator('canvas')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Search in PDF' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Contents' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Contents', exact: true })).toHaveCount(0);
   });
 });
 

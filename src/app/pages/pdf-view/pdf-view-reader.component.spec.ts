@@ -28,8 +28,13 @@ class FakeReaderView implements PdfPageView, PdfReaderControls {
 
   constructor(readonly options: PdfPageViewOptions) {}
 
-  showPage(): void {}
-  setZoom(): void {}
+  readonly pages: number[] = [];
+  showPage(page: number): void {
+    this.pages.push(page);
+  }
+  setZoom(): void {
+    // the zoom is the page screen's own test
+  }
   destroy(): void {
     this.destroyed = true;
   }
@@ -39,7 +44,10 @@ class FakeReaderView implements PdfPageView, PdfReaderControls {
   closeFind(): void {
     this.findsClosed++;
   }
-  goTo(): void {}
+  readonly destinations: unknown[] = [];
+  goTo(destination: unknown): void {
+    this.destinations.push(destination);
+  }
   setContinuous(continuous: boolean): void {
     this.layouts.push(continuous);
   }
