@@ -15,6 +15,8 @@ import type { ContentsEntry } from './outline-entries';
   styleUrl: './contents-sheet.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
+  // The sheet lays out its header and scrolling content as a page of its own.
+  host: { class: 'ion-page' },
 })
 export class ContentsSheetComponent {
   readonly entries = input<ContentsEntry[]>([]);

@@ -9,7 +9,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 
@@ -19,7 +18,7 @@ import { defineCustomElement as defineSearchbar } from '@ionic/core/components/i
   templateUrl: './find-bar.component.html',
   styleUrl: './find-bar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToolbar, IonButtons, IonButton],
+  imports: [IonToolbar, IonButton],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FindBarComponent {
