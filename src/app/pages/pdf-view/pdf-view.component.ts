@@ -19,10 +19,10 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 
 import { SubjectsService } from '../../core/api/subjects.service';
 import { ConfigConnection } from '../../core/config/config-connection';
@@ -60,12 +60,11 @@ const DOUBLE_TAP_ZOOM = 2;
     IonContent,
     IonFooter,
     IonButton,
-    IonModal,
     FindBarComponent,
     ContentsSheetComponent,
   ],
-  // The page field is Ionic's element itself: the Angular wrapper would bring the forms package,
-  // which the start bundle then takes in as well.
+  // The page field and the contents sheet are Ionic's elements themselves: the Angular wrappers
+  // would bring the forms package and the modal wrapper, which the start bundle then takes in too.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PdfViewComponent {
@@ -103,6 +102,7 @@ export class PdfViewComponent {
 
   constructor() {
     defineInput();
+    defineModal();
     effect(() => {
       const page = this.page();
       untracked(() => {
