@@ -139,11 +139,10 @@ describe('PdfViewComponent reader controls', () => {
     button('Scrolling pages')!.click();
     await settle();
     expect(root.querySelector('.viewer')!.classList).toContain('night');
-    const pressed = button('Night mode')!;
-    expect(
-      pressed.shadowRoot?.querySelector('[aria-pressed]')?.getAttribute('aria-pressed') ??
-        pressed.getAttribute('aria-pressed'),
-    ).toBe('true');
+    // The label and state sit on the native button inside, where the toolkit copies them.
+    const pressed = () =>
+      button('Night mode')!.shadowRoot?.querySelector('button')?.getAttribute('aria-pressed');
+    await vi.waitFor(() => expect(pressed()).toBe('true'));
     expect(views[0].layouts).toEqual([true]);
     expect(JSON.parse(platform.store.entries.get(READER_SETTINGS_KEY)!)).toEqual({
       night: true,
