@@ -24,6 +24,11 @@ const BENCHMARKS: Benchmark[] = [
     takesNoBuild: true,
     headline: /^(first page: |fetched before the first page: ).*$/gm,
   },
+  {
+    script: 'bench:reader',
+    takesNoBuild: true,
+    headline: /^(search: |scrolling memory: |scroll frames: ).*$/gm,
+  },
   { script: 'bench:server', takesNoBuild: false, headline: /^(POST|GET) \/.*requests\/s.*$/gm },
   { script: 'bench:heap', takesNoBuild: false, headline: /^.*(heap|polls|documents).*$/gim },
   { script: 'bench:offline', takesNoBuild: true, headline: /^(kept dashboard|kept for a student).*$/gm },

@@ -41,6 +41,7 @@ export function graphAtlasSections(): PdfSection[] {
       number += 1;
       return {
         heading: `${number}. ${chapter.name}: ${page.title}`,
+        chapter: chapter.name,
         paragraphs: page.paragraphs,
         figure: { ...page.figure, caption: `Figure ${number}. ${page.figure.caption}` },
       };

@@ -1,4 +1,5 @@
 import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
+import { type OutlineItem, addOutline } from './pdf-outline.ts';
 import { drawFigure, layoutFigure, type PlotFigure } from './plot-figures.ts';
 import type { PdfSection } from './study-texts.ts';
 
@@ -109,6 +110,27 @@ function writeFooters(doc: PDFDocument, font: PDFFont, title: string): void {
   });
 }
 
+/** Chapters with their sections, and sections without a chapter at the top level, in order. */
+export function outlineOf(sections: PdfSection[], firstPages: number[]): OutlineItem[] {
+  if (!sections.some((section) => section.chapter)) return [];
+  const items: OutlineItem[] = [];
+  let chapter: OutlineItem | null = null;
+  sections.forEach((section, index) => {
+    const entry = { title: section.heading, pageIndex: firstPages[index] };
+    if (!section.chapter) {
+      items.push(entry);
+      chapter = null;
+      return;
+    }
+    if (chapter?.title !== section.chapter) {
+      chapter = { title: section.chapter, pageIndex: entry.pageIndex, children: [] };
+      items.push(chapter);
+    }
+    chapter.children!.push(entry);
+  });
+  return items;
+}
+
 // Every section opens on a fresh page, so each document has one page per section.
 export async function renderStudyPdf(pdf: StudyPdf, createdAt: Date): Promise<Uint8Array> {
   const doc = await PDFDocument.create({ updateMetadata: false });
@@ -125,10 +147,13 @@ export async function renderStudyPdf(pdf: StudyPdf, createdAt: Date): Promise<Ui
   };
   const writer = new PageWriter(doc, fonts);
   writeTitleBlock(writer, pdf);
+  const firstPages: number[] = [];
   pdf.sections.forEach((section, index) => {
     if (index > 0) writer.newPage();
+    firstPages.push(doc.getPageCount() - 1);
     writeSection(writer, section);
   });
   writeFooters(doc, fonts.regular, pdf.title);
+  addOutline(doc, outlineOf(pdf.sections, firstPages));
   return doc.save({ useObjectStreams: true });
 }

@@ -7,6 +7,8 @@ export interface PdfSection {
   paragraphs: string[];
   // Drawn below the paragraphs, on the next page if it does not fit.
   figure?: PlotFigure;
+  // Sections that name a chapter make the document's outline: chapters, then their sections.
+  chapter?: string;
 }
 
 export interface QuestionSet {

@@ -2,16 +2,27 @@ import { Injectable, inject } from '@angular/core';
 
 import { AnswerKeeper } from '../offline/answer-keeper';
 import { SavedPdfs } from '../offline/saved-pdfs';
+import { READING_PLACES_KEY } from '../../pages/pdf-view/reading-places';
+import { KeyValueStore } from '../platform/key-value-store';
 import { SessionStore } from './session-store';
 
-/** Ends the student's session on this device: the session record, the kept answers and the kept PDFs. */
+/**
+ * Ends the student's session on this device when the server says it is over: the session record,
+ * the kept answers, the kept PDFs and the pages last read. (A sign-out clears more: `StudentDataWipe`.)
+ */
 @Injectable({ providedIn: 'root' })
 export class SessionEnd {
   private readonly sessions = inject(SessionStore);
   private readonly keeper = inject(AnswerKeeper);
   private readonly savedPdfs = inject(SavedPdfs);
+  private readonly store = inject(KeyValueStore);
 
   async end(): Promise<void> {
-    await Promise.all([this.sessions.clear(), this.keeper.clear(), this.savedPdfs.clear()]);
+    await Promise.all([
+      this.sessions.clear(),
+      this.keeper.clear(),
+      this.savedPdfs.clear(),
+      this.store.remove(READING_PLACES_KEY),
+    ]);
   }
 }

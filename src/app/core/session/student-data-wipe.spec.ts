@@ -34,6 +34,7 @@ describe('StudentDataWipe', () => {
       'session record',
       'kept answers',
       'kept PDFs',
+      'pages last read',
       'seen notification number',
       'profile shown in the side menu',
       'PRN of the sign-in',

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { LoginService } from '../api/login.service';
 import { SEEN_KEY } from '../../pages/dashboard/notification-count';
+import { READING_PLACES_KEY } from '../../pages/pdf-view/reading-places';
 import { AnswerKeeper } from '../offline/answer-keeper';
 import { SavedPdfs } from '../offline/saved-pdfs';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -32,6 +33,7 @@ export class StudentDataWipe {
     { name: 'session record', run: () => this.sessions.clear() },
     { name: 'kept answers', run: () => this.keeper.clear() },
     { name: 'kept PDFs', run: () => this.savedPdfs.clear() },
+    { name: 'pages last read', run: () => this.store.remove(READING_PLACES_KEY) },
     { name: 'seen notification number', run: () => this.store.remove(SEEN_KEY) },
     { name: 'profile shown in the side menu', run: () => this.login.userEditInfo.publish('') },
     { name: 'PRN of the sign-in', run: () => this.login.getprnNumber.publish('') },

@@ -6,6 +6,8 @@ import { FirstScreen } from '../start-up/first-screen';
 export interface ToastOptions {
   /** Adds a button that closes the toast before its time. */
   closeButton?: boolean;
+  /** A button that does something; the toast closes when it is tapped. */
+  action?: { text: string; handler: () => void };
 }
 
 /** Messages to the student at the bottom of the screen; texts are shown as plain text. */
@@ -30,9 +32,12 @@ export class Toaster {
       message,
       duration,
       position: 'bottom',
-      buttons: options.closeButton
-        ? [{ icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } }]
-        : undefined,
+      buttons: [
+        ...(options.action ? [{ text: options.action.text, handler: options.action.handler }] : []),
+        ...(options.closeButton
+          ? [{ icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } }]
+          : []),
+      ],
     });
     await toast.present();
   }

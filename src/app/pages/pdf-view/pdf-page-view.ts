@@ -2,10 +2,57 @@
 export interface PdfPageView {
   /** Shows the valid page nearest to `page`; reports the page shown when it differs. */
   showPage(page: number): void;
-  /** The factor on top of the fit to the container's width. */
-  setZoom(factor: number): void;
+  /** The factor on top of the fit to the container's width; an anchor keeps that point in place. */
+  setZoom(factor: number, anchor?: ZoomAnchor): void;
   /** Stops loading and releases the document. */
   destroy(): void;
+  /** Search, contents and layout; absent from views that only show pages. */
+  readonly reader?: PdfReaderControls;
+}
+
+/** A point on the screen, in client coordinates. */
+export interface ZoomAnchor {
+  x: number;
+  y: number;
+}
+
+export type FindDirection = 'new' | 'next' | 'previous';
+
+export interface PdfReaderControls {
+  /** Searches the whole document, case and accents ignored; 'new' starts from the page shown. */
+  find(query: string, direction: FindDirection): void;
+  /** Ends the search and takes its highlights away. */
+  closeFind(): void;
+  /** Goes to an outline entry's destination. */
+  goTo(destination: OutlineDestination): void;
+  /** All pages in one scrolling column, or one page at a time. */
+  setContinuous(continuous: boolean): void;
+}
+
+/** A named destination or an explicit one, as the document's outline holds it. */
+export type OutlineDestination = string | unknown[];
+
+/** An entry of the document's outline, as the library reads it. */
+export interface OutlineNode {
+  title: string;
+  dest: OutlineDestination | null;
+  url: string | null;
+  items: OutlineNode[];
+}
+
+export interface OpenedDocument {
+  pageCount: number;
+  outline: OutlineNode[];
+}
+
+/** Where a search stands: matches found so far, the current one (1-based), and whether it is done. */
+export interface FindResult {
+  current: number;
+  total: number;
+  /** The whole document was searched and nothing matched. */
+  notFound: boolean;
+  /** The document holds no text at all (a scanned book). */
+  noText: boolean;
 }
 
 export interface PdfPageViewOptions {
@@ -13,6 +60,20 @@ export interface PdfPageViewOptions {
   url: string;
   /** The page the view shows now, whether asked for or reached by the view itself. */
   pageShown(page: number): void;
+  /** Starts with all pages in one scrolling column. */
+  continuous?: boolean;
+  /** The document is open and its first page laid out. */
+  opened?(document: OpenedDocument): void;
+  /** Each change of the search's count. */
+  findResult?(result: FindResult): void;
+  /** Asked when the file is protected; null gives up. `wrong` after a password that failed. */
+  askPassword?(wrong: boolean): Promise<string | null>;
+  /** The file stays closed because no right password was given. */
+  locked?(): void;
+  /** The copy of the file kept on the device, opened instead of the server's; null when none. */
+  keptCopy?(): Promise<Blob | null>;
+  /** The whole file, once it has come from the server. */
+  fetched?(file: Blob): void;
 }
 
 /** Opens documents for the viewer screen; tests put a recording fake in its place. */

@@ -5,12 +5,14 @@ import {
   DestroyRef,
   ElementRef,
   afterNextRender,
+  computed,
   effect,
   inject,
   signal,
   untracked,
   viewChild,
 } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,13 +22,30 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 
 import { SubjectsService } from '../../core/api/subjects.service';
 import { ConfigConnection } from '../../core/config/config-connection';
-import { PAGE_FIELD_PATTERN, PINCH_STEP, ZOOM_STEP, typedPage } from './page-zoom';
+import { SessionStore } from '../../core/session/session-store';
 import { selectedPdfAddress } from '../../core/api/pdf-address';
-import { type PdfPageView, PdfPageViewOpener } from './pdf-page-view';
+import { type PdfToKeep, SavedPdfs } from '../../core/offline/saved-pdfs';
+import { Toaster } from '../../core/ui/toaster';
+import { SaveOfflineComponent } from '../../shared/save-offline/save-offline.component';
+import { ContentsSheetComponent } from './contents-sheet.component';
+import { DoubleTapRecognizer } from './double-tap-recognizer';
+import { FindBarComponent } from './find-bar.component';
+import { findStatus } from './find-status';
+import { type ContentsEntry, contentsEntries } from './outline-entries';
+import { PAGE_FIELD_PATTERN, PINCH_STEP, ZOOM_STEP, typedPage } from './page-zoom';
+import { askPdfPassword } from './password-prompt';
+import { type FindResult, type PdfPageView, PdfPageViewOpener, type ZoomAnchor } from './pdf-page-view';
 import { PinchRecognizer } from './pinch-recognizer';
+import { ReaderSettingsStore } from './reader-settings';
+import { ReadingPlaces } from './reading-places';
+import { ResumeOffer } from './resume-offer';
+
+/** The zoom a double tap goes to from the fitted width. */
+const DOUBLE_TAP_ZOOM = 2;
 
 /** The PDF viewer: the document last chosen, one page at a time, with page steps and zoom. */
 @Component({
@@ -34,38 +53,75 @@ import { PinchRecognizer } from './pinch-recognizer';
   templateUrl: './pdf-view.component.html',
   styleUrl: './pdf-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton],
-  // The page field is Ionic's element itself: the Angular wrapper would bring the forms package,
-  // which the start bundle then takes in as well.
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    FindBarComponent,
+    ContentsSheetComponent,
+    SaveOfflineComponent,
+  ],
+  // The page field and the contents sheet are Ionic's elements themselves: the Angular wrappers
+  // would bring the forms package and the modal wrapper, which the start bundle then takes in too.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PdfViewComponent {
   private readonly opener = inject(PdfPageViewOpener);
+  private readonly settings = inject(ReaderSettingsStore);
+  private readonly alerts = inject(AlertController);
+  private readonly resume = new ResumeOffer(inject(SessionStore), inject(ReadingPlaces), inject(Toaster));
 
+  private readonly savedPdfs = inject(SavedPdfs);
+  /** The chosen PDF, as the channel held it when the screen was created. */
+  private readonly selection = inject(SubjectsService).getPdfUrl.value;
   /** The address of the document, fixed when the screen is created; null when none was chosen. */
-  readonly pdfSt = selectedPdfAddress(
-    inject(SubjectsService).getPdfUrl.value,
-    inject(ConfigConnection).pdfUrl,
-  );
+  readonly pdfSt = selectedPdfAddress(this.selection, inject(ConfigConnection).pdfUrl);
+  /** What the save control keeps: the file and the selection that opens it again. */
+  protected readonly keepable: PdfToKeep | null =
+    this.pdfSt === null ? null : { url: this.pdfSt, selection: this.selection };
   readonly page = signal(1);
   readonly zoom = signal(1.0);
   protected readonly notANumber = signal(false);
   protected readonly zoomStep = ZOOM_STEP;
 
+  protected readonly findOpen = signal(false);
+  private readonly findQuery = signal('');
+  private readonly findResult = signal<FindResult | null>(null);
+  protected readonly findText = computed(() => findStatus(this.findQuery(), this.findResult()));
+  protected readonly contents = signal<ContentsEntry[]>([]);
+  protected readonly contentsOpen = signal(false);
+  protected readonly night = signal(false);
+  protected readonly continuous = signal(false);
+  protected readonly locked = signal(false);
+
   private readonly viewer = viewChild.required<ElementRef<HTMLDivElement>>('viewer');
   private readonly pageField = viewChild.required('pageField', { read: ElementRef<HTMLIonInputElement> });
   private view: PdfPageView | null = null;
   private pinch: PinchRecognizer | null = null;
+  private doubleTap: DoubleTapRecognizer | null = null;
+  private zoomAnchor: ZoomAnchor | undefined;
 
   constructor() {
     defineInput();
+    defineModal();
     effect(() => {
       const page = this.page();
-      untracked(() => this.view?.showPage(page));
+      untracked(() => {
+        this.view?.showPage(page);
+        this.resume.pageChanged(page);
+      });
     });
     effect(() => {
       const zoom = this.zoom();
-      untracked(() => this.view?.setZoom(zoom));
+      untracked(() => {
+        this.view?.setZoom(zoom, this.zoomAnchor);
+        this.zoomAnchor = undefined;
+      });
     });
     // Written on every change, even back to the value shown: the view may turn a typed 0 into 1.
     effect(() => {
@@ -75,9 +131,10 @@ export class PdfViewComponent {
         this.notANumber.set(false);
       });
     });
-    afterNextRender(() => this.open());
+    afterNextRender(() => void this.start());
     inject(DestroyRef).onDestroy(() => {
       this.pinch?.destroy();
+      this.doubleTap?.destroy();
       this.view?.destroy();
     });
   }
@@ -105,15 +162,93 @@ export class PdfViewComponent {
     if (page !== null) this.page.set(page);
   }
 
-  private open(): void {
+  protected toggleFind(): void {
+    if (this.findOpen()) this.closeFind();
+    else this.findOpen.set(true);
+  }
+
+  protected find(query: string): void {
+    this.findQuery.set(query);
+    this.findResult.set(null);
+    if (query.trim() === '') this.view?.reader?.closeFind();
+    else this.view?.reader?.find(query, 'new');
+  }
+
+  protected stepFind(direction: 'next' | 'previous'): void {
+    if (this.findQuery().trim() !== '') this.view?.reader?.find(this.findQuery(), direction);
+  }
+
+  protected closeFind(): void {
+    this.findOpen.set(false);
+    this.findQuery.set('');
+    this.findResult.set(null);
+    this.view?.reader?.closeFind();
+  }
+
+  protected goToEntry(entry: ContentsEntry): void {
+    this.contentsOpen.set(false);
+    if (entry.destination !== null) this.view?.reader?.goTo(entry.destination);
+    else if (entry.url !== null) window.open(entry.url, '_blank', 'noopener,noreferrer');
+  }
+
+  protected toggleNight(): void {
+    this.night.update((night) => !night);
+    this.settings.save({ night: this.night(), continuous: this.continuous() });
+  }
+
+  protected toggleContinuous(): void {
+    this.continuous.update((continuous) => !continuous);
+    this.view?.reader?.setContinuous(this.continuous());
+    this.settings.save({ night: this.night(), continuous: this.continuous() });
+  }
+
+  protected unlock(): void {
+    this.locked.set(false);
+    this.view?.destroy();
+    this.openView();
+  }
+
+  private async start(): Promise<void> {
     const container = this.viewer().nativeElement;
     this.pinch = new PinchRecognizer(container, {
       pinchIn: () => this.pinchin(),
       pinchOut: () => this.pinchout(),
     });
+    this.doubleTap = new DoubleTapRecognizer(container, (at) => this.zoomByDoubleTap(at));
+    // The file's request goes out first; the device's settings then apply as soon as the pages are there.
+    this.openView();
+    const settings = await this.settings.read();
+    this.night.set(settings.night);
+    if (settings.continuous) {
+      this.continuous.set(true);
+      this.view?.reader?.setContinuous(true);
+    }
+  }
+
+  private openView(): void {
     if (this.pdfSt === null) return;
-    this.view = this.opener.open({ container, url: this.pdfSt, pageShown: (page) => this.page.set(page) });
+    const file = this.pdfSt;
+    this.view = this.opener.open({
+      container: this.viewer().nativeElement,
+      url: file,
+      continuous: this.continuous(),
+      pageShown: (page) => this.page.set(page),
+      opened: ({ outline }) => {
+        this.contents.set(contentsEntries(outline));
+        void this.resume.opened(file, (page) => this.page.set(page));
+      },
+      findResult: (result) => this.findResult.set(result),
+      askPassword: (wrong) => askPdfPassword(this.alerts, wrong),
+      locked: () => this.locked.set(true),
+      keptCopy: () => this.savedPdfs.open(file),
+      fetched: (bytes) => void this.savedPdfs.keepRecent({ url: file, selection: this.selection }, bytes),
+    });
     this.view.setZoom(this.zoom());
     this.view.showPage(this.page());
+  }
+
+  private zoomByDoubleTap(at: ZoomAnchor): void {
+    this.zoomAnchor = at;
+    this.zoom.set(this.zoom() === 1 ? DOUBLE_TAP_ZOOM : 1);
   }
 }

@@ -1,13 +1,22 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import type { PDFDocumentLoadingTask, PDFWorker } from 'pdfjs-dist';
-import type { PDFSinglePageViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
+import type { EventBus, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 
 import { FileRequestHeaders } from '../../core/api/file-request-headers';
 import { nearestPage, renderZoom } from './page-zoom';
 import { documentParameters } from './pdf-document-parameters';
-import { type PdfPageView, PdfPageViewOpener, type PdfPageViewOptions } from './pdf-page-view';
+import {
+  type FindDirection,
+  type OutlineDestination,
+  type OutlineNode,
+  type PdfPageView,
+  PdfPageViewOpener,
+  type PdfPageViewOptions,
+  type PdfReaderControls,
+  type ZoomAnchor,
+} from './pdf-page-view';
 
-type ViewerOptions = ConstructorParameters<typeof PDFSinglePageViewer>[0];
+type ViewerOptions = ConstructorParameters<typeof PDFViewer>[0];
 
 /** Where the build copies the worker, fonts, character maps and decoders of the npm package. */
 const ASSETS = 'assets/pdfjs/';
@@ -68,12 +77,33 @@ function loadViewerStyles(document: Document): Promise<void> {
   return viewerStyles;
 }
 
-class PdfjsPageView implements PdfPageView {
+/** The library's scroll modes: all pages in a column, or one page at a time. */
+const VERTICAL_SCROLL = 0;
+const PAGE_SCROLL = 3;
+/** The find controller's states. */
+const FIND_NOT_FOUND = 1;
+const FIND_PENDING = 3;
+/** The password callback's reasons. */
+const INCORRECT_PASSWORD = 2;
+
+interface MatchesCount {
+  current: number;
+  total: number;
+}
+
+class PdfjsPageView implements PdfPageView, PdfReaderControls {
+  readonly reader: PdfReaderControls = this;
   private page = 1;
   private zoom = 1;
-  private created: PDFSinglePageViewer | null = null;
+  private continuous: boolean;
+  private created: PDFViewer | null = null;
   /** The viewer once its pages are laid out; page and zoom wait for it. */
-  private viewer: PDFSinglePageViewer | null = null;
+  private viewer: PDFViewer | null = null;
+  private eventBus: EventBus | null = null;
+  private links: PDFLinkService | null = null;
+  /** A search asked for before the viewer was there; it starts once it is. */
+  private pendingFind: { query: string; direction: FindDirection } | null = null;
+  private count: MatchesCount = { current: 0, total: 0 };
   private task: PDFDocumentLoadingTask | null = null;
   private worker: { thread: Worker; port: PDFWorker } | null = null;
   private resizes: ResizeObserver | null = null;
@@ -84,6 +114,7 @@ class PdfjsPageView implements PdfPageView {
     private readonly options: PdfPageViewOptions,
     private readonly requestHeaders: () => Promise<Record<string, string>> = async () => ({}),
   ) {
+    this.continuous = options.continuous ?? false;
     // A missing or unreadable file leaves the content area empty.
     this.load().catch(() => undefined);
   }
@@ -93,19 +124,55 @@ class PdfjsPageView implements PdfPageView {
     const viewer = this.viewer;
     if (!viewer) return;
     const shown = nearestPage(page, viewer.pagesCount);
-    viewer.currentPageNumber = shown;
+    // Setting the page shown again would scroll back to its top, under a student who scrolls.
+    if (viewer.currentPageNumber !== shown) viewer.currentPageNumber = shown;
     if (shown !== page) this.options.pageShown(shown);
   }
 
-  setZoom(factor: number): void {
+  setZoom(factor: number, anchor?: ZoomAnchor): void {
     this.zoom = factor;
-    this.fit();
+    this.fit(anchor);
+  }
+
+  find(query: string, direction: FindDirection): void {
+    const eventBus = this.eventBus;
+    if (!eventBus) {
+      this.pendingFind = { query, direction };
+      return;
+    }
+    this.pendingFind = null;
+    if (direction === 'new') this.count = { current: 0, total: 0 };
+    eventBus.dispatch('find', {
+      source: null,
+      type: direction === 'new' ? '' : 'again',
+      query,
+      caseSensitive: false,
+      entireWord: false,
+      highlightAll: true,
+      findPrevious: direction === 'previous',
+      matchDiacritics: false,
+    });
+  }
+
+  closeFind(): void {
+    this.pendingFind = null;
+    this.eventBus?.dispatch('findbarclose', { source: null });
+  }
+
+  goTo(destination: OutlineDestination): void {
+    void this.links?.goToDestination(destination).catch(() => undefined);
+  }
+
+  setContinuous(continuous: boolean): void {
+    this.continuous = continuous;
+    if (this.viewer) this.viewer.scrollMode = continuous ? VERTICAL_SCROLL : PAGE_SCROLL;
   }
 
   destroy(): void {
     this.closed = true;
     this.resizes?.disconnect();
     this.viewer = null;
+    this.eventBus = null;
     // Renders under way are cancelled before the document goes, so that none of them fails loudly.
     this.created?.setDocument(null);
     const { task, worker } = this;
@@ -119,17 +186,25 @@ class PdfjsPageView implements PdfPageView {
 
   private async load(): Promise<void> {
     const assetsBase = new URL(ASSETS, this.document.baseURI).href;
-    const [pdfjs, httpHeaders] = await Promise.all([import('pdfjs-dist'), this.requestHeaders()]);
+    const [pdfjs, httpHeaders, kept] = await Promise.all([
+      import('pdfjs-dist'),
+      this.requestHeaders(),
+      this.keptBytes(),
+    ]);
     if (this.closed) return;
     const thread = new Worker(trustedWorkerUrl(`${assetsBase}pdf.worker.min.mjs`), { type: 'module' });
     this.worker = { thread, port: pdfjs.PDFWorker.create({ port: thread }) };
-    // Fetching starts before the viewer's own code and styles have arrived.
+    const { url, ...parameters } = documentParameters(this.options.url, assetsBase, httpHeaders);
+    // Fetching starts before the viewer's own code and styles have arrived; a kept copy needs no network.
     const task = (this.task = pdfjs.getDocument({
-      ...documentParameters(this.options.url, assetsBase, httpHeaders),
+      ...parameters,
+      ...(kept ? { data: kept } : { url }),
       worker: this.worker.port,
     }));
+    task.onPassword = (answer: (password: string | Error) => void, reason: number) =>
+      void this.askPassword(answer, reason === INCORRECT_PASSWORD);
     // The viewer module reads the library from the global that 'pdfjs-dist' has just set.
-    const [{ EventBus, PDFLinkService, PDFSinglePageViewer }] = await Promise.all([
+    const [{ EventBus, PDFLinkService, PDFFindController, PDFViewer }] = await Promise.all([
       import('pdfjs-dist/web/pdf_viewer.mjs'),
       loadViewerStyles(this.document),
     ]);
@@ -142,33 +217,128 @@ class PdfjsPageView implements PdfPageView {
       externalLinkRel: 'noopener noreferrer nofollow',
       ignoreDestinationZoom: true,
     });
-    const viewer = new PDFSinglePageViewer({ container, eventBus, linkService: links, ...VIEWER_OPTIONS });
+    const findController = new PDFFindController({ eventBus, linkService: links });
+    const startMode = () => (this.continuous ? VERTICAL_SCROLL : PAGE_SCROLL);
+    // The library lays a new document out as one column; a page at a time starts without that step.
+    class ReaderViewer extends PDFViewer {
+      override _resetView(): void {
+        super._resetView();
+        this._scrollMode = startMode();
+      }
+    }
+    const viewer = new ReaderViewer({
+      container,
+      eventBus,
+      linkService: links,
+      findController,
+      ...VIEWER_OPTIONS,
+    });
     this.created = viewer;
+    this.links = links;
     links.setViewer(viewer);
+    this.listen(eventBus, viewer);
+    this.eventBus = eventBus;
+    if (this.pendingFind) this.find(this.pendingFind.query, this.pendingFind.direction);
+    const document = await task.promise;
+    if (this.closed) return;
+    viewer.setDocument(document);
+    links.setDocument(document, null);
+    if (!kept && this.options.fetched) {
+      // The library fetches the rest of the file meanwhile; once all of it is in, it can be kept.
+      const fetched = this.options.fetched;
+      void document
+        .getData()
+        .then((data) => !this.closed && fetched(new Blob([data as BlobPart], { type: 'application/pdf' })))
+        .catch(() => undefined);
+    }
+    this.resizes = new ResizeObserver(() => this.fit());
+    this.resizes.observe(container);
+  }
+
+  /** The kept copy's bytes; a copy that cannot be read leaves the file to the server. */
+  private async keptBytes(): Promise<Uint8Array | null> {
+    try {
+      const copy = await this.options.keptCopy?.();
+      return copy ? new Uint8Array(await copy.arrayBuffer()) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private listen(eventBus: EventBus, viewer: PDFViewer): void {
     eventBus.on('pagesinit', () => {
       if (this.closed) return;
       this.viewer = viewer;
       this.fit();
       this.showPage(this.page);
+      void this.announceOpened(viewer);
     });
     eventBus.on('pagechanging', ({ pageNumber }: { pageNumber: number }) => {
       if (this.viewer) this.options.pageShown(pageNumber);
     });
-    const document = await task.promise;
+    eventBus.on('updatefindmatchescount', ({ matchesCount }: { matchesCount: MatchesCount }) => {
+      this.count = { ...matchesCount };
+      this.options.findResult?.({ ...this.count, notFound: false, noText: false });
+    });
+    eventBus.on(
+      'updatefindcontrolstate',
+      ({ state, matchesCount }: { state: number; matchesCount: MatchesCount }) => {
+        if (state === FIND_PENDING) return;
+        // Totals only grow during a search; a state sent before the last pages' counts keeps them.
+        if (matchesCount.total >= this.count.total) this.count = { ...matchesCount };
+        const notFound = state === FIND_NOT_FOUND;
+        this.options.findResult?.({ ...this.count, notFound, noText: false });
+        if (notFound) void this.reportNoText(viewer);
+      },
+    );
+  }
+
+  private async announceOpened(viewer: PDFViewer): Promise<void> {
+    const document = viewer.pdfDocument;
+    if (!document) return;
+    const outline = ((await document.getOutline().catch(() => null)) ?? []) as OutlineNode[];
+    if (!this.closed) this.options.opened?.({ pageCount: viewer.pagesCount, outline });
+  }
+
+  /** After a search that found nothing: says so differently when the document has no text at all. */
+  private async reportNoText(viewer: PDFViewer): Promise<void> {
+    const document = viewer.pdfDocument;
+    if (!document) return;
+    for (let number = 1; number <= document.numPages; number++) {
+      const content = await (await document.getPage(number)).getTextContent();
+      if (this.closed) return;
+      if (content.items.some((item) => 'str' in item && item.str.trim() !== '')) return;
+    }
+    this.options.findResult?.({ current: 0, total: 0, notFound: true, noText: true });
+  }
+
+  private async askPassword(answer: (password: string | Error) => void, wrong: boolean): Promise<void> {
+    const password = (await this.options.askPassword?.(wrong)) ?? null;
     if (this.closed) return;
-    viewer.setDocument(document);
-    links.setDocument(document, null);
-    this.resizes = new ResizeObserver(() => this.fit());
-    this.resizes.observe(container);
+    if (password === null) {
+      answer(new Error('No password given.'));
+      this.options.locked?.();
+    } else {
+      answer(password);
+    }
   }
 
   /** Fits the page to the container's width, then applies the zoom on top. */
-  private fit(): void {
+  private fit(anchor?: ZoomAnchor): void {
     const viewer = this.viewer;
     // A container without width (not laid out yet) has no width to fit.
     if (!viewer || this.options.container.clientWidth === 0) return;
-    viewer.currentScaleValue = 'page-width';
     const factor = renderZoom(this.zoom);
+    const pageView = viewer.getPageView(viewer.currentPageNumber - 1);
+    if (anchor && pageView) {
+      const fitted = (this.options.container.clientWidth / pageView.width) * pageView.scale;
+      viewer.updateScale({
+        scaleFactor: (fitted * factor) / viewer.currentScale,
+        origin: [anchor.x, anchor.y],
+      });
+      return;
+    }
+    viewer.currentScaleValue = 'page-width';
     if (factor !== 1) viewer.currentScale = viewer.currentScale * factor;
   }
 }

@@ -42,12 +42,12 @@ import { UNREACHABLE_SIGN_IN_TOAST, UNREACHABLE_TOAST_MS } from '../../core/ui/u
       border: 0;
       border-radius: 22px;
       background: transparent;
-      color: var(--ion-color-primary, #303f9f);
+      color: var(--save-offline-color, var(--ion-color-primary, #303f9f));
       font: inherit;
       cursor: pointer;
     }
     .control:focus-visible {
-      outline: 2px solid var(--ion-color-primary, #303f9f);
+      outline: 2px solid currentColor;
     }
     .ring {
       width: 22px;
@@ -65,7 +65,8 @@ import { UNREACHABLE_SIGN_IN_TOAST, UNREACHABLE_TOAST_MS } from '../../core/ui/u
       align-items: center;
       gap: 4px;
       min-height: 44px;
-      color: #2e7d32;
+      padding: 0 6px;
+      color: var(--save-offline-saved-color, #2e7d32);
       font-size: 14px;
     }
   `,

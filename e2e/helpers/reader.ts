@@ -1,0 +1,67 @@
+import { type Locator, type Page, expect } from '@playwright/test';
+
+import { SIGNED_IN, mockApi, storeSession } from './api-mock';
+import { TOUR_ANSWERS } from './screens';
+
+/** The demo atlas of the reference server: 65 pages, with an outline. */
+export const ATLAS_FILE = 'Graphs and functions atlas.pdf';
+
+export interface ReaderFile {
+  /** The file's name in the PDF store. */
+  name: string;
+  /** The bytes to serve; without them the reference server serves its own file. */
+  body?: Buffer;
+  /** Holds the file back until this promise settles. */
+  held?: Promise<void>;
+}
+
+/** Opens the viewer on `file` from the dashboard's recent-PDF card, for a signed-in student. */
+export async function openReader(page: Page, file: ReaderFile): Promise<void> {
+  const { body, held } = file;
+  if (body) {
+    await page.route('**/uploads/pdf_files/**', async (route) => {
+      await held;
+      await route.fulfill({ status: 200, contentType: 'application/pdf', body }).catch(() => undefined);
+    });
+  }
+  await storeSession(page, SIGNED_IN);
+  await mockApi(page, {
+    ...TOUR_ANSWERS,
+    '/get_recent_pdfs': {
+      status: 200,
+      data: [
+        {
+          subject_data: { subject_name: 'Mathematics' },
+          pdf_data: [{ title: 'reader sample', pdf_type: 'notes', pdf_file: file.name }],
+          total_count: 1,
+        },
+      ],
+    },
+  });
+  await page.goto('/');
+  await reopenReader(page);
+}
+
+/** Opens the viewer again from the dashboard's card. */
+export async function reopenReader(page: Page): Promise<void> {
+  await page.getByText('Title - Reader Sample').first().click();
+  await expect(page).toHaveURL('/pdf-view');
+}
+
+export const pageField = (page: Page): Locator => page.getByRole('spinbutton', { name: 'Page' });
+/** The drawn page in single-page mode, or the given page in continuous mode. */
+export const drawnPage = (page: Page, number?: number): Locator =>
+  page.locator(number === undefined ? '.pdfViewer .page' : `.pdfViewer .page[data-page-number="${number}"]`);
+
+/** Opens the find bar and types `text` into it. */
+export async function searchFor(page: Page, text: string): Promise<void> {
+  const field = findField(page);
+  if (!(await field.isVisible())) await page.getByRole('button', { name: 'Search in PDF' }).click();
+  await field.fill(text);
+}
+
+/** The find bar's field, inside the search landmark that names it. */
+export const findField = (page: Page): Locator =>
+  page.getByRole('search', { name: 'Text to find' }).getByRole('searchbox');
+
+export const findCount = (page: Page): Locator => page.locator('app-find-bar').getByRole('status');

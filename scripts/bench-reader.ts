@@ -1,0 +1,410 @@
+// The reader's figures, each against a baseline measured in the same run:
+//  1. search: a word of the 65-page demo atlas whose first match is on page 62, from the search's
+//     start to that match marked on its page, in the app and in pdf.js's own viewer components driven
+//     bare (same library build, same file, same single-page layout, same debounce); median of runs,
+//     target app / bare ≤ 1.2;
+//  2. memory of scrolling pages: JS heap (after a forced collection) plus the pixels of the canvases
+//     on the page, after scrolling a generated 500-page PDF from end to end, against after its first
+//     10 pages; target ≤ 1.5 (pages far from view are freed);
+//  3. frames while scrolling the atlas in the app's scrolling pages at a student's speed: the longest
+//     frame, in 60 Hz frames (target ≤ 6), beside the same scroll in the bare viewer.
+//   npm run bench:reader                 builds first
+//   npm run bench:reader -- --no-build   uses the build already in dist/
+//   further: --runs 5
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { type Browser, type BrowserContext, type Page, chromium, devices } from '@playwright/test';
+import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
+
+import { readSettings } from '../server/settings.ts';
+import { documentParameters } from '../src/app/pages/pdf-view/pdf-document-parameters.ts';
+import { CHROMIUM_MISSING, findChromium } from './find-chromium.ts';
+import { startReferenceServer } from './reference-server-process.ts';
+
+const { values: args } = parseArgs({
+  options: {
+    'no-build': { type: 'boolean', default: false },
+    runs: { type: 'string', default: '5' },
+  },
+});
+const runs = Math.max(1, Number(args.runs));
+const PHONE = { ...devices['Pixel 7'], serviceWorkers: 'block' as const };
+const APP_DIR = path.join(import.meta.dirname, '..', 'dist', 'merovia', 'browser');
+const ATLAS = 'Graphs and functions atlas.pdf';
+const LONG_FILE = 'Five hundred pages.pdf';
+const WORD = 'cardioid';
+const WORD_PAGE = 62;
+const PRN = '2026001';
+const PASSWORD = '05082008';
+const FRAME_MS = 1000 / 60;
+/** A student reading on: about two pages a second. */
+const SCROLL_PX_PER_S = 1200;
+const SCROLL_SECONDS = 8;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function signIn(server: string): Promise<string> {
+  const response = await fetch(new URL('Student_api/login', server), {
+    method: 'POST',
+    headers: {
+      'Client-Service': 'frontend-client',
+      'Auth-Key': readSettings().authKey,
+      'Content-Type': 'application/x-www-form-urlencoded',
+    },
+    body: new URLSearchParams({ prn_no: PRN, password: PASSWORD }).toString(),
+  });
+  const answer = (await response.json()) as { status?: unknown };
+  if (answer.status !== 200) throw new Error('The demo student could not sign in.');
+  return JSON.stringify(answer);
+}
+
+/** The modules of the build that hold pdf.js and its viewer components. */
+function chunkWith(pattern: RegExp): string {
+  const chunk = fs
+    .readdirSync(APP_DIR)
+    .filter((file) => file.endsWith('.js'))
+    .find((file) => pattern.test(fs.readFileSync(path.join(APP_DIR, file), 'utf8')));
+  if (!chunk) throw new Error(`No chunk matching ${pattern} in ${APP_DIR}: build the app first.`);
+  return chunk;
+}
+
+/** A long generated PDF: text and a few lines on each of 500 pages. */
+async function longPdf(): Promise<Buffer> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  for (let number = 1; number <= 500; number++) {
+    const page = doc.addPage([595, 842]);
+    page.drawText(`Page ${number}: revision notes`, { x: 56, y: 780, size: 20, font });
+    for (let line = 0; line < 30; line++) {
+      page.drawText(`Line ${line + 1} of page ${number}: worked steps, units and a short summary.`, {
+        x: 56,
+        y: 740 - line * 22,
+        size: 11,
+        font,
+      });
+    }
+    page.drawRectangle({ x: 56, y: 60, width: 480, height: 2, color: rgb(0.2, 0.25, 0.6) });
+  }
+  return Buffer.from(await doc.save({ useObjectStreams: true }));
+}
+
+/** A signed-in phone whose recent-PDF card opens `file`; `body` serves it instead of the server. */
+async function appContext(browser: Browser, session: string, file: string, body?: Buffer) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript((record) => localStorage.setItem('student-session', record), session);
+  await context.route('**/Student_api/get_recent_pdfs', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        status: 200,
+        message: 'ok',
+        data: [
+          {
+            subject_data: { subject_name: 'Mathematics' },
+            pdf_data: [{ title: 'reader bench', pdf_type: 'notes', pdf_file: file }],
+            total_count: 1,
+          },
+        ],
+      }),
+    }),
+  );
+  if (body) {
+    await context.route('**/uploads/pdf_files/**', (route) =>
+      route.fulfill({ contentType: 'application/pdf', body }),
+    );
+  }
+  return context;
+}
+
+async function openInApp(page: Page, server: string): Promise<void> {
+  await page.goto(server);
+  await page.getByText('Title - Reader Bench').first().click();
+  await page.waitForURL('**/pdf-view');
+  await page.locator('.page[data-page-number="1"] .textLayer .endOfContent').waitFor({ state: 'attached' });
+}
+
+/** Waits, in the page, for the marked match on `pageNumber`; resolves to the time it came. */
+function markedMatch(pageNumber: number): Promise<number> {
+  return new Promise((resolve) => {
+    const selector = `.page[data-page-number="${pageNumber}"] .textLayer .highlight.selected`;
+    const check = () => {
+      if (!document.querySelector(selector)) return false;
+      resolve(performance.now());
+      return true;
+    };
+    if (check()) return;
+    const watcher = new MutationObserver(() => check() && watcher.disconnect());
+    watcher.observe(document, { childList: true, subtree: true, attributes: true });
+  });
+}
+
+async function appSearch(browser: Browser, server: string, session: string): Promise<number> {
+  const context = await appContext(browser, session, ATLAS);
+  try {
+    const page = await context.newPage();
+    await openInApp(page, server);
+    await page.getByRole('button', { name: 'Search in PDF' }).click();
+    const field = page.getByRole('search', { name: 'Text to find' }).getByRole('searchbox');
+    await field.waitFor();
+    await page.evaluate(() => {
+      const marks = window as unknown as { benchStart?: number };
+      document.addEventListener('input', () => (marks.benchStart ??= performance.now()), true);
+    });
+    const found = page.evaluate(markedMatch, WORD_PAGE);
+    await field.fill(WORD);
+    const end = await found;
+    return end - (await page.evaluate(() => (window as unknown as { benchStart: number }).benchStart));
+  } finally {
+    await context.close();
+  }
+}
+
+interface BareOptions {
+  pdfChunk: string;
+  viewerChunk: string;
+  parameters: Record<string, unknown>;
+  continuous: boolean;
+}
+
+/** pdf.js's viewer components alone, in a page of the server's origin, laid out as the app lays them. */
+async function bareViewer({ pdfChunk, viewerChunk, parameters, continuous }: BareOptions): Promise<void> {
+  await import(`/${pdfChunk}`);
+  const lib = (globalThis as unknown as { pdfjsLib: typeof import('pdfjs-dist') }).pdfjsLib;
+  lib.GlobalWorkerOptions.workerSrc = new URL('/assets/pdfjs/pdf.worker.min.mjs', location.href).href;
+  const components = (await import(`/${viewerChunk}`)) as typeof import('pdfjs-dist/web/pdf_viewer.mjs');
+  const styles = document.createElement('link');
+  styles.rel = 'stylesheet';
+  styles.href = '/pdf-viewer.css';
+  document.head.append(styles);
+  await new Promise((resolve) => (styles.onload = resolve));
+  const container = document.createElement('div');
+  container.style.cssText = 'position:absolute;inset:0;overflow:auto';
+  container.innerHTML = '<div class="pdfViewer"></div>';
+  document.body.replaceChildren(container);
+  const eventBus = new components.EventBus();
+  const linkService = new components.PDFLinkService({ eventBus });
+  const findController = new components.PDFFindController({ eventBus, linkService });
+  const Viewer = continuous ? components.PDFViewer : components.PDFSinglePageViewer;
+  const viewer = new Viewer({
+    container,
+    eventBus,
+    linkService,
+    findController,
+    textLayerMode: 1,
+    removePageBorders: true,
+  });
+  linkService.setViewer(viewer);
+  const ready = new Promise<void>((resolve) =>
+    eventBus.on('pagesinit', () => {
+      viewer.currentScaleValue = 'page-width';
+      resolve();
+    }),
+  );
+  const doc = await lib.getDocument(parameters as never).promise;
+  viewer.setDocument(doc);
+  linkService.setDocument(doc, null);
+  await ready;
+  Object.assign(window, { benchBus: eventBus });
+}
+
+async function barePage(
+  context: BrowserContext,
+  server: string,
+  options: Omit<BareOptions, 'parameters'>,
+  file: string,
+) {
+  const page = await context.newPage();
+  await page.goto(new URL('assets/icon/favicon.png', server).href);
+  const url = new URL(`uploads/pdf_files/${encodeURIComponent(file)}`, server).href;
+  const parameters = { ...documentParameters(url, new URL('assets/pdfjs/', server).href) };
+  await page.evaluate(bareViewer, { ...options, parameters });
+  await page.locator('.page[data-page-number="1"] .textLayer .endOfContent').waitFor({ state: 'attached' });
+  return page;
+}
+
+async function bareSearch(
+  browser: Browser,
+  server: string,
+  chunks: Omit<BareOptions, 'parameters' | 'continuous'>,
+) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await barePage(context, server, { ...chunks, continuous: false }, ATLAS);
+    const found = page.evaluate(markedMatch, WORD_PAGE);
+    const start = await page.evaluate((word) => {
+      const bus = (window as unknown as { benchBus: { dispatch(name: string, data: object): void } })
+        .benchBus;
+      const at = performance.now();
+      bus.dispatch('find', {
+        source: null,
+        type: '',
+        query: word,
+        caseSensitive: false,
+        entireWord: false,
+        highlightAll: true,
+        findPrevious: false,
+        matchDiacritics: false,
+      });
+      return at;
+    }, WORD);
+    return (await found) - start;
+  } finally {
+    await context.close();
+  }
+}
+
+/** JS heap after a collection, and the bytes of the canvases on the page. */
+async function memory(page: Page): Promise<{ heap: number; canvases: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const canvases = await page.evaluate(() =>
+    [...document.querySelectorAll('canvas')].reduce(
+      (sum, canvas) => sum + canvas.width * canvas.height * 4,
+      0,
+    ),
+  );
+  await cdp.detach();
+  return { heap: usedSize, canvases };
+}
+
+/** Scrolls the viewer page by page up to `last`, waiting at each page for its drawing. */
+async function scrollThrough(page: Page, first: number, last: number): Promise<void> {
+  for (let number = first; number <= last; number++) {
+    await page.locator('.viewer').evaluate((viewer, n) => {
+      const target = viewer.querySelector<HTMLElement>(`.page[data-page-number="${n}"]`)!;
+      viewer.scrollTop = target.offsetTop;
+    }, number);
+    await page
+      .locator(`.page[data-page-number="${number}"] .canvasWrapper canvas`)
+      .waitFor({ state: 'attached' });
+  }
+}
+
+async function scrollingMemory(browser: Browser, server: string, session: string, body: Buffer) {
+  const context = await appContext(browser, session, LONG_FILE, body);
+  try {
+    const page = await context.newPage();
+    await openInApp(page, server);
+    await page.getByRole('button', { name: 'Scrolling pages' }).click();
+    await page.locator('.page[data-page-number="500"]').waitFor({ state: 'attached' });
+    await scrollThrough(page, 1, 10);
+    const early = await memory(page);
+    await scrollThrough(page, 11, 500);
+    const late = await memory(page);
+    return { early, late };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Scrolls the element at a steady speed frame by frame; resolves to each frame's length. */
+function scrollFrames({ speed, seconds }: { speed: number; seconds: number }): Promise<number[]> {
+  const scroller =
+    document.querySelector<HTMLElement>('.viewer') ?? document.querySelector<HTMLElement>('body > div')!;
+  return new Promise((resolve) => {
+    const frames: number[] = [];
+    let start = 0;
+    let last = 0;
+    const step = (now: number) => {
+      if (start === 0) start = last = now;
+      else frames.push(now - last);
+      last = now;
+      scroller.scrollTop = ((now - start) / 1000) * speed;
+      if (now - start < seconds * 1000) requestAnimationFrame(step);
+      else resolve(frames);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+async function appFrames(browser: Browser, server: string, session: string): Promise<number[]> {
+  const context = await appContext(browser, session, ATLAS);
+  try {
+    const page = await context.newPage();
+    await openInApp(page, server);
+    await page.getByRole('button', { name: 'Scrolling pages' }).click();
+    await page.locator('.page[data-page-number="65"]').waitFor({ state: 'attached' });
+    return await page.evaluate(scrollFrames, { speed: SCROLL_PX_PER_S, seconds: SCROLL_SECONDS });
+  } finally {
+    await context.close();
+  }
+}
+
+async function bareFrames(
+  browser: Browser,
+  server: string,
+  chunks: Omit<BareOptions, 'parameters' | 'continuous'>,
+) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await barePage(context, server, { ...chunks, continuous: true }, ATLAS);
+    return await page.evaluate(scrollFrames, { speed: SCROLL_PX_PER_S, seconds: SCROLL_SECONDS });
+  } finally {
+    await context.close();
+  }
+}
+
+const inFrames = (ms: number) => ms / FRAME_MS;
+const mb = (bytes: number) => (bytes / 1e6).toFixed(1);
+
+async function main(): Promise<void> {
+  if (!args['no-build']) {
+    const build = spawnSync(process.execPath, ['scripts/build.ts'], { stdio: 'inherit' });
+    if (build.status !== 0) process.exit(build.status ?? 1);
+  }
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_MISSING);
+  const server = await startReferenceServer({});
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-background-networking', '--enable-precise-memory-info'],
+  });
+  try {
+    const session = await signIn(server.url);
+    const chunks = {
+      pdfChunk: chunkWith(/\bas getDocument\b/),
+      viewerChunk: chunkWith(/\bas PDFFindController\b/),
+    };
+    const app: number[] = [];
+    const bare: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      app.push(await appSearch(browser, server.url, session));
+      bare.push(await bareSearch(browser, server.url, chunks));
+      console.log(`search run ${run + 1}: app ${app[run].toFixed(0)} ms, bare ${bare[run].toFixed(0)} ms`);
+    }
+    const { early, late } = await scrollingMemory(browser, server.url, session, await longPdf());
+    const appFrame = await appFrames(browser, server.url, session);
+    const bareFrame = await bareFrames(browser, server.url, chunks);
+
+    const [appMs, bareMs] = [median(app), median(bare)];
+    console.log(
+      `\nsearch for "${WORD}" in the 65-page atlas, first match on page ${WORD_PAGE}; median of ${runs}`,
+    );
+    console.log(
+      `search: app ${appMs.toFixed(0)} ms / bare viewer components ${bareMs.toFixed(0)} ms = ${(appMs / bareMs).toFixed(2)} (target ≤ 1.2)`,
+    );
+    const before = early.heap + early.canvases;
+    const after = late.heap + late.canvases;
+    console.log(
+      `scrolling memory: 500 pages end to end ${mb(after)} MB (heap ${mb(late.heap)}, canvases ${mb(late.canvases)}) / ` +
+        `first 10 pages ${mb(before)} MB (heap ${mb(early.heap)}, canvases ${mb(early.canvases)}) = ${(after / before).toFixed(2)} (target ≤ 1.5)`,
+    );
+    const longest = (frames: number[]) => inFrames(Math.max(...frames));
+    const p99 = (frames: number[]) =>
+      inFrames([...frames].sort((a, b) => a - b)[Math.floor(frames.length * 0.99)]);
+    console.log(
+      `scroll frames: app longest ${longest(appFrame).toFixed(1)} frames, p99 ${p99(appFrame).toFixed(1)} (target longest ≤ 6); ` +
+        `bare viewer longest ${longest(bareFrame).toFixed(1)}, p99 ${p99(bareFrame).toFixed(1)}; ${SCROLL_PX_PER_S} px/s for ${SCROLL_SECONDS} s`,
+    );
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+await main();

@@ -1,0 +1,46 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
+
+/** The bar under the viewer's header: the text to find, the steps between matches and their count. */
+@Component({
+  selector: 'app-find-bar',
+  templateUrl: './find-bar.component.html',
+  styleUrl: './find-bar.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonToolbar, IonButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class FindBarComponent {
+  readonly status = input('');
+  readonly query = output<string>();
+  readonly step = output<'next' | 'previous'>();
+  readonly closed = output<void>();
+
+  private readonly field = viewChild.required('field', { read: ElementRef<HTMLIonSearchbarElement> });
+
+  constructor() {
+    defineSearchbar();
+    afterNextRender(() => void this.field().nativeElement.setFocus());
+  }
+
+  protected onInput(event: Event): void {
+    this.query.emit((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+  }
+
+  protected onKey(event: KeyboardEvent): void {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    this.step.emit(event.shiftKey ? 'previous' : 'next');
+  }
+}

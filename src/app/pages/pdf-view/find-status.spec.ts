@@ -1,0 +1,22 @@
+import { NO_MATCHES, NO_TEXT, findStatus } from './find-status';
+
+const result = (current: number, total: number, notFound = false, noText = false) => ({
+  current,
+  total,
+  notFound,
+  noText,
+});
+
+describe('findStatus', () => {
+  it.each([
+    ['no text typed', '', result(1, 3), ''],
+    ['blanks only', '  ', result(1, 3), ''],
+    ['no answer yet', 'sine', null, ''],
+    ['a match', 'sine', result(3, 17), '3 of 17'],
+    ['still counting, none selected yet', 'sine', result(0, 0), ''],
+    ['nothing found', 'sine', result(0, 0, true), NO_MATCHES],
+    ['a document without text', 'sine', result(0, 0, true, true), NO_TEXT],
+  ])('%s: %j', (_, query, found, expected) => {
+    expect(findStatus(query, found)).toBe(expected);
+  });
+});
