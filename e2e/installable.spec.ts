@@ -3,6 +3,9 @@ import { createHash } from 'node:crypto';
 import { type Page, devices } from '@playwright/test';
 
 import { QUIET_DASHBOARD, SIGNED_IN, mockApi, storeSession } from './helpers/api-mock';
+import { goBack } from './helpers/bad-answers';
+import { UNREACHABLE } from './helpers/offline';
+import { TOUR_ANSWERS, servePdf } from './helpers/screens';
 import { expect, test } from './fixtures/test';
 
 // These tests need the app's own service worker, which the other browser tests keep out.
@@ -118,7 +121,7 @@ test('with no session, a reload while offline opens the Verification screen', as
   await expect.poll(() => undrawnPictures(page)).toEqual([]);
 });
 
-test('with a stored session, a reload while offline opens the dashboard in its offline state', async ({
+test('with a stored session, a reload while offline opens the dashboard kept from the last visit', async ({
   page,
   context,
 }) => {
@@ -131,11 +134,36 @@ test('with a stored session, a reload while offline opens the dashboard in its o
   await context.setOffline(true);
   await page.reload();
   await expect(page).toHaveURL('/dashboard/more');
-  // No request is answered offline: the placeholder name stays and both loading indicators wait
-  // (the open indicators hide the page from the accessibility tree, so it is found by its texts).
-  await expect(page.getByText(/^Good (Morning|Afternoon|Evening)$/)).toBeVisible();
-  await expect(page.getByText('Merovia', { exact: true })).toBeVisible();
-  await expect(page.getByRole('dialog')).toHaveCount(2);
+  // No request is answered offline: the indicators close, the student is told, and the answers of
+  // the last visit are drawn with the time they were received.
+  await expect(page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)$/ })).toBeVisible();
+  await expect(page.getByText('Aarav', { exact: true })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: /^Offline: saved at / })).toBeVisible();
+  await expect(page.locator('ion-toast').filter({ hasText: UNREACHABLE })).toHaveCount(1);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a saved PDF opens offline in the viewer, with its text', async ({ page, context }) => {
+  await storeSession(page, SIGNED_IN);
+  await mockApi(context, TOUR_ANSWERS);
+  await servePdf(context);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Physics', exact: true })).toBeVisible();
+  await waitForOfflineCopy(page);
+  await page.getByRole('button', { name: 'Physics', exact: true }).click();
+  await page.getByRole('button', { name: 'Notes', exact: true }).click();
+  const card = page.locator('ion-card').filter({ hasText: 'Motion In A Line' });
+  await card.getByRole('button', { name: 'Save offline' }).click();
+  await expect(card.getByText('Saved', { exact: true })).toBeVisible();
+  // Opened once online, as a student does before saving for later: the worker keeps pdf.js itself.
+  await card.getByRole('button', { name: 'View PDF' }).click();
+  await expect(page.getByText('Motion in a line', { exact: true })).toBeVisible();
+  await goBack(page, '/subject-list');
+
+  await context.unrouteAll();
+  await context.setOffline(true);
+  await card.getByRole('button', { name: 'View PDF' }).click();
+  await expect(page.getByText('Motion in a line', { exact: true })).toBeVisible();
 });
 
 test('the service worker keeps the app files but none of the student data it passed on', async ({

@@ -265,6 +265,20 @@ test.describe('saved PDFs', () => {
     await expect.poll(() => pdfKeys(page)).toEqual([]);
   });
 
+  test('a PDF opened is kept by itself, listed as opened lately', async ({ page }) => {
+    await openPhysicsNotes(page);
+    await page.getByRole('button', { name: 'View PDF' }).first().click();
+    await expect(page.getByText('Motion in a line', { exact: true })).toBeVisible();
+    await expect.poll(() => pdfKeys(page)).toHaveLength(2);
+    await goBack(page, '/subject-list');
+    await expect(card(page, 'Motion In A Line').getByRole('button', { name: 'Save offline' })).toBeVisible();
+    await goBack(page, '/subject/detail-sub');
+    await goBack(page, '/dashboard/more');
+    await page.getByRole('button', { name: 'Open menu' }).first().click();
+    await page.getByRole('button', { name: /^Saved PDFs/ }).click();
+    await expect(page.getByRole('button', { name: /Motion In A Line\s*1 KB · Opened lately/ })).toBeVisible();
+  });
+
   test('the end of the session drops the saved files', async ({ page }) => {
     await openPhysicsNotes(page);
     await card(page, 'Motion In A Line').getByRole('button', { name: 'Save offline' }).click();

@@ -109,9 +109,11 @@ test.describe('the screen stays readable by screen readers', () => {
     await openDashboard(page);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.evaluate(async () => {
-      const loading = Object.assign(document.createElement('ion-loading'), { spinner: 'dots' });
+      const loading = Object.assign(document.createElement('ion-loading'), {
+        spinner: 'dots',
+      }) as unknown as HTMLElement & { present(): Promise<void> };
       document.querySelector('ion-app')!.append(loading);
-      await (loading as HTMLElement & { present(): Promise<void> }).present();
+      await loading.present();
     });
     await expect(page.locator('ion-router-outlet#main')).toHaveAttribute('aria-hidden', 'true');
     expect(await hiddenOverScreen(page)).toEqual([]);

@@ -1,5 +1,7 @@
 import { type Locator, type Page, expect } from '@playwright/test';
 
+import { demoPdfs } from '../../server/seed/catalogue.ts';
+import { renderDemoPdf } from '../../server/seed/demo-files.ts';
 import { SIGNED_IN, mockApi, storeSession } from './api-mock';
 import { TOUR_ANSWERS } from './screens';
 
@@ -9,7 +11,7 @@ export const ATLAS_FILE = 'Graphs and functions atlas.pdf';
 export interface ReaderFile {
   /** The file's name in the PDF store. */
   name: string;
-  /** The bytes to serve; without them the reference server serves its own file. */
+  /** The bytes to serve; without them the reference server's own demo file of that name. */
   body?: Buffer;
   /** Holds the file back until this promise settles. */
   held?: Promise<void>;
@@ -17,13 +19,14 @@ export interface ReaderFile {
 
 /** Opens the viewer on `file` from the dashboard's recent-PDF card, for a signed-in student. */
 export async function openReader(page: Page, file: ReaderFile): Promise<void> {
-  const { body, held } = file;
-  if (body) {
-    await page.route('**/uploads/pdf_files/**', async (route) => {
-      await held;
-      await route.fulfill({ status: 200, contentType: 'application/pdf', body }).catch(() => undefined);
-    });
-  }
+  const { held } = file;
+  // The server keeps its PDFs for real sessions; the test's session is a stand-in, so the same file
+  // is made here, as the seed makes it.
+  const body = file.body ?? (await demoPdf(file.name));
+  await page.route('**/uploads/pdf_files/**', async (route) => {
+    await held;
+    await route.fulfill({ status: 200, contentType: 'application/pdf', body }).catch(() => undefined);
+  });
   await storeSession(page, SIGNED_IN);
   await mockApi(page, {
     ...TOUR_ANSWERS,
@@ -40,6 +43,17 @@ export async function openReader(page: Page, file: ReaderFile): Promise<void> {
   });
   await page.goto('/');
   await reopenReader(page);
+}
+
+const rendered = new Map<string, Promise<Buffer>>();
+
+/** A demo PDF of the reference server, made once per test worker. */
+function demoPdf(name: string): Promise<Buffer> {
+  const pdf = demoPdfs.find((each) => each.file === name);
+  if (!pdf) throw new Error(`no demo PDF is named ${name}`);
+  let bytes = rendered.get(name);
+  if (!bytes) rendered.set(name, (bytes = renderDemoPdf(pdf, Date.now()).then((data) => Buffer.from(data))));
+  return bytes;
 }
 
 /** Opens the viewer again from the dashboard's card. */

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 
 import { expect } from '../fixtures/test';
@@ -123,7 +123,7 @@ export const TOUR_ANSWERS: Record<string, MockAnswer> = {
 };
 
 /** A two-page PDF ("Motion in a line", then "Summary") served for every file of the PDF store. */
-async function servePdf(page: Page): Promise<void> {
+export async function servePdf(page: Page | BrowserContext): Promise<void> {
   const doc = await PDFDocument.create();
   const font = await doc.embedFont(StandardFonts.Helvetica);
   for (const heading of ['Motion in a line', 'Summary']) {

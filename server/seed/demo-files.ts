@@ -33,25 +33,28 @@ async function writeFile(target: string, bytes: Uint8Array): Promise<void> {
   await fs.writeFile(target, bytes, { mode: 0o600 });
 }
 
+/** The bytes of a demo PDF as the seed writes it on the day `now`. */
+export function renderDemoPdf(pdf: (typeof demoPdfs)[number], now: number): Promise<Uint8Array> {
+  const publishDate = addDays(localDate(now), pdf.daysFromToday);
+  const subject = demoSubjects.find((each) => each.id === pdf.subjectId);
+  return renderStudyPdf(
+    {
+      title: pdf.title,
+      subjectName: subject?.subject_name ?? '',
+      sectionLabel: sectionLabels[pdf.pdfType],
+      teacher: teacherOf(pdf.subjectId),
+      publishDate,
+      sections: pdf.sections(),
+    },
+    dayOf(publishDate),
+  );
+}
+
 export async function writeDemoPdfs(filesDir: string, now: number): Promise<number> {
-  const today = localDate(now);
-  const subjectNames = new Map(demoSubjects.map((subject) => [subject.id, subject.subject_name]));
   const written = await Promise.all(
-    demoPdfs.map(async (pdf) => {
-      const publishDate = addDays(today, pdf.daysFromToday);
-      const bytes = await renderStudyPdf(
-        {
-          title: pdf.title,
-          subjectName: subjectNames.get(pdf.subjectId) ?? '',
-          sectionLabel: sectionLabels[pdf.pdfType],
-          teacher: teacherOf(pdf.subjectId),
-          publishDate,
-          sections: pdf.sections(),
-        },
-        dayOf(publishDate),
-      );
-      await writeFile(path.join(filesDir, pdfFolder, pdf.file), bytes);
-    }),
+    demoPdfs.map(async (pdf) =>
+      writeFile(path.join(filesDir, pdfFolder, pdf.file), await renderDemoPdf(pdf, now)),
+    ),
   );
   return written.length;
 }

@@ -82,7 +82,7 @@ describe('SideMenuComponent', () => {
     choice = 'confirm';
   });
 
-  it('lists the four entries with title-cased detail lines', () => {
+  it('lists the four entries with title-cased detail lines, then the saved PDFs', () => {
     const items = [...render().nativeElement.querySelectorAll('ion-item')].map((item: HTMLElement) => [
       ...[...item.querySelectorAll('.material-icons, h2, p')].map((part) => part.textContent?.trim()),
     ]);
@@ -91,6 +91,7 @@ describe('SideMenuComponent', () => {
       ['book', 'Subjects', 'For Notes And Assignments', 'keyboard_arrow_right'],
       ['local_library', 'Exam', 'Check Your Exam Score', 'keyboard_arrow_right'],
       ['payment', 'Payment', 'For Fees Status', 'keyboard_arrow_right'],
+      ['offline_pin', 'Saved PDFs', 'Read Without A Connection', 'keyboard_arrow_right'],
     ]);
   });
 
@@ -135,6 +136,15 @@ describe('SideMenuComponent', () => {
     expect(toasts).toEqual([['You are now Offline', 1000, { closeButton: true }]]);
   });
 
+  it('opens the saved PDFs offline too', async () => {
+    status = ConnectionStatus.Offline;
+    const fixture = render();
+    entry(fixture.nativeElement, 'Saved PDFs').click();
+    await fixture.whenStable();
+    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/saved-pdfs');
+    expect(toasts).toEqual([]);
+  });
+
   it('the header opens the profile', async () => {
     const fixture = render();
     (fixture.nativeElement.querySelector('.menu-header') as HTMLElement).click();
@@ -165,11 +175,11 @@ describe('SideMenuComponent', () => {
       return fixture;
     }
 
-    it('is the last entry of the menu, after the four screen families', () => {
+    it('is the last entry of the menu, after the four screen families and the saved PDFs', () => {
       const fixture = render();
       const rows = [...fixture.nativeElement.querySelectorAll('ion-item, button.sign-out')];
       expect((rows.at(-1) as HTMLElement).lastElementChild?.textContent).toBe('Sign out');
-      expect(rows).toHaveLength(5);
+      expect(rows).toHaveLength(6);
     });
 
     it('asks first, and a cancel leaves everything as it was', async () => {
