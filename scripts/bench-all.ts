@@ -22,7 +22,7 @@ const BENCHMARKS: Benchmark[] = [
   {
     script: 'bench:pdf',
     takesNoBuild: true,
-    headline: /^(first page: |fetched before the first page: ).*$/gm,
+    headline: /^(first page: |fetched before the first page: |saved copy: ).*$/gm,
   },
   {
     script: 'bench:reader',

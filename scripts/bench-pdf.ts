@@ -209,12 +209,17 @@ async function throttledCounter(context: BrowserContext, page: Page, file: strin
   };
 }
 
-/** One cold open in the app: from the tap on "View PDF" to page 1 drawn with its text layer. */
+/**
+ * One cold open in the app: from the tap on "View PDF" to page 1 drawn with its text layer. With
+ * `saved`, the student has saved the file first (before the link is throttled), so the viewer opens
+ * the kept copy.
+ */
 async function viewerRun(
   browser: Browser,
   target: Target,
   place: Catalogue,
   session: Session,
+  saved = false,
 ): Promise<Sample> {
   const context = await browser.newContext(PHONE);
   try {
@@ -252,6 +257,10 @@ async function viewerRun(
       .locator('xpath=ancestor::ion-card');
     const view = card.getByRole('button', { name: 'View PDF' });
     await view.waitFor({ state: 'visible' });
+    if (saved) {
+      await card.getByRole('button', { name: 'Save offline' }).click();
+      await card.getByText('Saved', { exact: true }).waitFor({ timeout: 60_000 });
+    }
     await counter.throttle();
     await page.evaluate(() => ((window as unknown as { benchArmed: boolean }).benchArmed = true));
     await view.click();
@@ -369,23 +378,26 @@ async function main(): Promise<void> {
     const chunk = pdfjsChunk(appDir);
     const viewer: Sample[] = [];
     const bare: Sample[] = [];
+    const saved: Sample[] = [];
     for (let run = 0; run < runs; run++) {
       viewer.push(await viewerRun(browser, target, place, session));
       bare.push(await bareRun(browser, target, chunk, session));
+      saved.push(await viewerRun(browser, target, place, session, true));
       process.stdout.write(
         `run ${run + 1}: viewer ${viewer[run].ms.toFixed(0)} ms (${viewer[run].bytes} B), ` +
-          `bare ${bare[run].ms.toFixed(0)} ms (${bare[run].bytes} B)\n`,
+          `bare ${bare[run].ms.toFixed(0)} ms (${bare[run].bytes} B), saved copy ${saved[run].ms.toFixed(0)} ms\n`,
       );
     }
-    report(target, viewer, bare);
+    report(target, viewer, bare, saved);
   } finally {
     await browser.close();
     await stop();
   }
 }
 
-function report(target: Target, viewer: Sample[], bare: Sample[]): void {
+function report(target: Target, viewer: Sample[], bare: Sample[], saved: Sample[]): void {
   const viewerMs = median(viewer.map((sample) => sample.ms));
+  const savedMs = median(saved.map((sample) => sample.ms));
   const bareMs = median(bare.map((sample) => sample.ms));
   const bytes = median(viewer.map((sample) => sample.bytes));
   const onLink = link.mbps > 0 ? `${link.mbps} Mbit/s, ${link.latencyMs} ms latency` : 'unthrottled';
@@ -399,6 +411,10 @@ function report(target: Target, viewer: Sample[], bare: Sample[]): void {
   console.log(
     `fetched before the first page: ${bytes} of ${target.size} bytes = ` +
       `${(bytes / target.size).toFixed(2)} (target ≤ 0.5 for a file of several megabytes)`,
+  );
+  console.log(
+    `saved copy: first page ${savedMs.toFixed(0)} ms / from the server ${viewerMs.toFixed(0)} ms = ` +
+      `${(savedMs / viewerMs).toFixed(2)} (target ≤ 0.5)`,
   );
   if (target.pages < 50 || target.size < 2e6) {
     console.log(
