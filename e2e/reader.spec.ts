@@ -162,6 +162,10 @@ test('the viewer offers to continue at the page last read, still opening at page
   await reopenReader(page);
   await expect(page.getByText('Continue at page 7')).toBeVisible();
   await expect(pageField(page)).toHaveValue('1');
+  // The offer sits above the footer, whose controls stay in reach meanwhile.
+  const offer = (await page.locator('ion-toast .toast-wrapper').boundingBox())!;
+  const footer = (await page.locator('ion-footer').filter({ visible: true }).boundingBox())!;
+  expect(offer.y + offer.height).toBeLessThanOrEqual(footer.y + 1);
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(pageField(page)).toHaveValue('7');
   await expect(drawnPage(page, 7)).toBeVisible();

@@ -8,6 +8,8 @@ export interface ToastOptions {
   closeButton?: boolean;
   /** A button that does something; the toast closes when it is tapped. */
   action?: { text: string; handler: () => void };
+  /** Shown just above this element (a footer whose controls must stay reachable). */
+  above?: HTMLElement;
 }
 
 /** Messages to the student at the bottom of the screen; texts are shown as plain text. */
@@ -32,6 +34,7 @@ export class Toaster {
       message,
       duration,
       position: 'bottom',
+      positionAnchor: options.above,
       buttons: [
         ...(options.action ? [{ text: options.action.text, handler: options.action.handler }] : []),
         ...(options.closeButton

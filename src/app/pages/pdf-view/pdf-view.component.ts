@@ -101,6 +101,7 @@ export class PdfViewComponent {
 
   private readonly viewer = viewChild.required<ElementRef<HTMLDivElement>>('viewer');
   private readonly pageField = viewChild.required('pageField', { read: ElementRef<HTMLIonInputElement> });
+  private readonly footer = viewChild.required('footer', { read: ElementRef<HTMLElement> });
   private view: PdfPageView | null = null;
   private pinch: PinchRecognizer | null = null;
   private doubleTap: DoubleTapRecognizer | null = null;
@@ -235,7 +236,7 @@ export class PdfViewComponent {
       pageShown: (page) => this.page.set(page),
       opened: ({ outline }) => {
         this.contents.set(contentsEntries(outline));
-        void this.resume.opened(file, (page) => this.page.set(page));
+        void this.resume.opened(file, (page) => this.page.set(page), this.footer().nativeElement);
       },
       findResult: (result) => this.findResult.set(result),
       askPassword: (wrong) => askPdfPassword(this.alerts, wrong),

@@ -26,11 +26,12 @@ describe('ResumeOffer', () => {
     stored.set('7/a.pdf', 12);
     resume.pageChanged(1);
     const pages: number[] = [];
-    await resume.opened('a.pdf', (page) => pages.push(page));
+    const footer = document.createElement('ion-footer');
+    await resume.opened('a.pdf', (page) => pages.push(page), footer);
     expect(toasts.map(({ message, duration }) => [message, duration])).toEqual([
       ['Continue at page 12', RESUME_TOAST_MS],
     ]);
-    expect(toasts[0].options?.action?.text).toBe(CONTINUE_ACTION);
+    expect(toasts[0].options).toMatchObject({ action: { text: CONTINUE_ACTION }, above: footer });
     toasts[0].options?.action?.handler();
     expect(pages).toEqual([12]);
     // Opening at page 1 did not overwrite the place.

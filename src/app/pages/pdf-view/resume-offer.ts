@@ -39,8 +39,11 @@ export class ResumeOffer {
     if (this.moved) void this.remember();
   }
 
-  /** The file is open: offers its remembered page, unless the student has moved on already. */
-  async opened(file: string, goTo: (page: number) => void): Promise<void> {
+  /**
+   * The file is open: offers its remembered page, unless the student has moved on already. The offer
+   * sits above `footer`, whose page controls stay in reach.
+   */
+  async opened(file: string, goTo: (page: number) => void, footer?: HTMLElement): Promise<void> {
     this.file = file;
     const student = await this.student;
     if (student === null) return;
@@ -52,6 +55,7 @@ export class ResumeOffer {
     if (last === null || last <= 1) return;
     await this.toaster.show(continueText(last), RESUME_TOAST_MS, {
       action: { text: CONTINUE_ACTION, handler: () => goTo(last) },
+      above: footer,
     });
   }
 
