@@ -211,15 +211,16 @@ async function throttledCounter(context: BrowserContext, page: Page, file: strin
 
 /**
  * One cold open in the app: from the tap on "View PDF" to page 1 drawn with its text layer. With
- * `saved`, the student has saved the file first (before the link is throttled), so the viewer opens
- * the kept copy.
+ * `warm`, the viewer has been opened once before the link is throttled, so its code is in the
+ * browser as it is on a phone; with `saved`, the student has also saved the file, and the viewer
+ * opens the kept copy.
  */
 async function viewerRun(
   browser: Browser,
   target: Target,
   place: Catalogue,
   session: Session,
-  saved = false,
+  { warm = false, saved = false } = {},
 ): Promise<Sample> {
   const context = await browser.newContext(PHONE);
   try {
@@ -257,6 +258,12 @@ async function viewerRun(
       .locator('xpath=ancestor::ion-card');
     const view = card.getByRole('button', { name: 'View PDF' });
     await view.waitFor({ state: 'visible' });
+    if (warm) {
+      await view.click();
+      await page.locator('.page[data-page-number="1"] .textLayer .endOfContent').waitFor({ timeout: 60_000 });
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      await view.waitFor({ state: 'visible' });
+    }
     if (saved) {
       await card.getByRole('button', { name: 'Save offline' }).click();
       await card.getByText('Saved', { exact: true }).waitFor({ timeout: 60_000 });
@@ -378,25 +385,29 @@ async function main(): Promise<void> {
     const chunk = pdfjsChunk(appDir);
     const viewer: Sample[] = [];
     const bare: Sample[] = [];
+    const warm: Sample[] = [];
     const saved: Sample[] = [];
     for (let run = 0; run < runs; run++) {
       viewer.push(await viewerRun(browser, target, place, session));
       bare.push(await bareRun(browser, target, chunk, session));
-      saved.push(await viewerRun(browser, target, place, session, true));
+      warm.push(await viewerRun(browser, target, place, session, { warm: true }));
+      saved.push(await viewerRun(browser, target, place, session, { warm: true, saved: true }));
       process.stdout.write(
         `run ${run + 1}: viewer ${viewer[run].ms.toFixed(0)} ms (${viewer[run].bytes} B), ` +
-          `bare ${bare[run].ms.toFixed(0)} ms (${bare[run].bytes} B), saved copy ${saved[run].ms.toFixed(0)} ms\n`,
+          `bare ${bare[run].ms.toFixed(0)} ms (${bare[run].bytes} B), ` +
+          `code at hand: from the server ${warm[run].ms.toFixed(0)} ms, saved copy ${saved[run].ms.toFixed(0)} ms\n`,
       );
     }
-    report(target, viewer, bare, saved);
+    report(target, viewer, bare, warm, saved);
   } finally {
     await browser.close();
     await stop();
   }
 }
 
-function report(target: Target, viewer: Sample[], bare: Sample[], saved: Sample[]): void {
+function report(target: Target, viewer: Sample[], bare: Sample[], warm: Sample[], saved: Sample[]): void {
   const viewerMs = median(viewer.map((sample) => sample.ms));
+  const warmMs = median(warm.map((sample) => sample.ms));
   const savedMs = median(saved.map((sample) => sample.ms));
   const bareMs = median(bare.map((sample) => sample.ms));
   const bytes = median(viewer.map((sample) => sample.bytes));
@@ -413,8 +424,8 @@ function report(target: Target, viewer: Sample[], bare: Sample[], saved: Sample[
       `${(bytes / target.size).toFixed(2)} (target ≤ 0.5 for a file of several megabytes)`,
   );
   console.log(
-    `saved copy: first page ${savedMs.toFixed(0)} ms / from the server ${viewerMs.toFixed(0)} ms = ` +
-      `${(savedMs / viewerMs).toFixed(2)} (target ≤ 0.5)`,
+    `saved copy: first page ${savedMs.toFixed(0)} ms / from the server ${warmMs.toFixed(0)} ms = ` +
+      `${(savedMs / warmMs).toFixed(2)}, the viewer's code at hand in both (target ≤ 0.5)`,
   );
   if (target.pages < 50 || target.size < 2e6) {
     console.log(

@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import type { PDFDocumentLoadingTask, PDFWorker } from 'pdfjs-dist';
+import type { PDFDataRangeTransport, PDFDocumentLoadingTask, PDFWorker } from 'pdfjs-dist';
 import type { EventBus, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 
 import { FileRequestHeaders } from '../../core/api/file-request-headers';
@@ -189,16 +189,18 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
     const [pdfjs, httpHeaders, kept] = await Promise.all([
       import('pdfjs-dist'),
       this.requestHeaders(),
-      this.keptBytes(),
+      this.keptCopy(),
     ]);
     if (this.closed) return;
     const thread = new Worker(trustedWorkerUrl(`${assetsBase}pdf.worker.min.mjs`), { type: 'module' });
     this.worker = { thread, port: pdfjs.PDFWorker.create({ port: thread }) };
     const { url, ...parameters } = documentParameters(this.options.url, assetsBase, httpHeaders);
-    // Fetching starts before the viewer's own code and styles have arrived; a kept copy needs no network.
+    // Fetching starts before the viewer's own code and styles have arrived. A kept copy needs no
+    // network, and is read by ranges as the file from the server is, so the first page waits for
+    // its own bytes only.
     const task = (this.task = pdfjs.getDocument({
       ...parameters,
-      ...(kept ? { data: kept } : { url }),
+      ...(kept ? { range: blobRanges(pdfjs.PDFDataRangeTransport, kept) } : { url }),
       worker: this.worker.port,
     }));
     task.onPassword = (answer: (password: string | Error) => void, reason: number) =>
@@ -255,11 +257,10 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
     this.resizes.observe(container);
   }
 
-  /** The kept copy's bytes; a copy that cannot be read leaves the file to the server. */
-  private async keptBytes(): Promise<Uint8Array | null> {
+  /** The kept copy; one that cannot be read leaves the file to the server. */
+  private async keptCopy(): Promise<Blob | null> {
     try {
-      const copy = await this.options.keptCopy?.();
-      return copy ? new Uint8Array(await copy.arrayBuffer()) : null;
+      return (await this.options.keptCopy?.()) ?? null;
     } catch {
       return null;
     }
@@ -341,6 +342,18 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
     viewer.currentScaleValue = 'page-width';
     if (factor !== 1) viewer.currentScale = viewer.currentScale * factor;
   }
+}
+
+/** A kept file handed to pdf.js a range at a time, as the server would send it. */
+function blobRanges(Transport: typeof PDFDataRangeTransport, file: Blob): PDFDataRangeTransport {
+  const transport = new Transport(file.size, null);
+  transport.requestDataRange = (begin: number, end: number) =>
+    void file
+      .slice(begin, end)
+      .arrayBuffer()
+      .then((part) => transport.onDataRange(begin, new Uint8Array(part)))
+      .catch(() => transport.abort());
+  return transport;
 }
 
 /** Shows documents with pdf.js, loaded on first use so that it stays out of every other screen. */
