@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
 import { startReferenceServer } from '../scripts/reference-server-process.ts';
+import { openMenu } from './helpers/side-menu';
 
 const PRN = '2026001';
 const PASSWORD = '05082008';
@@ -40,7 +41,7 @@ async function back(page: Page, to: string): Promise<void> {
 }
 
 async function fromMenu(page: Page, entry: RegExp): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await openMenu(page);
   await page.getByRole('button', { name: entry }).click();
 }
 
@@ -113,7 +114,7 @@ test('a sign-in and a tour of every screen let no token or birth date out, in th
     }).toPass();
     await back(page, '/dashboard/more');
 
-    await page.getByRole('button', { name: 'Open menu' }).first().click();
+    await openMenu(page);
     await page.getByRole('button', { name: /Aarav Patil/ }).click();
     await expect(page.getByRole('textbox', { name: 'PRN No' })).toHaveValue(PRN);
     await visited();

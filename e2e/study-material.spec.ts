@@ -3,6 +3,7 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 
 import { expect, test } from './fixtures/test';
 import { type MockAnswer, type RecordedRequest, SIGNED_IN, mockApi, storeSession } from './helpers/api-mock';
+import { openMenu } from './helpers/side-menu';
 
 const TODAY = '2026-03-10';
 
@@ -57,7 +58,7 @@ async function openDashboard(page: Page, overrides: Record<string, MockAnswer> =
 }
 
 async function openSubjectGrid(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await openMenu(page);
   await page.getByText('Subjects', { exact: true }).click();
   await expect(page).toHaveURL('/subject');
 }
@@ -65,7 +66,7 @@ async function openSubjectGrid(page: Page) {
 async function openNotes(page: Page, subject: RegExp) {
   await page.getByRole('button', { name: subject }).filter({ visible: true }).click();
   await expect(page).toHaveURL('/subject/detail-sub');
-  await page.getByRole('button', { name: 'Notes' }).click();
+  await page.getByRole('button', { name: 'Notes', exact: true }).click();
   await expect(page.getByText('Chapters Notes')).toBeVisible();
 }
 
@@ -108,7 +109,7 @@ test.describe('subject grid and sections', () => {
   test('tiles show the subject with its PDF count, under the student band', async ({ page }) => {
     await openDashboard(page);
     await openSubjectGrid(page);
-    await expect(page.getByText('Aarav Patil').filter({ visible: true })).toHaveCount(1);
+    await expect(page.getByRole('main').getByText('Aarav Patil').filter({ visible: true })).toHaveCount(1);
     await expect(page.getByText('PRN number : 2026001')).toBeVisible();
     await expect(page.getByRole('button', { name: /Physics\s*Total PDFs \(4\)/ })).toBeVisible();
     await expect(page.getByRole('button', { name: /Chemistry\s*Total PDFs \(0\)/ })).toBeVisible();

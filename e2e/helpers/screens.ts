@@ -3,6 +3,7 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 
 import { expect } from '../fixtures/test';
 import { type MockAnswer, SIGNED_IN, mockApi, storeSession } from './api-mock';
+import { menuIsADrawer, openMenu, sideMenu } from './side-menu';
 
 /** The day every screen is visited on, so dates and greetings stay the same from run to run. */
 export const VISIT_DAY = new Date('2026-03-10T10:00:00');
@@ -147,7 +148,7 @@ export async function openDashboard(page: Page): Promise<void> {
 
 /** Taps an entry of the side menu. */
 export async function openFromMenu(page: Page, entry: RegExp): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await openMenu(page);
   await page.getByRole('button', { name: entry }).click();
 }
 
@@ -261,12 +262,15 @@ export const SCREENS: ScreenVisit[] = [
     name: 'profile',
     open: async (page) => {
       await openDashboard(page);
-      await page.getByRole('button', { name: 'Open menu' }).first().click();
+      await openMenu(page);
       await page.getByRole('button', { name: /Aarav Patil/ }).click();
       await expect(page.getByRole('textbox', { name: 'PRN No' })).toHaveValue('2026001');
     },
   },
 ];
+
+/** Whether the dialog opens on this page's screen. */
+export const opensHere = (dialog: DialogVisit, page: Page) => !dialog.narrowOnly || menuIsADrawer(page);
 
 export interface DialogVisit {
   name: string;
@@ -276,6 +280,8 @@ export interface DialogVisit {
   opener(page: Page): Locator;
   /** The open dialog. */
   dialog(page: Page): Locator;
+  /** A dialog only where the screen is narrow (the side menu stands beside the content elsewhere). */
+  narrowOnly?: true;
 }
 
 /** Every dialog of the app, with the control that opens it. */
@@ -294,7 +300,8 @@ export const DIALOGS: DialogVisit[] = [
     name: 'side menu',
     open: openDashboard,
     opener: (page) => page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first(),
-    dialog: (page) => page.getByRole('navigation').filter({ hasText: 'Attendance' }),
+    dialog: sideMenu,
+    narrowOnly: true,
   },
   {
     name: 'description dialog',
