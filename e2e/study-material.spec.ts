@@ -196,6 +196,62 @@ test.describe('PDF list', () => {
     expect(searches(requests)).toHaveLength(3);
   });
 
+  test('Enter in the field searches; no match says so under the bar until the field is cleared', async ({
+    page,
+  }) => {
+    const requests = await openDashboard(page, {
+      '/search_pdfs': (request: { postData(): string | null }) => ({
+        status: 200,
+        data: new URLSearchParams(request.postData() ?? '').get('title')?.startsWith('work')
+          ? { sub_name: physics.sub_name, total_pdf: [note('work and energy')] }
+          : { sub_name: physics.sub_name, total_pdf: [] },
+      }),
+    });
+    await openSubjectGrid(page);
+    await openNotes(page, /Physics\s*Total PDFs/);
+    const field = page.getByRole('searchbox');
+    const noMatch = page.getByRole('status').filter({ hasText: 'No PDFs match your search.' });
+
+    await field.fill('optics');
+    await field.press('Enter');
+    await expect(noMatch).toBeVisible();
+    expect(searches(requests).map((request) => request.fields[2])).toEqual([['title', 'optics']]);
+    await expect(page.getByRole('heading', { name: /^(Motion|Laws|Work)/ })).toHaveCount(0);
+    // The heading for a section without PDFs is not this one's.
+    await expect(page.getByRole('heading', { name: 'No Notes found.' })).toHaveCount(0);
+
+    await field.fill('work');
+    await field.press('Enter');
+    await expect(page.getByRole('heading', { name: /^(Motion|Laws|Work)/ })).toHaveText(['Work And Energy']);
+    await expect(noMatch).toHaveCount(0);
+
+    await field.fill('optics');
+    await field.press('Enter');
+    await expect(noMatch).toBeVisible();
+    await field.fill('');
+    await expect(page.getByRole('heading', { name: /^(Motion|Laws|Work)/ })).toHaveCount(3);
+    await expect(noMatch).toHaveCount(0);
+  });
+
+  test('"Coming Soon" blinks once a second for five seconds, then stays shown', async ({ page }) => {
+    await openDashboard(page);
+    await openSubjectGrid(page);
+    await openNotes(page, /Physics\s*Total PDFs/);
+    const notice = card(page, 'Laws Of Motion').getByText('Coming Soon');
+    await expect(notice).toBeVisible();
+    const blink = () =>
+      notice.evaluate((element) => {
+        const [animation] = element.getAnimations();
+        const timing = animation?.effect?.getComputedTiming();
+        return { duration: timing?.duration, endTime: timing?.endTime, state: animation?.playState };
+      });
+    expect(await blink()).toEqual({ duration: 1000, endTime: 5000, state: 'running' });
+    // At its end (the page's clock does not drive style animations), the notice is fully shown.
+    await notice.evaluate((element) => element.getAnimations().forEach((animation) => animation.finish()));
+    await expect(notice).toHaveCSS('opacity', '1');
+    await expect(notice).toBeVisible();
+  });
+
   test('"More" shows the whole description; a tap outside closes it', async ({ page }) => {
     await openDashboard(page);
     await openSubjectGrid(page);

@@ -76,6 +76,8 @@ export class SubjectListComponent {
   private readonly tempStoreAry = signal<SubjectItem[]>([]);
   protected readonly checkPdfAvailable = signal(false);
   protected readonly searchbar = signal('');
+  /** Whether the list shows a search answer rather than the chosen subject. */
+  private readonly showsSearch = signal(false);
   private readonly todayDate = localIsoDate(new Date());
 
   protected readonly cards = computed(() => {
@@ -86,6 +88,7 @@ export class SubjectListComponent {
     }));
   });
   protected readonly pages = new StepwiseList(this.cards);
+  protected readonly searchMatchedNothing = computed(() => this.showsSearch() && this.cards().length === 0);
 
   constructor() {
     addIcons({ checkmark });
@@ -116,11 +119,15 @@ export class SubjectListComponent {
         chapter_name: this.searchbar(),
         pdf_type: this.sortPdfSectionViceCopy(),
       })
-      .subscribe((answer) => this.subjectNotelistAry.set(subjectItemOf(answer.data)));
+      .subscribe((answer) => {
+        this.subjectNotelistAry.set(subjectItemOf(answer.data));
+        this.showsSearch.set(true);
+      });
   }
 
   protected cancelSearch(): void {
     this.subjectNotelistAry.set(this.tempStoreAry());
+    this.showsSearch.set(false);
   }
 
   protected async moreDescrption(description: string): Promise<void> {
@@ -143,6 +150,7 @@ export class SubjectListComponent {
     const list = subjectItemOf(data);
     this.subjectNotelistAry.set(list);
     this.tempStoreAry.set(list);
+    this.showsSearch.set(false);
     if (sectionEntries(list[0], this.sortPdfSectionViceCopy()).length > 0) this.checkPdfAvailable.set(true);
   }
 
