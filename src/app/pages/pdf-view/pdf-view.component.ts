@@ -23,6 +23,7 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 
 import { SubjectsService } from '../../core/api/subjects.service';
 import { ConfigConnection } from '../../core/config/config-connection';
+import { PageKeysDirective } from './page-keys.directive';
 import { PAGE_FIELD_PATTERN, PINCH_STEP, ZOOM_STEP, typedPage } from './page-zoom';
 import { selectedPdfAddress } from './pdf-address';
 import { type PdfPageView, PdfPageViewOpener } from './pdf-page-view';
@@ -34,7 +35,17 @@ import { PinchRecognizer } from './pinch-recognizer';
   templateUrl: './pdf-view.component.html',
   styleUrl: './pdf-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    PageKeysDirective,
+  ],
   // The page field is Ionic's element itself: the Angular wrapper would bring the forms package,
   // which the start bundle then takes in as well.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
