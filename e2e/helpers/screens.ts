@@ -4,6 +4,7 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { expect } from '../fixtures/test';
 import { type MockAnswer, SIGNED_IN, mockApi, storeSession } from './api-mock';
 import { menuIsADrawer, openMenu, sideMenu } from './side-menu';
+import { waitForStillScreen } from './still-screen';
 
 /** The day every screen is visited on, so dates and greetings stay the same from run to run. */
 export const VISIT_DAY = new Date('2026-03-10T10:00:00');
@@ -315,6 +316,8 @@ export const DIALOGS: DialogVisit[] = [
       await openDashboard(page);
       await openFromMenu(page, /^Payment/);
       await expect(page.getByRole('heading', { name: 'TRANSACTIONS' })).toBeVisible();
+      // A dialog opened while the screen still slides in can keep the focus on its own frame.
+      await waitForStillScreen(page);
     },
     opener: (page) => page.getByRole('button', { name: '₹ 900' }),
     dialog: (page) => page.getByRole('dialog', { name: 'Pay structure' }),
