@@ -90,6 +90,8 @@ test('a sign-in and a tour of every screen let no token or birth date out, in th
     await page.getByRole('button', { name: 'Notes', exact: true }).click();
     await page.getByRole('button', { name: 'View PDF' }).first().click();
     await expect(page).toHaveURL(/\/pdf-view$/);
+    // The file is fetched once the viewer is up: leaving before that would leave it out of the log.
+    await expect(page.locator('.textLayer').getByText(/\w/).first()).toBeVisible();
     await visited();
     await back(page, '/subject-list');
     await back(page, '/subject/detail-sub');
