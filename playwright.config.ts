@@ -1,11 +1,29 @@
-import { defineConfig, devices } from '@playwright/test';
+import { defineConfig } from '@playwright/test';
 
+import { DEVICE_PROFILES } from './scripts/device-profiles.ts';
 import { findChromium } from './scripts/find-chromium.ts';
 
 const port = Number(process.env['E2E_PORT'] ?? 4310);
 const baseURL = `http://127.0.0.1:${port}`;
 // The responsiveness cases of the robustness matrix.
 const LONG_LISTS = /a 5000-item list/;
+// The matrices of bad answers and hostile files, and the checks of the build itself, do not depend on
+// the screen: they run on the phone only. Every other case runs on the phone, a tablet and a desktop.
+const PHONE_ONLY = [
+  '**/bad-answers-*.spec.ts',
+  '**/hostile-pdfs.spec.ts',
+  '**/content-security-policy.spec.ts',
+  '**/secrets.spec.ts',
+  '**/icon-font.spec.ts',
+  '**/installable.spec.ts',
+];
+// The cases against the reference server's own demo data.
+const DEMO_DATA = '**/main-road.spec.ts';
+const DEVICES = {
+  phone: { browserName: 'chromium', ...DEVICE_PROFILES.phone },
+  tablet: { browserName: 'chromium', ...DEVICE_PROFILES.tablet },
+  desktop: { browserName: 'chromium', ...DEVICE_PROFILES.desktop },
+} as const;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -16,7 +34,6 @@ export default defineConfig({
   workers: process.env['CI'] ? 4 : undefined,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
-    ...devices['Pixel 7'],
     baseURL,
     serviceWorkers: 'block',
     trace: 'retain-on-failure',
@@ -33,13 +50,30 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'phone', use: { browserName: 'chromium' }, grepInvert: LONG_LISTS },
+    { name: 'phone', use: DEVICES.phone, testIgnore: DEMO_DATA, grepInvert: LONG_LISTS },
+    { name: 'tablet', use: DEVICES.tablet, testIgnore: [...PHONE_ONLY, DEMO_DATA] },
+    { name: 'desktop', use: DEVICES.desktop, testIgnore: [...PHONE_ONLY, DEMO_DATA] },
+    // A sign-in to the reference server replaces the student's previous session: the demo-data cases
+    // of one device run after those of the other.
+    { name: 'phone, demo data', use: DEVICES.phone, testMatch: DEMO_DATA },
+    {
+      name: 'tablet, demo data',
+      use: DEVICES.tablet,
+      testMatch: DEMO_DATA,
+      dependencies: ['phone, demo data'],
+    },
+    {
+      name: 'desktop, demo data',
+      use: DEVICES.desktop,
+      testMatch: DEMO_DATA,
+      dependencies: ['tablet, demo data'],
+    },
     // Frame times are measured on a machine that runs nothing else meanwhile.
     {
       name: 'long lists',
-      use: { browserName: 'chromium' },
+      use: DEVICES.phone,
       grep: LONG_LISTS,
-      dependencies: ['phone'],
+      dependencies: ['phone', 'tablet', 'desktop', 'desktop, demo data'],
       workers: 1,
     },
   ],

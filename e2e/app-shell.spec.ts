@@ -1,5 +1,6 @@
 import { SIGNED_IN, mockApi, storeSession, QUIET_DASHBOARD } from './helpers/api-mock';
 import { expect, test } from './fixtures/test';
+import { openMenu } from './helpers/side-menu';
 
 const profileAnswer = {
   status: 200,
@@ -72,7 +73,7 @@ test.describe('side menu', () => {
     await page.reload();
     await expect(page).toHaveURL('/dashboard/more');
     await expect(page.locator('ion-menu')).toHaveCount(1);
-    await page.getByRole('button', { name: 'Open menu' }).first().click();
+    await openMenu(page);
     await expect(page.getByRole('button', { name: /Aarav Patil/ })).toBeVisible();
   });
 
@@ -90,7 +91,7 @@ test.describe('side menu', () => {
       },
     });
     await page.goto('/');
-    await page.getByRole('button', { name: 'Open menu' }).first().click();
+    await openMenu(page);
     const header = page.getByRole('button', { name: /merovia classes/ });
     await expect(header).toBeVisible();
     await expect(header.getByRole('img', { name: 'Profile picture' })).toHaveAttribute(
@@ -117,7 +118,7 @@ test.describe('side menu', () => {
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await expect(page.getByText('You are now Offline')).toBeVisible();
-    await page.getByRole('button', { name: 'Open menu' }).first().click();
+    await openMenu(page);
     await page.getByRole('button', { name: /Attendance/ }).click();
     await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
     await page.waitForTimeout(300);

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures/test';
 import { type ScreenTable, describeBadAnswers, goBack, many, startSignedIn } from './helpers/bad-answers';
 import { TOUR_ANSWERS } from './helpers/screens';
+import { openMenu } from './helpers/side-menu';
 
 type Envelope = Record<string, unknown>;
 const good = (path: string) => TOUR_ANSWERS[path] as Envelope;
@@ -20,7 +21,7 @@ const notice = (index: number) => ({
 
 /** The dashboard has no back control: its menu and its notification button lead on. */
 async function dashboardStillUsable(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await openMenu(page);
   await expect(page.getByRole('button', { name: /^Attendance/ })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('button', { name: /^Attendance/ })).toBeHidden();

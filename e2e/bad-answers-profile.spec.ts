@@ -1,6 +1,7 @@
 import { expect } from './fixtures/test';
 import { type ScreenTable, describeBadAnswers, goBack, startSignedIn } from './helpers/bad-answers';
 import { TOUR_ANSWERS } from './helpers/screens';
+import { openMenu } from './helpers/side-menu';
 
 type Envelope = Record<string, unknown>;
 const good = (path: string) => TOUR_ANSWERS[path] as Envelope;
@@ -29,7 +30,7 @@ const profilePage: ScreenTable = {
   // The menu's header opens the profile; its name is whatever the profile answer gave.
   open: async (page) => {
     await startSignedIn(page);
-    await page.getByRole('button', { name: 'Open menu' }).first().click();
+    await openMenu(page);
     await page
       .getByRole('button')
       .filter({ has: page.getByRole('img', { name: 'Profile picture' }) })

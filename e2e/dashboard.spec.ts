@@ -66,8 +66,11 @@ async function openDashboard(page: Page, answers: Record<string, MockAnswer>) {
 }
 
 /** The label ("2 of 3") of the slide whose middle is nearest the middle of the screen. */
+const slider = (page: Page) => page.getByLabel('Recent PDFs', { exact: true });
+
 async function frontSlide(page: Page): Promise<string | null> {
-  const middle = (page.viewportSize()?.width ?? 0) / 2;
+  const frame = (await slider(page).boundingBox())!;
+  const middle = frame.x + frame.width / 2;
   let best: { label: string | null; distance: number } = { label: null, distance: Infinity };
   for (const slide of await page.getByRole('group', { name: /^\d+ of \d+$/ }).all()) {
     const box = await slide.boundingBox();
@@ -79,11 +82,10 @@ async function frontSlide(page: Page): Promise<string | null> {
 }
 
 async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
-  const slider = page.getByRole('group', { name: /^\d+ of \d+$/ }).first();
-  const box = (await slider.boundingBox())!;
-  const width = page.viewportSize()!.width;
+  const box = (await slider(page).boundingBox())!;
   const y = box.y + 20;
-  const [from, to] = direction === 'left' ? [width * 0.8, width * 0.2] : [width * 0.2, width * 0.8];
+  const [start, end] = [box.x + box.width * 0.8, box.x + box.width * 0.2];
+  const [from, to] = direction === 'left' ? [start, end] : [end, start];
   await page.mouse.move(from, y);
   await page.mouse.down();
   await page.mouse.move(to, y, { steps: 8 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
+import { openMenu } from './helpers/side-menu';
 
 // Against the reference server and its demo data; one sign-in replaces the student's previous session,
 // so these run one after the other.
@@ -19,7 +20,7 @@ test('a demo student signs in and reaches the dashboard with a stored session', 
   await expect(page).toHaveURL('/dashboard/more');
   await expect(page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)$/ })).toBeVisible();
   await expect(page.getByText('Aarav', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await openMenu(page);
   await expect(page.getByRole('button', { name: /Aarav Patil/ })).toBeVisible();
 
   await page.reload();
@@ -47,7 +48,7 @@ test('the record screens show the demo student data', async ({ page }) => {
   await signIn(page, '2026001', '05082008');
   await expect(page).toHaveURL('/dashboard/more');
   const open = async (entry: RegExp) => {
-    await page.getByRole('button', { name: 'Open menu' }).first().click();
+    await openMenu(page);
     await page.getByRole('button', { name: entry }).click();
   };
 
@@ -65,7 +66,7 @@ test('the record screens show the demo student data', async ({ page }) => {
   await expect(page.getByText('Pending', { exact: true })).toBeVisible();
   await page.goBack();
 
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await openMenu(page);
   await page.getByRole('button', { name: /Aarav Patil/ }).click();
   await expect(page).toHaveURL('/profile');
   await expect(page.getByRole('textbox', { name: 'PRN No' })).toHaveValue('2026001');
@@ -74,12 +75,12 @@ test('the record screens show the demo student data', async ({ page }) => {
 test('a subject leads to its notes and a real PDF opens in the viewer', async ({ page }) => {
   await signIn(page, '2026001', '05082008');
   await expect(page).toHaveURL('/dashboard/more');
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await openMenu(page);
   await page.getByText('Subjects', { exact: true }).click();
   await expect(page).toHaveURL('/subject');
   await page.getByRole('button', { name: /Physics\s*Total PDFs \(\d+\)/ }).click();
   await expect(page.getByRole('heading', { name: 'Physics' })).toBeVisible();
-  await page.getByRole('button', { name: 'Notes' }).click();
+  await page.getByRole('button', { name: 'Notes', exact: true }).click();
   await expect(page.getByText('Chapters Notes')).toBeVisible();
   const card = page
     .getByRole('heading', { name: 'Unit 1 Kinematics Notes' })

@@ -47,7 +47,7 @@ test.describe('notification list', () => {
   }) => {
     const requests = await openNotifications(page, listAnswer);
     await expect(page.getByRole('heading', { name: 'Notifications (5)' })).toBeVisible();
-    await expect(page.getByRole('heading', { level: 2 })).toHaveText([
+    await expect(page.getByRole('main').getByRole('heading', { level: 2 })).toHaveText([
       'Results declared',
       'Exam timetable',
       'Batch test',
@@ -89,6 +89,6 @@ test.describe('notification list', () => {
     );
     await expect(page.getByRole('heading', { name: 'Notifications (0)' })).toBeVisible();
     await expect(page.getByText('No Notifications Found.')).toBeVisible();
-    await expect(page.getByRole('heading', { level: 2 })).toHaveCount(0);
+    await expect(page.getByRole('main').getByRole('heading', { level: 2 })).toHaveCount(0);
   });
 });

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
 import { SIGNED_IN, mockApi, storeSession } from './helpers/api-mock';
 import { goBack } from './helpers/bad-answers';
+import { openMenu } from './helpers/side-menu';
 import { type Failure, UNREACHABLE, failApi, keptKeys, pdfKeys, pullToRefresh } from './helpers/offline';
 import { TOUR_ANSWERS, VISIT_DAY, openDashboard, openFromMenu, openPhysicsNotes } from './helpers/screens';
 
@@ -50,7 +51,7 @@ const SCREENS: DataScreen[] = [
   {
     name: 'profile',
     open: async (page) => {
-      await page.getByRole('button', { name: 'Open menu' }).first().click();
+      await openMenu(page);
       await page.getByRole('button', { name: /Aarav Patil/ }).click();
     },
     content: (page) => page.getByRole('textbox', { name: 'PRN No' }),
@@ -67,7 +68,7 @@ test.describe('a lost request is reported, not hidden', () => {
       await storeSession(page, SIGNED_IN);
       await failApi(page, failure);
       await page.goto('/');
-      await expect(page.getByRole('button', { name: 'Open menu' }).first()).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
       if (failure === 'no answer') {
         await expect(indicators(page)).not.toHaveCount(0);
         await page.clock.fastForward(20_000);
@@ -212,7 +213,7 @@ test.describe('navigation never strands', () => {
     await page.getByRole('button', { name: 'Notifications' }).click();
     await expect(page.getByText('Holiday on Friday', { exact: true })).toBeVisible();
     await back(page);
-    await page.getByRole('button', { name: 'Open menu' }).first().click();
+    await openMenu(page);
     await page.getByRole('button', { name: /Aarav Patil/ }).click();
     await expect(page.getByRole('textbox', { name: 'PRN No' })).toHaveValue('2026001');
   });
@@ -244,7 +245,7 @@ test.describe('saved PDFs', () => {
     await goOffline(page);
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
     await goBack(page, '/dashboard/more');
-    await page.getByRole('button', { name: 'Open menu' }).first().click();
+    await openMenu(page);
     await page.getByRole('button', { name: /^Saved PDFs/ }).click();
     const physics = page.getByRole('region', { name: 'Physics' });
     await expect(physics.getByRole('button', { name: /Motion In A Line\s*1 KB · Saved/ })).toBeVisible();
@@ -274,7 +275,7 @@ test.describe('saved PDFs', () => {
     await expect(card(page, 'Motion In A Line').getByRole('button', { name: 'Save offline' })).toBeVisible();
     await goBack(page, '/subject/detail-sub');
     await goBack(page, '/dashboard/more');
-    await page.getByRole('button', { name: 'Open menu' }).first().click();
+    await openMenu(page);
     await page.getByRole('button', { name: /^Saved PDFs/ }).click();
     await expect(page.getByRole('button', { name: /Motion In A Line\s*1 KB · Opened lately/ })).toBeVisible();
   });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SIGNED_IN, mockApi, storeSession, QUIET_DASHBOARD } from './helpers/api-mock';
 import { expect, test } from './fixtures/test';
+import { openMenu } from './helpers/side-menu';
 
 const student = {
   reg_no: '2026001',
@@ -29,7 +30,7 @@ const profileAnswer = { status: 200, message: 'ok', data: student };
 async function openFromMenu(page: Page, entry: RegExp): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL('/dashboard/more');
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await openMenu(page);
   await page.getByRole('button', { name: entry }).click();
 }
 
@@ -132,7 +133,7 @@ test.describe('attendance', () => {
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL('/dashboard/more');
-    await page.getByRole('button', { name: 'Open menu' }).first().click();
+    await openMenu(page);
     await page.getByRole('button', { name: /Attendance/ }).click();
     // Behind the loading indicator, which hides the page from assistive technology while it waits.
     await expect(page.getByRole('heading', { name: 'March 2026', includeHidden: true })).toBeVisible();
@@ -182,7 +183,11 @@ test('the score card lists the exams in the server order with their marks, subje
   await openFromMenu(page, /Exam/);
 
   await expect(page.getByText('PRN number : 2026001')).toBeVisible();
-  await expect(page.getByRole('heading', { level: 2 })).toHaveText(['Unit Test 2', 'Prelim', 'Term 1']);
+  await expect(page.getByRole('main').getByRole('heading', { level: 2 })).toHaveText([
+    'Unit Test 2',
+    'Prelim',
+    'Term 1',
+  ]);
   const cards = page.getByRole('list', { name: 'Exam results' }).getByRole('listitem');
   for (const [index, parts] of [
     ['Written Test', '38/50', 'Subject - Physics', '05-08-2019'],
@@ -280,7 +285,7 @@ test.describe('profile', () => {
 
     await expect(page.getByRole('heading', { name: 'Merovia Classes' })).toBeVisible();
     await expect(page.getByText('Academic year : 2018-2019')).toBeVisible();
-    await expect(page.getByRole('img', { name: 'Profile picture' })).toHaveAttribute(
+    await expect(page.getByRole('main').getByRole('img', { name: 'Profile picture' })).toHaveAttribute(
       'src',
       /male_default_pic\.png$/,
     );

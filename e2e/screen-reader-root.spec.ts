@@ -30,7 +30,7 @@ const SEQUENCES: OverlaySequence[] = [
     name: 'the dashboard start',
     run: async (page) => {
       await openDashboard(page);
-      return page.getByRole('button', { name: 'Open menu' }).first();
+      return page.getByRole('button', { name: 'Notifications' });
     },
   },
   {
@@ -63,7 +63,7 @@ const SEQUENCES: OverlaySequence[] = [
       await page.getByRole('textbox', { name: 'DOB' }).fill('05082008');
       await page.getByRole('button', { name: 'Submit' }).click();
       await expect(page).toHaveURL('/dashboard/more');
-      return page.getByRole('button', { name: 'Open menu' }).first();
+      return page.getByRole('button', { name: 'Notifications' });
     },
   },
 ];
@@ -101,8 +101,8 @@ test.describe('the screen stays readable by screen readers', () => {
     });
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expectScreenReadable(page);
-    await expect(page.getByRole('main')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Open menu' }).first()).toBeVisible();
+    await expect(page.locator('ion-router-outlet#main').getByRole('main')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
   });
 
   test('while an indicator is presented the screen behind it is hidden', async ({ page }) => {
@@ -125,7 +125,7 @@ test.describe('the screen stays readable by screen readers', () => {
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expectScreenReadable(page);
       // Found by role only while they are in the accessibility tree.
-      await expect(page.getByRole('main')).toHaveCount(1);
+      await expect(page.locator('ion-router-outlet#main').getByRole('main')).toHaveCount(1);
       await expect(control).toBeVisible();
     });
   }

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
 import { startReferenceServer } from '../scripts/reference-server-process.ts';
+import { openMenu } from './helpers/side-menu';
 
 const PRN = '2026001';
 const PASSWORD = '05082008';
@@ -40,7 +41,7 @@ async function back(page: Page, to: string): Promise<void> {
 }
 
 async function fromMenu(page: Page, entry: RegExp): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await openMenu(page);
   await page.getByRole('button', { name: entry }).click();
 }
 
@@ -89,6 +90,8 @@ test('a sign-in and a tour of every screen let no token or birth date out, in th
     await page.getByRole('button', { name: 'Notes', exact: true }).click();
     await page.getByRole('button', { name: 'View PDF' }).first().click();
     await expect(page).toHaveURL(/\/pdf-view$/);
+    // The file is fetched once the viewer is up: leaving before that would leave it out of the log.
+    await expect(page.locator('.textLayer').getByText(/\w/).first()).toBeVisible();
     await visited();
     await back(page, '/subject-list');
     await back(page, '/subject/detail-sub');
@@ -113,7 +116,7 @@ test('a sign-in and a tour of every screen let no token or birth date out, in th
     }).toPass();
     await back(page, '/dashboard/more');
 
-    await page.getByRole('button', { name: 'Open menu' }).first().click();
+    await openMenu(page);
     await page.getByRole('button', { name: /Aarav Patil/ }).click();
     await expect(page.getByRole('textbox', { name: 'PRN No' })).toHaveValue(PRN);
     await visited();

@@ -3,6 +3,7 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 
 import { expect, test } from './fixtures/test';
 import { type MockAnswer, type RecordedRequest, SIGNED_IN, mockApi, storeSession } from './helpers/api-mock';
+import { openMenu } from './helpers/side-menu';
 
 const TODAY = '2026-03-10';
 
@@ -57,7 +58,7 @@ async function openDashboard(page: Page, overrides: Record<string, MockAnswer> =
 }
 
 async function openSubjectGrid(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await openMenu(page);
   await page.getByText('Subjects', { exact: true }).click();
   await expect(page).toHaveURL('/subject');
 }
@@ -65,7 +66,7 @@ async function openSubjectGrid(page: Page) {
 async function openNotes(page: Page, subject: RegExp) {
   await page.getByRole('button', { name: subject }).filter({ visible: true }).click();
   await expect(page).toHaveURL('/subject/detail-sub');
-  await page.getByRole('button', { name: 'Notes' }).click();
+  await page.getByRole('button', { name: 'Notes', exact: true }).click();
   await expect(page.getByText('Chapters Notes')).toBeVisible();
 }
 
@@ -108,7 +109,7 @@ test.describe('subject grid and sections', () => {
   test('tiles show the subject with its PDF count, under the student band', async ({ page }) => {
     await openDashboard(page);
     await openSubjectGrid(page);
-    await expect(page.getByText('Aarav Patil').filter({ visible: true })).toHaveCount(1);
+    await expect(page.getByRole('main').getByText('Aarav Patil').filter({ visible: true })).toHaveCount(1);
     await expect(page.getByText('PRN number : 2026001')).toBeVisible();
     await expect(page.getByRole('button', { name: /Physics\s*Total PDFs \(4\)/ })).toBeVisible();
     await expect(page.getByRole('button', { name: /Chemistry\s*Total PDFs \(0\)/ })).toBeVisible();
@@ -193,6 +194,62 @@ test.describe('PDF list', () => {
     await page.getByRole('button', { name: 'reset' }).click();
     await expect(page.getByRole('heading', { name: /^(Motion|Laws|Work)/ })).toHaveCount(3);
     expect(searches(requests)).toHaveLength(3);
+  });
+
+  test('Enter in the field searches; no match says so under the bar until the field is cleared', async ({
+    page,
+  }) => {
+    const requests = await openDashboard(page, {
+      '/search_pdfs': (request: { postData(): string | null }) => ({
+        status: 200,
+        data: new URLSearchParams(request.postData() ?? '').get('title')?.startsWith('work')
+          ? { sub_name: physics.sub_name, total_pdf: [note('work and energy')] }
+          : { sub_name: physics.sub_name, total_pdf: [] },
+      }),
+    });
+    await openSubjectGrid(page);
+    await openNotes(page, /Physics\s*Total PDFs/);
+    const field = page.getByRole('searchbox');
+    const noMatch = page.getByRole('status').filter({ hasText: 'No PDFs match your search.' });
+
+    await field.fill('optics');
+    await field.press('Enter');
+    await expect(noMatch).toBeVisible();
+    expect(searches(requests).map((request) => request.fields[2])).toEqual([['title', 'optics']]);
+    await expect(page.getByRole('heading', { name: /^(Motion|Laws|Work)/ })).toHaveCount(0);
+    // The heading for a section without PDFs is not this one's.
+    await expect(page.getByRole('heading', { name: 'No Notes found.' })).toHaveCount(0);
+
+    await field.fill('work');
+    await field.press('Enter');
+    await expect(page.getByRole('heading', { name: /^(Motion|Laws|Work)/ })).toHaveText(['Work And Energy']);
+    await expect(noMatch).toHaveCount(0);
+
+    await field.fill('optics');
+    await field.press('Enter');
+    await expect(noMatch).toBeVisible();
+    await field.fill('');
+    await expect(page.getByRole('heading', { name: /^(Motion|Laws|Work)/ })).toHaveCount(3);
+    await expect(noMatch).toHaveCount(0);
+  });
+
+  test('"Coming Soon" blinks once a second for five seconds, then stays shown', async ({ page }) => {
+    await openDashboard(page);
+    await openSubjectGrid(page);
+    await openNotes(page, /Physics\s*Total PDFs/);
+    const notice = card(page, 'Laws Of Motion').getByText('Coming Soon');
+    await expect(notice).toBeVisible();
+    const blink = () =>
+      notice.evaluate((element) => {
+        const [animation] = element.getAnimations();
+        const timing = animation?.effect?.getComputedTiming();
+        return { duration: timing?.duration, endTime: timing?.endTime, state: animation?.playState };
+      });
+    expect(await blink()).toEqual({ duration: 1000, endTime: 5000, state: 'running' });
+    // At its end (the page's clock does not drive style animations), the notice is fully shown.
+    await notice.evaluate((element) => element.getAnimations().forEach((animation) => animation.finish()));
+    await expect(notice).toHaveCSS('opacity', '1');
+    await expect(notice).toBeVisible();
   });
 
   test('"More" shows the whole description; a tap outside closes it', async ({ page }) => {

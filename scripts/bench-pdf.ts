@@ -260,8 +260,12 @@ async function viewerRun(
     await view.waitFor({ state: 'visible' });
     if (warm) {
       await view.click();
-      await page.locator('.page[data-page-number="1"] .textLayer .endOfContent').waitFor({ timeout: 60_000 });
+      await page
+        .locator('.page[data-page-number="1"] .textLayer .endOfContent')
+        .waitFor({ state: 'attached', timeout: 60_000 });
       await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      // The viewer left must be gone, or its drawn page would end the measure at once.
+      await page.waitForFunction(() => !document.querySelector('app-pdf-view'));
       await view.waitFor({ state: 'visible' });
     }
     if (saved) {

@@ -1,4 +1,5 @@
-// Phone-size pictures of every main screen for the README, taken from the demo with a demo sign-in.
+// Pictures of every main screen on a phone, and of four on a tablet and a desktop, for the README,
+// taken from the demo with a demo sign-in.
 //
 //   npm run screenshots                                 starts the reference server on fresh demo
 //                                                       data with the build in dist/ (npm run build)
@@ -8,8 +9,9 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { type Page, chromium, devices } from '@playwright/test';
+import { type Browser, type Page, chromium } from '@playwright/test';
 
+import { DEVICE_PROFILES, type DeviceName } from './device-profiles.ts';
 import { CHROMIUM_MISSING, findChromium } from './find-chromium.ts';
 
 const OUTPUT = join(import.meta.dirname, '..', 'docs', 'screenshots');
@@ -131,6 +133,45 @@ async function tour(page: Page): Promise<void> {
   await shoot(page, '13-profile');
 }
 
+/** The same road on a wide screen, where the menu stands beside the content. */
+async function wideTour(page: Page, device: DeviceName): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('heading', { name: 'Verification' }).waitFor();
+  await page.getByRole('textbox', { name: 'PRN' }).fill(DEMO_STUDENT.prn);
+  await page.getByText('You are now Offline').waitFor({ state: 'hidden' });
+  await shoot(page, `${device}-1-sign-in`);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('textbox', { name: 'DOB' }).fill(DEMO_STUDENT.birthDate);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.waitForURL('**/dashboard/more');
+  await openDashboard(page);
+  await shoot(page, `${device}-2-dashboard`);
+  await page.getByRole('button', { name: 'Physics', exact: true }).click();
+  await page.getByRole('button', { name: 'Notes', exact: true }).click();
+  await page.getByText('Chapters Notes').waitFor();
+  await shoot(page, `${device}-3-pdf-list`);
+  await page.getByRole('button', { name: 'View PDF' }).first().click();
+  await page.locator('app-pdf-view [data-loaded="true"] canvas').first().waitFor();
+  await shoot(page, `${device}-4-pdf-viewer`);
+}
+
+/** A browser context of the device, on the demo. */
+async function newPage(browser: Browser, device: DeviceName, baseURL: string | undefined): Promise<Page> {
+  const { viewport, userAgent, isMobile, hasTouch } = DEVICE_PROFILES[device];
+  const context = await browser.newContext({
+    viewport,
+    userAgent,
+    isMobile,
+    hasTouch,
+    // Sharp enough for the README at a fraction of the devices' own pixel density.
+    deviceScaleFactor: device === 'phone' ? 1.5 : 1,
+    baseURL,
+    serviceWorkers: 'block',
+  });
+  context.setDefaultTimeout(TIMEOUT_MS);
+  return context.newPage();
+}
+
 const executablePath = findChromium();
 if (!executablePath) {
   console.error(CHROMIUM_MISSING);
@@ -150,19 +191,11 @@ const browser = await chromium.launch({
   ],
 });
 try {
-  const { viewport, userAgent, isMobile, hasTouch } = devices['Pixel 7'];
-  const context = await browser.newContext({
-    viewport,
-    userAgent,
-    isMobile,
-    hasTouch,
-    // Sharp enough for the README at a fraction of the phone's own pixel density.
-    deviceScaleFactor: 1.5,
-    baseURL: args.server ?? demo?.url,
-    serviceWorkers: 'block',
-  });
-  context.setDefaultTimeout(TIMEOUT_MS);
-  await tour(await context.newPage());
+  const baseURL = args.server ?? demo?.url;
+  await tour(await newPage(browser, 'phone', baseURL));
+  // A sign-in replaces the student's earlier session: one device after the other.
+  for (const device of ['tablet', 'desktop'] as const)
+    await wideTour(await newPage(browser, device, baseURL), device);
 } finally {
   await browser.close();
   demo?.child.kill();

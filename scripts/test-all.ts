@@ -1,6 +1,7 @@
 // Runs every check (lint, unit, server, browser) and ends with one line: "N passed, N failed[, N skipped]".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 
 import { CHROMIUM_MISSING, findChromium } from './find-chromium.ts';
 
@@ -37,6 +38,27 @@ function check(stage: string, command: string, args: string[]): boolean {
   const { ok } = run(command, args);
   add(stage, { passed: ok ? 1 : 0, failed: ok ? 0 : 1, skipped: 0 });
   return ok;
+}
+
+/** Whether a server can listen on the port of the loopback address (0: any free port); gives the port. */
+function listenable(port: number): Promise<number | null> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(null));
+    probe.listen(port, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : null));
+    });
+  });
+}
+
+/** The browser stage's port: E2E_PORT when set, else 4310 when free, else one the system hands out. */
+async function browserTestPort(): Promise<string> {
+  const given = process.env['E2E_PORT'];
+  if (given) return given;
+  const port = (await listenable(4310)) ?? (await listenable(0));
+  if (port !== 4310) console.log(`Port 4310 is taken: the browser tests use port ${port}.`);
+  return String(port ?? 4310);
 }
 
 function wanted(stage: string): boolean {
@@ -102,7 +124,7 @@ if (wanted('e2e')) {
     add('e2e', { passed: 0, failed: 1, skipped: 0 });
   } else if (check('build', 'node', ['scripts/build.ts'])) {
     rmSync('test-results/e2e.json', { force: true });
-    const { ok } = run('playwright', ['test']);
+    const { ok } = run('playwright', ['test'], { E2E_PORT: await browserTestPort() });
     if (existsSync('test-results/e2e.json')) {
       const { stats } = JSON.parse(readFileSync('test-results/e2e.json', 'utf8')) as {
         stats: { expected: number; unexpected: number; flaky: number; skipped: number };

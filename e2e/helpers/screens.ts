@@ -4,6 +4,8 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { expect } from '../fixtures/test';
 import { type MockAnswer, SIGNED_IN, mockApi, storeSession } from './api-mock';
 import { expectScreenReadable } from './assistive-root';
+import { menuIsADrawer, openMenu, sideMenu } from './side-menu';
+import { waitForStillScreen } from './still-screen';
 
 /** The day every screen is visited on, so dates and greetings stay the same from run to run. */
 export const VISIT_DAY = new Date('2026-03-10T10:00:00');
@@ -152,7 +154,7 @@ export async function openDashboard(page: Page, more: Record<string, MockAnswer>
 
 /** Taps an entry of the side menu. */
 export async function openFromMenu(page: Page, entry: RegExp): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await openMenu(page);
   await page.getByRole('button', { name: entry }).click();
   await expectScreenReadable(page);
 }
@@ -268,12 +270,15 @@ export const SCREENS: ScreenVisit[] = [
     name: 'profile',
     open: async (page) => {
       await openDashboard(page);
-      await page.getByRole('button', { name: 'Open menu' }).first().click();
+      await openMenu(page);
       await page.getByRole('button', { name: /Aarav Patil/ }).click();
       await expect(page.getByRole('textbox', { name: 'PRN No' })).toHaveValue('2026001');
     },
   },
 ];
+
+/** Whether the dialog opens on this page's screen. */
+export const opensHere = (dialog: DialogVisit, page: Page) => !dialog.narrowOnly || menuIsADrawer(page);
 
 export interface DialogVisit {
   name: string;
@@ -283,6 +288,8 @@ export interface DialogVisit {
   opener(page: Page): Locator;
   /** The open dialog. */
   dialog(page: Page): Locator;
+  /** A dialog only where the screen is narrow (the side menu stands beside the content elsewhere). */
+  narrowOnly?: true;
 }
 
 /** Every dialog of the app, with the control that opens it. */
@@ -301,7 +308,8 @@ export const DIALOGS: DialogVisit[] = [
     name: 'side menu',
     open: openDashboard,
     opener: (page) => page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first(),
-    dialog: (page) => page.getByRole('navigation').filter({ hasText: 'Attendance' }),
+    dialog: sideMenu,
+    narrowOnly: true,
   },
   {
     name: 'description dialog',
@@ -315,6 +323,8 @@ export const DIALOGS: DialogVisit[] = [
       await openDashboard(page);
       await openFromMenu(page, /^Payment/);
       await expect(page.getByRole('heading', { name: 'TRANSACTIONS' })).toBeVisible();
+      // A dialog opened while the screen still slides in can keep the focus on its own frame.
+      await waitForStillScreen(page);
     },
     opener: (page) => page.getByRole('button', { name: '₹ 900' }),
     dialog: (page) => page.getByRole('dialog', { name: 'Pay structure' }),

@@ -54,11 +54,12 @@ describe('AppComponent start-up', () => {
     start(stored);
     await settle();
     if (expected === 'dashboard') {
-      expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/dashboard/more');
+      // In place of the address the app was opened at, so that back never shows a screen left behind.
+      expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/dashboard/more', { replaceUrl: true });
       expect(nav.navigateBack).not.toHaveBeenCalled();
       expect(warm).not.toHaveBeenCalled();
     } else {
-      expect(nav.navigateBack).toHaveBeenCalledExactlyOnceWith('student');
+      expect(nav.navigateBack).toHaveBeenCalledExactlyOnceWith('student', { replaceUrl: true });
       expect(nav.navigateForward).not.toHaveBeenCalled();
       // The sign-in picture is on its way before the step's route is even looked up.
       expect(warm).toHaveBeenCalledExactlyOnceWith('assets/icon/finder96.png');

@@ -82,11 +82,13 @@ export class AppComponent {
   private async chooseFirstScreen(): Promise<void> {
     try {
       const session = await this.sessions.read();
-      if (session?.status === 200) await this.nav.navigateForward('/dashboard/more');
+      // The first screen takes the place of the address the app was opened at (a reload of an inner
+      // screen included), so that back never shows a screen the start-up left behind.
+      if (session?.status === 200) await this.nav.navigateForward('/dashboard/more', { replaceUrl: true });
       else {
         // The sign-in step's picture is what a first visit waits for last.
         this.pictures.warm(SIGN_IN_PICTURE);
-        await this.nav.navigateBack('student');
+        await this.nav.navigateBack('student', { replaceUrl: true });
       }
     } finally {
       this.firstScreen.shown();

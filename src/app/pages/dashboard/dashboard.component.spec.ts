@@ -267,7 +267,7 @@ describe('DashboardComponent', () => {
       });
       await settle();
       expect(fake.secureStore.entries.get('student-session')).toBe('null');
-      expect(nav.navigateBack).toHaveBeenCalledExactlyOnceWith('/student');
+      expect(nav.navigateBack).toHaveBeenCalledExactlyOnceWith('/student', { replaceUrl: true });
       expect(toasts).toEqual([['Session expired, sign in again.', 3000]]);
       expect(host().querySelector('swiper-slide')).toBeNull();
       expect(indicators.dismissed).toBe(1);

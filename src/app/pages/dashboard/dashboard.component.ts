@@ -237,7 +237,8 @@ export class DashboardComponent {
 
   private async endSession(answer: ApiEnvelope): Promise<void> {
     await this.sessionEnd.end();
-    void this.nav.navigateBack('/student');
+    // Signed out, back must not return to a signed-in screen.
+    void this.nav.navigateBack('/student', { replaceUrl: true });
     void this.toaster.show(messageOf(answer), 3000);
   }
 

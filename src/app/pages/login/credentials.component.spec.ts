@@ -195,7 +195,7 @@ describe('CredentialsComponent', () => {
     await answer(sent[0], SIGNED_IN);
 
     expect(sent.map((request) => request.path)).toEqual(['/login', '/get_students_data']);
-    expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/dashboard/more');
+    expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/dashboard/more', { replaceUrl: true });
   });
 
   it('goes back to "/student" with a backward slide', async () => {

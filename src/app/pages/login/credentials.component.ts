@@ -82,7 +82,11 @@ export class CredentialsComponent {
 
   protected async backToPrnForm(): Promise<void> {
     if (this.platform.is('android')) await transitionDelay(500);
-    await this.nav.navigateBack('/student', { animationDirection: 'back', animation: slideTransition(500) });
+    await this.nav.navigateBack('/student', {
+      replaceUrl: true,
+      animationDirection: 'back',
+      animation: slideTransition(500),
+    });
   }
 
   private handleSignInAnswer(answer: SessionRecord): void {
@@ -103,6 +107,7 @@ export class CredentialsComponent {
     });
     // The dashboard reads the record when it is created; a store that fails does not strand the student here.
     await stored.catch(() => undefined);
-    await this.nav.navigateForward('/dashboard/more');
+    // Signed in, the sign-in steps leave the browser's history: back from the dashboard leaves the app.
+    await this.nav.navigateForward('/dashboard/more', { replaceUrl: true });
   }
 }

@@ -16,6 +16,6 @@ export class FullPageErrorComponent {
   private readonly nav = inject(NavController);
 
   protected backToPrnForm(): Promise<boolean> {
-    return this.nav.navigateBack('/student', { animated: false });
+    return this.nav.navigateBack('/student', { animated: false, replaceUrl: true });
   }
 }

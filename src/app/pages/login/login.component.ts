@@ -139,7 +139,9 @@ export class LoginComponent {
 
   private async openPasswordStep(): Promise<void> {
     if (this.platform.is('ios')) await transitionDelay(50);
+    // A new root takes the place of the step in the browser's history too: back never returns to it.
     await this.nav.navigateRoot('/authenticate', {
+      replaceUrl: true,
       animationDirection: 'forward',
       animation: slideTransition(400),
     });

@@ -106,7 +106,8 @@ export class MoreComponent {
   private async endSession(answer: ApiEnvelope): Promise<void> {
     // A store that cannot be written must not keep the student on a signed-out page.
     await this.sessionEnd.end().catch(() => undefined);
-    void this.nav.navigateBack('/student');
+    // Signed out, back must not return to a signed-in screen.
+    void this.nav.navigateBack('/student', { replaceUrl: true });
     await this.toaster.show(messageOf(answer), 2000);
   }
 }

@@ -36,6 +36,7 @@ import { DoubleTapRecognizer } from './double-tap-recognizer';
 import { FindBarComponent } from './find-bar.component';
 import { findStatus } from './find-status';
 import { type ContentsEntry, contentsEntries } from './outline-entries';
+import { PageKeysDirective } from './page-keys.directive';
 import { PAGE_FIELD_PATTERN, PINCH_STEP, ZOOM_STEP, typedPage } from './page-zoom';
 import { askPdfPassword } from './password-prompt';
 import { type FindResult, type PdfPageView, PdfPageViewOpener, type ZoomAnchor } from './pdf-page-view';
@@ -65,6 +66,7 @@ const DOUBLE_TAP_ZOOM = 2;
     FindBarComponent,
     ContentsSheetComponent,
     SaveOfflineComponent,
+    PageKeysDirective,
   ],
   // The page field and the contents sheet are Ionic's elements themselves: the Angular wrappers
   // would bring the forms package and the modal wrapper, which the start bundle then takes in too.

@@ -1,5 +1,6 @@
 import type { Routes } from '@angular/router';
 
+import { chosenOn } from '../../core/navigation/chosen-on-channel';
 import { PdfPageViewOpener } from './pdf-page-view';
 import { PdfViewComponent } from './pdf-view.component';
 import { PdfjsPageViewOpener } from './pdfjs-page-view';
@@ -8,6 +9,7 @@ export const PdfViewRoutes: Routes = [
   {
     path: '',
     component: PdfViewComponent,
+    canActivate: [chosenOn((subjects) => [subjects.getPdfUrl])],
     providers: [{ provide: PdfPageViewOpener, useClass: PdfjsPageViewOpener }],
   },
 ];

@@ -36,6 +36,9 @@ export const VIEWER_OPTIONS = {
   removePageBorders: true,
 } satisfies Partial<ViewerOptions>;
 
+/** How long a document that is left keeps its worker for the page fetches under way, at most. */
+const FETCHES_GRACE_MS = 5000;
+
 /** The name under which the content security policy lets the viewer start its worker. */
 export const WORKER_POLICY = 'pdfjs-worker';
 
@@ -108,6 +111,8 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
   private worker: { thread: Worker; port: PDFWorker } | null = null;
   private resizes: ResizeObserver | null = null;
   private closed = false;
+  /** Settles once the viewer has fetched every page, from the first page drawn on. */
+  private pagesFetched: Promise<unknown> | null = null;
 
   constructor(
     private readonly document: Document,
@@ -173,10 +178,19 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
     this.resizes?.disconnect();
     this.viewer = null;
     this.eventBus = null;
-    // Renders under way are cancelled before the document goes, so that none of them fails loudly.
-    this.created?.setDocument(null);
-    const { task, worker } = this;
-    void (task?.destroy() ?? Promise.resolve())
+    // Once a page is drawn the viewer fetches every other page, and a document taken away under those
+    // fetches makes each of them fail loudly: it goes once they are all in (or a few seconds on, should
+    // they never end). Renders under way are then cancelled before the document goes, for the same
+    // reason.
+    const { created, task, worker, pagesFetched } = this;
+    const settled = pagesFetched
+      ? Promise.race([pagesFetched, new Promise((resolve) => setTimeout(resolve, FETCHES_GRACE_MS))])
+      : Promise.resolve();
+    void settled
+      .then(() => {
+        created?.setDocument(null);
+        return task?.destroy();
+      })
       .catch(() => undefined)
       .finally(() => {
         worker?.port.destroy();
@@ -274,6 +288,7 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
       this.showPage(this.page);
       void this.announceOpened(viewer);
     });
+    eventBus.on('pagerendered', () => (this.pagesFetched ??= viewer.pagesPromise), { once: true });
     eventBus.on('pagechanging', ({ pageNumber }: { pageNumber: number }) => {
       if (this.viewer) this.options.pageShown(pageNumber);
     });

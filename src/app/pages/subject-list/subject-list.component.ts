@@ -96,6 +96,8 @@ export class SubjectListComponent {
   private readonly tempStoreAry = signal<SubjectItem[]>([]);
   protected readonly checkPdfAvailable = signal(false);
   protected readonly searchbar = signal('');
+  /** Whether the list shows a search answer rather than the chosen subject. */
+  private readonly showsSearch = signal(false);
   private readonly todayDate = localIsoDate(new Date());
 
   protected readonly cards = computed(() => {
@@ -107,6 +109,7 @@ export class SubjectListComponent {
     }));
   });
   protected readonly pages = new StepwiseList(this.cards);
+  protected readonly searchMatchedNothing = computed(() => this.showsSearch() && this.cards().length === 0);
 
   constructor() {
     addIcons({ checkmark });
@@ -139,7 +142,10 @@ export class SubjectListComponent {
     void this.requests.load({
       name: SEARCH,
       send: () => this.subjects.filterOnSearch(query),
-      take: (answer) => this.subjectNotelistAry.set(subjectItemOf(answer.data)),
+      take: (answer) => {
+        this.subjectNotelistAry.set(subjectItemOf(answer.data));
+        this.showsSearch.set(true);
+      },
       indicator: false,
     });
   }
@@ -147,6 +153,7 @@ export class SubjectListComponent {
   protected cancelSearch(): void {
     this.requests.drop(SEARCH);
     this.subjectNotelistAry.set(this.tempStoreAry());
+    this.showsSearch.set(false);
   }
 
   protected async moreDescrption(description: string): Promise<void> {
@@ -176,6 +183,7 @@ export class SubjectListComponent {
     const list = subjectItemOf(data);
     this.subjectNotelistAry.set(list);
     this.tempStoreAry.set(list);
+    this.showsSearch.set(false);
     if (sectionEntries(list[0], this.sortPdfSectionViceCopy()).length > 0) this.checkPdfAvailable.set(true);
   }
 
