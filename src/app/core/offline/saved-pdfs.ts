@@ -115,7 +115,8 @@ export class SavedPdfs {
     try {
       const bytes = await this.files.bytes(url);
       if (!bytes) return null;
-      await this.put({ ...record, openedAt: Date.now() });
+      // The viewer need not wait for the file's new place among those opened lately.
+      this.put({ ...record, openedAt: Date.now() }).catch(() => undefined);
       return bytes;
     } catch {
       return null;
