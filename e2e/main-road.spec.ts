@@ -100,7 +100,7 @@ test('a subject leads to its notes and a real PDF opens in the viewer', async ({
 test("the student's own picture comes from the private files", async ({ page }) => {
   await signIn(page, '2026001', '05082008');
   await expect(page).toHaveURL('/dashboard/more');
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await openMenu(page);
   const picture = page
     .getByRole('button', { name: /Aarav Patil/ })
     .getByRole('img', { name: 'Profile picture' });

@@ -68,7 +68,7 @@ test.describe('a lost request is reported, not hidden', () => {
       await storeSession(page, SIGNED_IN);
       await failApi(page, failure);
       await page.goto('/');
-      await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
+      await expect(page).toHaveURL('/dashboard/more');
       if (failure === 'no answer') {
         await expect(indicators(page)).not.toHaveCount(0);
         await page.clock.fastForward(20_000);

@@ -173,7 +173,7 @@ test('the viewer offers to continue at the page last read, still opening at page
 
 test('a double tap zooms to twice the fitted width around the tap, and a second one fits again', async ({
   page,
-}) => {
+}, testInfo) => {
   await openReader(page, { name: ATLAS_FILE });
   const viewer = page.locator('.viewer');
   await expect(drawnPage(page).locator('canvas')).toBeVisible();
@@ -181,14 +181,21 @@ test('a double tap zooms to twice the fitted width around the tap, and a second 
   const box = (await viewer.boundingBox())!;
   const at = { x: box.x + box.width * 0.75, y: box.y + box.height * 0.4 };
 
-  await page.touchscreen.tap(at.x, at.y);
-  await page.touchscreen.tap(at.x, at.y);
+  // A finger on a touch screen; the mouse on a desktop.
+  const doubleTap = async () => {
+    if (testInfo.project.use.hasTouch) {
+      await page.touchscreen.tap(at.x, at.y);
+      await page.touchscreen.tap(at.x, at.y);
+    } else {
+      await page.mouse.dblclick(at.x, at.y);
+    }
+  };
+  await doubleTap();
   await expect.poll(async () => (await drawnPage(page).boundingBox())!.width / fitted).toBeCloseTo(2, 1);
   // The right-hand point tapped stays in view: the page has moved left under it.
   expect(await viewer.evaluate((element) => element.scrollLeft)).toBeGreaterThan(box.width * 0.3);
 
-  await page.touchscreen.tap(at.x, at.y);
-  await page.touchscreen.tap(at.x, at.y);
+  await doubleTap();
   await expect.poll(async () => (await drawnPage(page).boundingBox())!.width / fitted).toBeCloseTo(1, 2);
 });
 
