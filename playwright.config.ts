@@ -50,9 +50,21 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'phone', use: DEVICES.phone, testIgnore: DEMO_DATA, grepInvert: LONG_LISTS },
-    { name: 'tablet', use: DEVICES.tablet, testIgnore: [...PHONE_ONLY, DEMO_DATA] },
-    { name: 'desktop', use: DEVICES.desktop, testIgnore: [...PHONE_ONLY, DEMO_DATA] },
+    // Tags: "@wide" cases need the menu beside the content, "@drawer" cases the menu as a drawer,
+    // "@mouse" cases a mouse; each project leaves out what its device cannot do, so nothing is skipped.
+    { name: 'phone', use: DEVICES.phone, testIgnore: DEMO_DATA, grepInvert: [LONG_LISTS, /@wide/, /@mouse/] },
+    {
+      name: 'tablet',
+      use: DEVICES.tablet,
+      testIgnore: [...PHONE_ONLY, DEMO_DATA],
+      grepInvert: [/@drawer/, /@mouse/],
+    },
+    {
+      name: 'desktop',
+      use: DEVICES.desktop,
+      testIgnore: [...PHONE_ONLY, DEMO_DATA],
+      grepInvert: [/@drawer/],
+    },
     // A sign-in to the reference server replaces the student's previous session: the demo-data cases
     // of one device run after those of the other.
     { name: 'phone, demo data', use: DEVICES.phone, testMatch: DEMO_DATA },

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
-import { DIALOGS, SCREENS, opensHere } from './helpers/screens';
+import { DIALOGS, SCREENS, dialogTags } from './helpers/screens';
 import { waitForStillScreen } from './helpers/still-screen';
 
 /**
@@ -74,8 +74,7 @@ test.describe('every control is a tap target of at least 44 × 44 CSS px', () =>
   }
 
   for (const dialog of DIALOGS) {
-    test(`with the ${dialog.name} open`, async ({ page }) => {
-      test.skip(!opensHere(dialog, page), 'it stands beside the content here');
+    test(`with the ${dialog.name} open`, { tag: dialogTags(dialog) }, async ({ page }) => {
       await dialog.open(page);
       await dialog.opener(page).click();
       await expect(dialog.dialog(page)).toBeVisible();
@@ -94,8 +93,7 @@ test.describe('axe finds nothing serious or critical', () => {
   }
 
   for (const dialog of DIALOGS) {
-    test(`with the ${dialog.name} open`, async ({ page }) => {
-      test.skip(!opensHere(dialog, page), 'it stands beside the content here');
+    test(`with the ${dialog.name} open`, { tag: dialogTags(dialog) }, async ({ page }) => {
       await dialog.open(page);
       await dialog.opener(page).click();
       await expect(dialog.dialog(page)).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
-import { DIALOGS, SCREENS, openDashboard, opensHere } from './helpers/screens';
+import { DIALOGS, SCREENS, dialogTags, openDashboard } from './helpers/screens';
 import { waitForStillScreen } from './helpers/still-screen';
 
 /** What the keyboard can operate; Ionic's controls keep their native element inside a shadow root. */
@@ -96,8 +96,7 @@ test.describe('every control is reached with Tab', () => {
 
 test.describe('a dialog opened from the keyboard takes the focus and gives it back when it closes', () => {
   for (const dialog of DIALOGS) {
-    test(`the ${dialog.name}`, async ({ page }) => {
-      test.skip(!opensHere(dialog, page), 'it stands beside the content here');
+    test(`the ${dialog.name}`, { tag: dialogTags(dialog) }, async ({ page }) => {
       await dialog.open(page);
       const opener = dialog.opener(page);
       await opener.focus();

@@ -33,8 +33,8 @@ test.describe('the viewer from a keyboard and a mouse', () => {
     await expect(field).toHaveValue('2');
   });
 
-  test('the mouse wheel scrolls a page taller than the screen', async ({ page, isMobile }) => {
-    test.skip(isMobile, 'a touch screen has no wheel');
+  // Tagged: the touch screens' projects leave it out, a touch screen having no wheel.
+  test('the mouse wheel scrolls a page taller than the screen', { tag: '@mouse' }, async ({ page }) => {
     await openViewer(page);
     const sheet = page.getByRole('region', { name: 'PDF page' });
     const scrolled = () => sheet.evaluate((element) => element.scrollTop);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
 import { SCREENS, openDashboard } from './helpers/screens';
-import { menuIsADrawer, sideMenu } from './helpers/side-menu';
+import { sideMenu } from './helpers/side-menu';
 import { waitForStillScreen } from './helpers/still-screen';
 
 const screen = (name: string) => SCREENS.find((visit) => visit.name === name)!;
@@ -13,9 +13,8 @@ async function span(page: Page, name: string) {
   return { left: box.x, right: box.x + box.width, width: box.width };
 }
 
-test.describe('on a wide screen', () => {
-  test.beforeEach(({ page }) => test.skip(menuIsADrawer(page), 'the menu is a drawer on a phone'));
-
+// Tagged: the phone's project leaves these out, its menu being a drawer.
+test.describe('on a wide screen', { tag: '@wide' }, () => {
   test('the menu stands beside the content with its header and entries, and each entry opens', async ({
     page,
   }) => {

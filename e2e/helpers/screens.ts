@@ -4,7 +4,7 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { expect } from '../fixtures/test';
 import { type MockAnswer, SIGNED_IN, mockApi, storeSession } from './api-mock';
 import { expectScreenReadable } from './assistive-root';
-import { menuIsADrawer, openMenu, sideMenu } from './side-menu';
+import { openMenu, sideMenu } from './side-menu';
 import { waitForStillScreen } from './still-screen';
 
 /** The day every screen is visited on, so dates and greetings stay the same from run to run. */
@@ -278,7 +278,8 @@ export const SCREENS: ScreenVisit[] = [
 ];
 
 /** Whether the dialog opens on this page's screen. */
-export const opensHere = (dialog: DialogVisit, page: Page) => !dialog.narrowOnly || menuIsADrawer(page);
+/** The dialog's cases are tagged "@drawer" when the dialog is only one on a narrow screen. */
+export const dialogTags = (dialog: DialogVisit): string[] => (dialog.narrowOnly ? ['@drawer'] : []);
 
 export interface DialogVisit {
   name: string;
