@@ -51,7 +51,8 @@ export default defineConfig({
   },
   projects: [
     // Tags: "@wide" cases need the menu beside the content, "@drawer" cases the menu as a drawer,
-    // "@mouse" cases a mouse; each project leaves out what its device cannot do, so nothing is skipped.
+    // "@mouse" cases a mouse, "@touch" cases a touch screen; each project leaves out what its device
+    // cannot do, so nothing is skipped.
     { name: 'phone', use: DEVICES.phone, testIgnore: DEMO_DATA, grepInvert: [LONG_LISTS, /@wide/, /@mouse/] },
     {
       name: 'tablet',
@@ -63,7 +64,7 @@ export default defineConfig({
       name: 'desktop',
       use: DEVICES.desktop,
       testIgnore: [...PHONE_ONLY, DEMO_DATA],
-      grepInvert: [/@drawer/],
+      grepInvert: [/@drawer/, /@touch/],
     },
     // A sign-in to the reference server replaces the student's previous session: the demo-data cases
     // of one device run after those of the other.

@@ -28,11 +28,18 @@ const prnScreen: ScreenTable = {
     },
   ],
   open: sendPrn,
-  // The refusal's dialog closes with its button; the field then takes a new PRN and sends it.
+  // The refusal's dialog closes with its button (a lost check is told in a toast); the field then
+  // takes a new PRN and sends it.
   stillUsable: async (page) => {
     const dialog = page.getByRole('dialog');
-    if (await dialog.isVisible()) await page.getByRole('button', { name: 'Ok' }).click();
-    await expect(dialog).toBeHidden();
+    await expect(dialog.or(page.locator('ion-toast')).first()).toBeVisible();
+    if (await dialog.isVisible()) {
+      // A tap while the dialog is still opening is ignored, as it is on the phone.
+      await expect(async () => {
+        await page.getByRole('button', { name: 'Ok' }).click();
+        await expect(dialog).toBeHidden({ timeout: 500 });
+      }).toPass();
+    }
     await prnField(page).fill('2026002');
     const check = page.waitForRequest('**/Student_api/check_prn');
     await nextButton(page).click();

@@ -132,15 +132,14 @@ test('signing out asks first, ends the session on the server and leaves nothing 
   const token = String((JSON.parse(before.session ?? '{}') as { token?: unknown }).token);
   expect(before.device).toMatch(/^[\w-]{43}$/);
 
-  const openMenu = () => page.getByRole('button', { name: 'Open menu' }).first().click();
-  await openMenu();
+  await openMenu(page);
   await page.getByRole('button', { name: 'Sign out' }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Sign out?' });
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toBeHidden();
   await expect(page).toHaveURL('/dashboard/more');
 
-  await openMenu();
+  await openMenu(page);
   await page.getByRole('button', { name: 'Sign out' }).click();
   const logout = page.waitForResponse((response) => response.url().endsWith('/Student_api/logout'));
   await page

@@ -97,29 +97,34 @@ test.describe('a lost request is reported, not hidden', () => {
   }
 });
 
-test('pull to refresh brings the fresh answer and takes the saved line away', async ({ page }) => {
-  let examName = 'Unit_Test_1';
-  await openDashboard(page, {
-    '/get_exam_details': () => ({
-      status: 200,
-      data: [{ ...(TOUR_ANSWERS['/get_exam_details'] as { data: object[] }).data[0], exam_name: examName }],
-    }),
-  });
-  await openFromMenu(page, /^Exam/);
-  await expect(page.getByRole('heading', { name: 'Unit Test 1' })).toBeVisible();
-  await back(page);
+// Tagged: a pull is a finger's gesture; the desktop's project leaves it out.
+test(
+  'pull to refresh brings the fresh answer and takes the saved line away',
+  { tag: '@touch' },
+  async ({ page }) => {
+    let examName = 'Unit_Test_1';
+    await openDashboard(page, {
+      '/get_exam_details': () => ({
+        status: 200,
+        data: [{ ...(TOUR_ANSWERS['/get_exam_details'] as { data: object[] }).data[0], exam_name: examName }],
+      }),
+    });
+    await openFromMenu(page, /^Exam/);
+    await expect(page.getByRole('heading', { name: 'Unit Test 1' })).toBeVisible();
+    await back(page);
 
-  const restore = await failApi(page, 'no connection');
-  await openFromMenu(page, /^Exam/);
-  const line = page.getByRole('status').filter({ hasText: SAVED_LINE });
-  await expect(line).toBeVisible();
+    const restore = await failApi(page, 'no connection');
+    await openFromMenu(page, /^Exam/);
+    const line = page.getByRole('status').filter({ hasText: SAVED_LINE });
+    await expect(line).toBeVisible();
 
-  await restore();
-  examName = 'Unit_Test_2';
-  await pullToRefresh(page);
-  await expect(page.getByRole('heading', { name: 'Unit Test 2' })).toBeVisible();
-  await expect(line).toHaveCount(0);
-});
+    await restore();
+    examName = 'Unit_Test_2';
+    await pullToRefresh(page);
+    await expect(page.getByRole('heading', { name: 'Unit Test 2' })).toBeVisible();
+    await expect(line).toHaveCount(0);
+  },
+);
 
 /** The device goes offline; the page's own routes would still answer, so they fail as well. */
 async function goOffline(page: Page): Promise<void> {

@@ -53,15 +53,17 @@ function storedKeys(page: Page, name: string, store: string): Promise<string[]> 
   );
 }
 
-/** Pulls the screen in front down far enough for a refresh, from the top of its content. */
+/** Pulls the screen in front down with a finger, far enough for a refresh, from the top of its content. */
 export async function pullToRefresh(page: Page): Promise<void> {
   const box = (await page
     .locator('ion-router-outlet#main > .ion-page:not(.ion-page-hidden) ion-content')
     .last()
     .boundingBox())!;
   const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 400, { steps: 20 });
-  await page.mouse.up();
+  const devtools = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    devtools.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 40);
+  for (let step = 1; step <= 20; step++) await touch('touchMove', box.y + 40 + step * 18);
+  await touch('touchEnd');
 }
