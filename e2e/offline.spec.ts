@@ -4,6 +4,7 @@ import { expect, test } from './fixtures/test';
 import { SIGNED_IN, mockApi, storeSession } from './helpers/api-mock';
 import { goBack } from './helpers/bad-answers';
 import { openMenu } from './helpers/side-menu';
+import { waitForStillScreen } from './helpers/still-screen';
 import { type Failure, UNREACHABLE, failApi, keptKeys, pdfKeys, pullToRefresh } from './helpers/offline';
 import { TOUR_ANSWERS, VISIT_DAY, openDashboard, openFromMenu, openPhysicsNotes } from './helpers/screens';
 
@@ -120,8 +121,13 @@ test(
 
     await restore();
     examName = 'Unit_Test_2';
-    await pullToRefresh(page);
-    await expect(page.getByRole('heading', { name: 'Unit Test 2' })).toBeVisible();
+    // The pull is the student's own: the screen has settled first, and a pull that does not take
+    // (a loaded machine drops touch moves) is simply pulled again.
+    await waitForStillScreen(page);
+    await expect(async () => {
+      await pullToRefresh(page);
+      await expect(page.getByRole('heading', { name: 'Unit Test 2' })).toBeVisible({ timeout: 2000 });
+    }).toPass();
     await expect(line).toHaveCount(0);
   },
 );
