@@ -1,5 +1,5 @@
 /** What the student reads when a request brought no answer. */
 export const UNREACHABLE_TOAST = 'Could not reach the server. Pull down to try again.';
 export const UNREACHABLE_TOAST_MS = 3000;
-/** The sign-in steps have no pull to refresh: the student sends again. */
-export const UNREACHABLE_SIGN_IN_TOAST = 'Could not reach the server. Please try again.';
+/** Where there is no pull to refresh (the sign-in steps, a PDF being saved): the student tries again. */
+export const UNREACHABLE_RETRY_TOAST = 'Could not reach the server. Please try again.';

@@ -15,7 +15,7 @@ import type { SessionRecord } from '../../core/session/session-record';
 import { SessionStore } from '../../core/session/session-store';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
 import { Toaster } from '../../core/ui/toaster';
-import { UNREACHABLE_SIGN_IN_TOAST, UNREACHABLE_TOAST_MS } from '../../core/ui/unreachable';
+import { UNREACHABLE_RETRY_TOAST, UNREACHABLE_TOAST_MS } from '../../core/ui/unreachable';
 import { ArrowIconComponent } from './arrow-icon.component';
 import { deviceReport } from './device-report';
 import { isLongEnoughPassword } from './sign-in-fields';
@@ -62,7 +62,7 @@ export class CredentialsComponent {
       },
       error: () => {
         void loading.dismiss();
-        void this.toaster.show(UNREACHABLE_SIGN_IN_TOAST, UNREACHABLE_TOAST_MS);
+        void this.toaster.show(UNREACHABLE_RETRY_TOAST, UNREACHABLE_TOAST_MS);
       },
     });
   }

@@ -20,7 +20,7 @@ import { PlatformReady } from '../../core/platform/platform-ready';
 import { SplashScreenControl, StatusBarControl } from '../../core/platform/system-ui';
 import { FirstScreen } from '../../core/start-up/first-screen';
 import { Toaster } from '../../core/ui/toaster';
-import { UNREACHABLE_SIGN_IN_TOAST, UNREACHABLE_TOAST_MS } from '../../core/ui/unreachable';
+import { UNREACHABLE_RETRY_TOAST, UNREACHABLE_TOAST_MS } from '../../core/ui/unreachable';
 import { ArrowIconComponent } from './arrow-icon.component';
 import { DoubleBackExitService } from './double-back-exit.service';
 import { isPrn } from './sign-in-fields';
@@ -85,7 +85,7 @@ export class LoginComponent {
         next: (answer) => this.handlePrnAnswer(form, answer),
         error: () => {
           this.waiting.set(false);
-          void this.toaster.show(UNREACHABLE_SIGN_IN_TOAST, UNREACHABLE_TOAST_MS);
+          void this.toaster.show(UNREACHABLE_RETRY_TOAST, UNREACHABLE_TOAST_MS);
         },
       });
   }

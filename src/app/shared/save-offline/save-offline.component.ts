@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 
 import { NOT_ENOUGH_SPACE, NotEnoughSpace, type PdfToKeep, SavedPdfs } from '../../core/offline/saved-pdfs';
 import { Toaster } from '../../core/ui/toaster';
-import { UNREACHABLE_SIGN_IN_TOAST, UNREACHABLE_TOAST_MS } from '../../core/ui/unreachable';
+import { UNREACHABLE_RETRY_TOAST, UNREACHABLE_TOAST_MS } from '../../core/ui/unreachable';
 
 /**
  * Keeps a PDF on the device for reading without a connection: a download button, a ring with the
@@ -97,7 +97,7 @@ export class SaveOfflineComponent {
     try {
       await this.saving.save(this.file());
     } catch (error) {
-      const message = error instanceof NotEnoughSpace ? NOT_ENOUGH_SPACE : UNREACHABLE_SIGN_IN_TOAST;
+      const message = error instanceof NotEnoughSpace ? NOT_ENOUGH_SPACE : UNREACHABLE_RETRY_TOAST;
       void this.toaster.show(message, UNREACHABLE_TOAST_MS);
     }
   }
