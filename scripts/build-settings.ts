@@ -10,6 +10,15 @@ export function serverRootOf(env: NodeJS.ProcessEnv): string | undefined {
   return url.origin;
 }
 
+/** A whole number of the environment (0 and up), or undefined when the variable is not set. */
+function countOf(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const text = env[name]?.trim();
+  if (!text) return undefined;
+  if (!/^\d+$/.test(text) || !Number.isSafeInteger(Number(text)))
+    throw new Error(`${name} must be a whole number (0 or more)`);
+  return Number(text);
+}
+
 /** Turns the deployment settings of the environment into `ng build --define` arguments. */
 export function defineArguments(env: NodeJS.ProcessEnv): string[] {
   const args: string[] = [];
@@ -17,5 +26,9 @@ export function defineArguments(env: NodeJS.ProcessEnv): string[] {
   if (root) args.push('--define', `SERVER_ROOT=${JSON.stringify(root)}`);
   const key = env['AUTH_KEY'];
   if (key) args.push('--define', `AUTH_KEY=${JSON.stringify(key)}`);
+  const recentFiles = countOf(env, 'RECENT_PDF_FILES');
+  if (recentFiles !== undefined) args.push('--define', `RECENT_PDF_FILES=${recentFiles}`);
+  const recentMegabytes = countOf(env, 'RECENT_PDF_MB');
+  if (recentMegabytes !== undefined) args.push('--define', `RECENT_PDF_MB=${recentMegabytes}`);
   return args;
 }

@@ -125,20 +125,39 @@ describe('cleartext traffic', () => {
   });
 });
 
+function excludedFolders(rules: string): string[] {
+  return [...rules.matchAll(/<exclude\s+domain="(file|root)"\s+path="([^"]+)"\s*\/>/g)]
+    .map((m) => `${m[1]}:${m[2]}`)
+    .sort();
+}
+
+/** The saved PDFs' folder under the app's files, as the store names it. */
+function savedPdfFolder(): string {
+  const store = read('src/app/core/offline/filesystem-pdf-files.ts');
+  const folder = /const FOLDER = '([^']+)'/.exec(store)?.[1];
+  assert.ok(folder, 'the file store names its folder');
+  assert.match(store, /Directory\.Data/, 'Android keeps the files in the app data folder');
+  return `file:${folder}/`;
+}
+
 describe('backups', () => {
   const files = pluginPreferenceFiles();
+  // The web view's own folder holds the kept answers (IndexedDB): a student's data, of no use restored.
+  const folders = [savedPdfFolder(), 'root:app_webview/'].sort();
 
-  it('leave out the secure store and the preferences in cloud backups and device transfers (Android 12+)', () => {
+  it('leave out the secure store, the preferences, the saved PDFs and the web view data in cloud backups and device transfers (Android 12+)', () => {
     const rules = referencedXml('dataExtractionRules');
     assert.match(rules, /<data-extraction-rules>/);
     for (const name of ['cloud-backup', 'device-transfer']) {
       assert.deepEqual(excludedPreferenceFiles(section(rules, name)), files, name);
+      assert.deepEqual(excludedFolders(section(rules, name)), folders, name);
     }
   });
 
   it('leave out the same files on older Android', () => {
     const rules = referencedXml('fullBackupContent');
     assert.deepEqual(excludedPreferenceFiles(section(rules, 'full-backup-content')), files);
+    assert.deepEqual(excludedFolders(section(rules, 'full-backup-content')), folders);
   });
 });
 

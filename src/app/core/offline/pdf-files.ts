@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import { type UseStore, clear, createStore, delMany, get, getMany, keys, set, setMany } from 'idb-keyval';
 
+import { nativePlatformName } from '../platform/native-platform';
+
 /** What is known of a file kept on the device. */
 export interface PdfFileRecord {
   /** The file's address on the server, which the viewer would otherwise open. */
@@ -16,8 +18,15 @@ export interface PdfFileRecord {
   selection: unknown;
 }
 
-/** Where kept PDFs lie; tests put an in-memory store in its place. */
-@Injectable({ providedIn: 'root', useFactory: () => new IndexedDbPdfFiles() })
+/** Where kept PDFs lie: files of the app on a phone, IndexedDB in a browser; tests use memory. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => {
+    const platform = nativePlatformName();
+    if (!platform) return new IndexedDbPdfFiles();
+    return deferred(import('./filesystem-pdf-files').then((m) => m.deviceFileStore(platform)));
+  },
+})
 export abstract class PdfFiles {
   abstract records(): Promise<PdfFileRecord[]>;
   abstract bytes(url: string): Promise<Blob | null>;
@@ -73,6 +82,22 @@ export class IndexedDbPdfFiles extends PdfFiles {
   clear(): Promise<void> {
     return clear(this.db);
   }
+}
+
+/**
+ * A store whose code loads on first use, so that the phone's file plugin stays out of the first
+ * bundle: every method waits for the store, then calls it. (Not a thenable: `then` is left undefined.)
+ */
+function deferred(store: Promise<PdfFiles>): PdfFiles {
+  return new Proxy({} as PdfFiles, {
+    get: (_, name) =>
+      name === 'then'
+        ? undefined
+        : async (...args: unknown[]) =>
+            ((await store) as unknown as Record<string | symbol, (...a: unknown[]) => unknown>)[name](
+              ...args,
+            ),
+  });
 }
 
 /** An in-memory store, for tests. */

@@ -13,7 +13,7 @@ export interface RecentPdfLimit {
 
 export const RECENT_PDF_LIMIT = new InjectionToken<RecentPdfLimit>('RECENT_PDF_LIMIT', {
   providedIn: 'root',
-  factory: () => ({ files: 5, bytes: 100 * 1024 * 1024 }),
+  factory: () => ({ files: RECENT_PDF_FILES, bytes: RECENT_PDF_MB * 1024 * 1024 }),
 });
 
 export const NOT_ENOUGH_SPACE = 'Not enough space to save this PDF.';
@@ -160,7 +160,7 @@ export class SavedPdfs {
   /** Keeps a file just opened from the server, within the limit of recent files; quietly. */
   async keepRecent(file: PdfToKeep, bytes: Blob): Promise<void> {
     await this.load();
-    if (this.kept(file.url) || this.owner === '') return;
+    if (this.kept(file.url) || this.owner === '' || this.limit.files === 0) return;
     try {
       await this.write(file, bytes, 'recent');
       const drop = recentToDrop(this.records(), this.limit);

@@ -3,6 +3,15 @@
  * the app's scripts run, so this needs no plugin code: in a browser none of it is loaded.
  */
 export function isNativePlatform(): boolean {
-  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return bridge?.isNativePlatform?.() ?? false;
+  return bridge()?.isNativePlatform?.() ?? false;
+}
+
+/** "android" or "ios" inside the native shell; empty in a browser. */
+export function nativePlatformName(): string {
+  return isNativePlatform() ? (bridge()?.getPlatform?.() ?? '') : '';
+}
+
+function bridge(): { isNativePlatform?: () => boolean; getPlatform?: () => string } | undefined {
+  return (globalThis as { Capacitor?: { isNativePlatform?: () => boolean; getPlatform?: () => string } })
+    .Capacitor;
 }

@@ -1,0 +1,43 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { defineArguments } from './build-settings.ts';
+
+describe('defineArguments', () => {
+  const cases: [string, NodeJS.ProcessEnv, string[]][] = [
+    ['nothing set: the build keeps its defaults', {}, []],
+    [
+      'every setting',
+      {
+        SERVER_ROOT: 'https://students.merovia.example/',
+        AUTH_KEY: 'k3y',
+        RECENT_PDF_FILES: '3',
+        RECENT_PDF_MB: ' 250 ',
+      },
+      [
+        '--define',
+        'SERVER_ROOT="https://students.merovia.example"',
+        '--define',
+        'AUTH_KEY="k3y"',
+        '--define',
+        'RECENT_PDF_FILES=3',
+        '--define',
+        'RECENT_PDF_MB=250',
+      ],
+    ],
+    [
+      '0 turns the keeping of recent files off',
+      { RECENT_PDF_FILES: '0' },
+      ['--define', 'RECENT_PDF_FILES=0'],
+    ],
+  ];
+  for (const [name, env, args] of cases) {
+    it(name, () => assert.deepEqual(defineArguments(env), args));
+  }
+
+  for (const value of ['-1', '2.5', '1e3', 'five', '99999999999999999999']) {
+    it(`refuses RECENT_PDF_MB=${value}, which would reach the app as code or as nonsense`, () => {
+      assert.throws(() => defineArguments({ RECENT_PDF_MB: value }), /RECENT_PDF_MB must be a whole number/);
+    });
+  }
+});
