@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
-import { DEVICE_PROFILES } from './scripts/device-profiles.ts';
-import { findChromium } from './scripts/find-chromium.ts';
+import { DEVICE_PROFILES } from './scripts/test-support/device-profiles.ts';
+import { CHROMIUM_FLAGS, findChromium } from './scripts/test-support/chromium.ts';
 
 const port = Number(process.env['E2E_PORT'] ?? 4310);
 const baseURL = `http://127.0.0.1:${port}`;
@@ -39,14 +39,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: findChromium(),
-      // The closed network refuses Chromium's background connections.
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-        '--no-first-run',
-      ],
+      args: [...CHROMIUM_FLAGS],
     },
   },
   projects: [
@@ -92,7 +85,7 @@ export default defineConfig({
   ],
   webServer: {
     // The reference server serves the production build, on a database of its own for the tests.
-    command: 'node scripts/e2e-server.ts',
+    command: 'node scripts/test-support/reference-server-main.ts',
     url: `${baseURL}/`,
     reuseExistingServer: false,
     timeout: 120_000,

@@ -10,13 +10,12 @@
 // through the protocol's queryObjects: the app has no hook for either.
 //   npm run bench:heap                 builds first
 //   npm run bench:heap -- --no-build   uses the build already in dist/
-import { spawnSync } from 'node:child_process';
-
 import { type CDPSession, type Page, chromium, devices } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 
-import { CHROMIUM_MISSING, findChromium } from './find-chromium.ts';
-import { startReferenceServer } from './reference-server-process.ts';
+import { buildUnlessToldNot } from '../build/build-first.ts';
+import { CHROMIUM_FLAGS, requireChromium } from '../test-support/chromium.ts';
+import { startReferenceServer } from '../test-support/reference-server.ts';
 
 const ROUNDS = 20;
 const HEAP_LIMIT = 1.05;
@@ -180,18 +179,11 @@ function livePolls(page: Page): Promise<number> {
   );
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(CHROMIUM_MISSING);
-  process.exit(1);
-}
-if (!process.argv.includes('--no-build')) {
-  const build = spawnSync(process.execPath, ['scripts/build.ts'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+const executablePath = requireChromium();
+buildUnlessToldNot();
 
 const server = await startReferenceServer({});
-const browser = await chromium.launch({ executablePath });
+const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_FLAGS] });
 const heaps: number[] = [];
 const objects: number[] = [];
 let polls = 0;

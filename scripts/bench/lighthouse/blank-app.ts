@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-const REPO = join(import.meta.dirname, '..', '..');
+const REPO = join(import.meta.dirname, '..', '..', '..');
 
 const FILES: Record<string, string> = {
   'angular.json': JSON.stringify({
@@ -94,7 +94,7 @@ bootstrapApplication(AppComponent, {
     provideIonicAngular(),
     provideRouter(
       [
-        { path: 'home', loadComponent: () => import('./home.page').then((m) => m.HomePage) },
+        { path: 'home', loadComponent: () => import('../../lighthouse/home.page').then((m) => m.HomePage) },
         { path: '', redirectTo: 'home', pathMatch: 'full' },
       ],
       withPreloading(PreloadAllModules),
