@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
-import { waitForBackButton } from './helpers/back-button';
+import { appClosed, pressBack, waitForBackButton } from './helpers/back-button';
 import { type MockAnswer, SIGNED_IN, mockApi, storeSession } from './helpers/api-mock';
 
 const notification = (title: string, displayDate: string, icon = 'general.png') => ({
@@ -75,11 +75,17 @@ test.describe('notification list', () => {
     await openNotifications(page, listAnswer);
     await expect(page.getByRole('heading', { name: 'Notifications (5)' })).toBeVisible();
     await waitForBackButton(page);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    // Both presses at one moment: had the first armed the dashboard's exit, the second would close the app.
+    await page.clock.setFixedTime(new Date('2026-03-14T09:00:00'));
+    await pressBack(page);
     await expect(page).toHaveURL('/dashboard/more');
     await expect(page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)$/ })).toBeVisible();
-    await page.waitForTimeout(300);
-    await expect(page.getByText(/Press back again/)).toHaveCount(0);
+    // The next press is the dashboard's first: it alone shows the warning, and the app stays.
+    await pressBack(page);
+    const warning = page.getByText('Press back again to exit App', { exact: true });
+    await expect(warning).toBeVisible();
+    await expect(page.getByText(/Press back again/)).toHaveCount(1);
+    expect(appClosed(page)).toBe(false);
   });
 
   test('with no notifications it says so under its picture', async ({ page }) => {

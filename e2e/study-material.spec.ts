@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page, Route, Worker } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 
 import { expect, test } from './fixtures/test';
@@ -335,6 +335,14 @@ test.describe('PDF viewer', () => {
   });
 
   test('leaving the viewer while the file loads, or once it is shown, stays quiet', async ({ page }) => {
+    // The viewer's teardown ends with its pdf.js thread.
+    const threads = new Set<Worker>();
+    let started = 0;
+    page.on('worker', (worker) => {
+      started++;
+      threads.add(worker);
+      worker.on('close', () => threads.delete(worker));
+    });
     const pdf = await twoPagePdf('Slow');
     let release!: () => void;
     const arrived = new Promise<void>((resolve) => (release = resolve));
@@ -357,8 +365,9 @@ test.describe('PDF viewer', () => {
     await expect(page.getByText('Slow page one')).toBeVisible();
     await goBack(page);
     await expect(page).toHaveURL('/subject-list');
-    // Time for a render or a fetch cut short to report itself, if it did.
-    await page.waitForTimeout(500);
+    // Once every viewer has torn down, a render or a fetch cut short has reported itself, if it did.
+    expect(started).toBeGreaterThan(0);
+    await expect.poll(() => threads.size, { timeout: 15_000 }).toBe(0);
   });
 
   test('a missing file leaves the page empty, quietly, and back still works', async ({ page }) => {
