@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
 import { appClosed, pressBack, waitForBackButton } from './helpers/back-button';
+import { recordToasts, toastsCreated } from './helpers/toasts';
 import { type MockAnswer, mockApi, storeSession } from './helpers/api-mock';
 
 const PRN = '0071';
@@ -166,6 +167,7 @@ test.describe('double back-press exit', () => {
   }
 
   test('presses on the sign-in screens after "/student" never close the app', async ({ page, context }) => {
+    await recordToasts(page);
     await mockApi(page, { '/check_prn': prnAccepted, '/login': { status: 401, message: 'Elsewhere.' } });
     await openPasswordStep(page);
     await waitForBackButton(page);
@@ -181,11 +183,11 @@ test.describe('double back-press exit', () => {
     await pressBack(page);
     await pressBack(page);
 
-    // A toast asked for later comes after any the presses asked for: once it shows, theirs would too.
+    // A toast asked for later is created after any the presses asked for.
     await context.setOffline(true);
     await expect(page.getByText('You are now Offline', { exact: true })).toBeVisible();
     expect(appClosed(page)).toBe(false);
-    await expect(page.getByText(EXIT_TOAST)).toHaveCount(0);
+    expect(await toastsCreated(page)).not.toContain(EXIT_TOAST);
   });
 });
 

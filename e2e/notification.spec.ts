@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
-import { appClosed, pressBack, waitForBackButton } from './helpers/back-button';
+import { pressBack, waitForBackButton } from './helpers/back-button';
+import { recordToasts, toastsCreated } from './helpers/toasts';
 import { type MockAnswer, SIGNED_IN, mockApi, storeSession } from './helpers/api-mock';
 
 const notification = (title: string, displayDate: string, icon = 'general.png') => ({
@@ -71,21 +72,19 @@ test.describe('notification list', () => {
 
   test('the hardware back button returns to the dashboard, one page, without the exit warning', async ({
     page,
+    context,
   }) => {
+    await recordToasts(page);
     await openNotifications(page, listAnswer);
     await expect(page.getByRole('heading', { name: 'Notifications (5)' })).toBeVisible();
     await waitForBackButton(page);
-    // Both presses at one moment: had the first armed the dashboard's exit, the second would close the app.
-    await page.clock.setFixedTime(new Date('2026-03-14T09:00:00'));
     await pressBack(page);
     await expect(page).toHaveURL('/dashboard/more');
     await expect(page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)$/ })).toBeVisible();
-    // The next press is the dashboard's first: it alone shows the warning, and the app stays.
-    await pressBack(page);
-    const warning = page.getByText('Press back again to exit App', { exact: true });
-    await expect(warning).toBeVisible();
-    await expect(page.getByText(/Press back again/)).toHaveCount(1);
-    expect(appClosed(page)).toBe(false);
+    // A toast asked for later is created after any the press asked for.
+    await context.setOffline(true);
+    await expect(page.getByText('You are now Offline', { exact: true })).toBeVisible();
+    expect(await toastsCreated(page)).toEqual(['You are now Offline']);
   });
 
   test('with no notifications it says so under its picture', async ({ page }) => {
