@@ -2,7 +2,8 @@ import type { Page, Route, Worker } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 
 import { expect, test } from './fixtures/test';
-import { type MockAnswer, type RecordedRequest, SIGNED_IN, mockApi, storeSession } from './helpers/api-mock';
+import { type MockAnswer, type RecordedRequest, SIGNED_IN } from './helpers/api-mock';
+import { startOnDashboard } from './helpers/screens';
 import { openMenu } from './helpers/side-menu';
 
 const TODAY = '2026-03-10';
@@ -48,14 +49,9 @@ function answers(overrides: Record<string, MockAnswer> = {}): Record<string, Moc
   };
 }
 
-async function openDashboard(page: Page, overrides: Record<string, MockAnswer> = {}) {
-  await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00`));
-  await storeSession(page, SIGNED_IN);
-  const requests = await mockApi(page, answers(overrides));
-  await page.goto('/');
-  await expect(page).toHaveURL('/dashboard/more');
-  return requests;
-}
+/** The dashboard on the morning of TODAY, its answers from `answers(overrides)`. */
+const openDashboard = (page: Page, overrides: Record<string, MockAnswer> = {}) =>
+  startOnDashboard(page, answers(overrides), new Date(`${TODAY}T10:00:00`));
 
 async function openSubjectGrid(page: Page) {
   await openMenu(page);

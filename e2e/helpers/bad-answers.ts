@@ -4,6 +4,7 @@ import { expect, test } from '../fixtures/test';
 import { type MockAnswer, SIGNED_IN, mockApi, storeSession } from './api-mock';
 import { UNREACHABLE, UNREACHABLE_SIGN_IN } from './offline';
 import { scrollOnTo, scrollSteps } from './scrolling';
+import { LOADING_TIMEOUT_MS } from './timeouts';
 
 /** Markup a server text may hold; shown by the app, it must read as these very characters. */
 const MARKUP = '<img src=x onerror=alert(1)><script>alert(2)</script>';
@@ -12,7 +13,6 @@ export const MARKUP_TEXT = /<img src=x onerror=alert\(1\)><script>alert\(2\)<\/s
 /** What a wrong-typed value must never show as. */
 const LEAKED_VALUE = /\b(undefined|null|NaN)\b|\[object Object\]/;
 const LONG_LIST = 5000;
-const LOADING_TIMEOUT_MS = 100_000;
 
 type Envelope = Record<string, unknown>;
 
@@ -347,15 +347,6 @@ export async function goBack(page: Page, to: string): Promise<void> {
   await expect(control).toHaveCount(1, { timeout: 15_000 });
   await control.click();
   await expect(page).toHaveURL(to);
-}
-
-/**
- * Starts the app on a stored session. The address changes once the dashboard is drawn, which with
- * 5000 recent-PDF slides takes seconds, and many more while other tests load the machine.
- */
-export async function startSignedIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL('/dashboard/more', { timeout: 45_000 });
 }
 
 /** `count` copies of `make(i)` for i = 1 … count. */

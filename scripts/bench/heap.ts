@@ -13,6 +13,7 @@
 import { type CDPSession, type Page, chromium, devices } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 
+import { signIn } from '../../e2e/helpers/sign-in.ts';
 import { buildUnlessToldNot } from '../build/build-first.ts';
 import { CHROMIUM_FLAGS, requireChromium } from '../test-support/chromium.ts';
 import { startReferenceServer } from '../test-support/reference-server.ts';
@@ -39,12 +40,8 @@ function countIntervals(): void {
   Object.defineProperty(window, '__benchIntervals', { value: live });
 }
 
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByRole('textbox', { name: 'PRN' }).fill(PRN);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('textbox', { name: 'DOB' }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Submit' }).click();
+async function signInToDashboard(page: Page, url: string): Promise<void> {
+  await signIn(page, PRN, PASSWORD, url);
   await page.waitForURL('**/dashboard/more');
   await page.getByRole('button', { name: 'Physics', exact: true }).waitFor();
 }
@@ -196,7 +193,7 @@ try {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
-  await signIn(page, server.url);
+  await signInToDashboard(page, server.url);
   for (let round = 1; round <= ROUNDS; round++) {
     await roundTrip(page);
     if (round === 1) await keepPdfPrototypes(page);
