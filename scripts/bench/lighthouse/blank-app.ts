@@ -94,7 +94,7 @@ bootstrapApplication(AppComponent, {
     provideIonicAngular(),
     provideRouter(
       [
-        { path: 'home', loadComponent: () => import('../../lighthouse/home.page').then((m) => m.HomePage) },
+        { path: 'home', loadComponent: () => import('./home.page').then((m) => m.HomePage) },
         { path: '', redirectTo: 'home', pathMatch: 'full' },
       ],
       withPreloading(PreloadAllModules),
