@@ -1,11 +1,9 @@
 // The dashboard's four requests go out together: with every answer delayed by D, the dashboard is
 // complete about one D later, not four. Prints (T300 − T0) / 300 over the medians; fails from 1.3 on.
-import { type Browser, chromium, devices } from '@playwright/test';
+import { type Browser, devices } from '@playwright/test';
 
+import { startBrowserBench } from './browser-bench.ts';
 import { median } from './statistics.ts';
-import { buildUnlessToldNot } from '../build/build-first.ts';
-import { CHROMIUM_FLAGS, requireChromium } from '../test-support/chromium.ts';
-import { startReferenceServer } from '../test-support/reference-server.ts';
 
 const DELAYS = [0, 300] as const;
 const LOADS_PER_DELAY = 9;
@@ -77,11 +75,7 @@ async function loadOnce(browser: Browser, baseUrl: string, delay: number): Promi
   }
 }
 
-const executablePath = requireChromium();
-buildUnlessToldNot();
-
-const server = await startReferenceServer();
-const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_FLAGS] });
+const { server, browser, close } = await startBrowserBench();
 const times: Record<number, number[]> = Object.fromEntries(DELAYS.map((delay) => [delay, []]));
 try {
   // A first load warms the server's and the browser's caches for both series alike.
@@ -91,8 +85,7 @@ try {
     for (const delay of DELAYS) times[delay].push(await loadOnce(browser, server.url, delay));
   }
 } finally {
-  await browser.close();
-  await server.stop();
+  await close();
 }
 
 const [t0, t300] = DELAYS.map((delay) => median(times[delay]));

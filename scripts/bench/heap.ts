@@ -10,13 +10,12 @@
 // through the protocol's queryObjects: the app has no hook for either.
 //   npm run bench:heap                 builds first
 //   npm run bench:heap -- --no-build   uses the build already in dist/
-import { type CDPSession, type Page, chromium, devices } from '@playwright/test';
+import { type CDPSession, type Page, devices } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 
 import { signIn } from '../../e2e/helpers/sign-in.ts';
-import { buildUnlessToldNot } from '../build/build-first.ts';
-import { CHROMIUM_FLAGS, requireChromium } from '../test-support/chromium.ts';
-import { startReferenceServer } from '../test-support/reference-server.ts';
+
+import { startBrowserBench } from './browser-bench.ts';
 
 const ROUNDS = 20;
 const HEAP_LIMIT = 1.05;
@@ -176,11 +175,7 @@ function livePolls(page: Page): Promise<number> {
   );
 }
 
-const executablePath = requireChromium();
-buildUnlessToldNot();
-
-const server = await startReferenceServer({});
-const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_FLAGS] });
+const { server, browser, close } = await startBrowserBench();
 const heaps: number[] = [];
 const objects: number[] = [];
 let polls = 0;
@@ -209,8 +204,7 @@ try {
   loadingTasks = await liveInstances(cdp, 'window.__benchPdfPrototypes.task');
   workers = await liveInstances(cdp, 'globalThis.pdfjsLib.PDFWorker.prototype');
 } finally {
-  await browser.close();
-  await server.stop();
+  await close();
 }
 
 const ratio = objects[1] / objects[0];

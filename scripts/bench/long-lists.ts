@@ -9,7 +9,7 @@
 //   further: --runs 3
 import { parseArgs } from 'node:util';
 
-import { type Browser, type Page, chromium } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 
 import {
   type MockAnswer,
@@ -19,10 +19,8 @@ import {
   storeSession,
 } from '../../e2e/helpers/api-mock.ts';
 import { scrollSteps } from '../../e2e/helpers/scrolling.ts';
-import { buildUnlessToldNot } from '../build/build-first.ts';
-import { CHROMIUM_FLAGS, requireChromium } from '../test-support/chromium.ts';
 import { DEVICE_PROFILES } from '../test-support/device-profiles.ts';
-import { startReferenceServer } from '../test-support/reference-server.ts';
+import { startBrowserBench } from './browser-bench.ts';
 import { median } from './statistics.ts';
 
 const LONG = 5000;
@@ -126,10 +124,7 @@ async function measure(browser: Browser, url: string, screen: ListScreen, count:
   }
 }
 
-const executablePath = requireChromium();
-buildUnlessToldNot();
-const server = await startReferenceServer();
-const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_FLAGS] });
+const { server, browser, close } = await startBrowserBench();
 let met = true;
 try {
   for (const screen of SCREENS) {
@@ -150,7 +145,6 @@ try {
     );
   }
 } finally {
-  await browser.close();
-  await server.stop();
+  await close();
 }
 process.exit(met ? 0 : 1);

@@ -3,12 +3,10 @@
 //   come at once, once the app has waited its two seconds for an answer (screens answered in time show
 //   exactly their answer): (T late − 2 s) / T at once, target at most 1.2;
 // - the bytes the app keeps for a student after a visit of every data screen (target: under 1 MB).
-import { type Browser, type Page, chromium, devices } from '@playwright/test';
+import { type Browser, type Page, devices } from '@playwright/test';
 
+import { startBrowserBench } from './browser-bench.ts';
 import { median } from './statistics.ts';
-import { buildUnlessToldNot } from '../build/build-first.ts';
-import { CHROMIUM_FLAGS, requireChromium } from '../test-support/chromium.ts';
-import { startReferenceServer } from '../test-support/reference-server.ts';
 
 const RUNS = 9;
 const LATE_MS = 3000;
@@ -109,11 +107,7 @@ async function tour(browser: Browser, baseUrl: string, session: string): Promise
   }
 }
 
-const executablePath = requireChromium();
-buildUnlessToldNot();
-
-const server = await startReferenceServer({ RATE_LIMIT_PER_MINUTE: '100000' });
-const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_FLAGS] });
+const { server, browser, close } = await startBrowserBench({ RATE_LIMIT_PER_MINUTE: '100000' });
 const times: Record<'now' | 'late', number[]> = { now: [], late: [] };
 let space = 0;
 try {
@@ -126,8 +120,7 @@ try {
   }
   space = await tour(browser, server.url, session);
 } finally {
-  await browser.close();
-  await server.stop();
+  await close();
 }
 
 const ratio = (median(times.late) - UNANSWERED_MS) / median(times.now);

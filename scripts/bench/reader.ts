@@ -15,14 +15,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { type Browser, type BrowserContext, type Page, chromium, devices } from '@playwright/test';
+import { type Browser, type BrowserContext, type Page, devices } from '@playwright/test';
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 
 import { readSettings } from '../../server/settings.ts';
 import { documentParameters } from '../../src/app/pages/pdf-view/pdf-document-parameters.ts';
-import { buildOrExit } from '../build/build-first.ts';
-import { CHROMIUM_FLAGS, requireChromium } from '../test-support/chromium.ts';
-import { startReferenceServer } from '../test-support/reference-server.ts';
+import { startBrowserBench } from './browser-bench.ts';
 import { median } from './statistics.ts';
 
 const { values: args } = parseArgs({
@@ -352,13 +350,7 @@ const inFrames = (ms: number) => ms / FRAME_MS;
 const mb = (bytes: number) => (bytes / 1e6).toFixed(1);
 
 async function main(): Promise<void> {
-  const executablePath = requireChromium();
-  if (!args['no-build']) buildOrExit();
-  const server = await startReferenceServer();
-  const browser = await chromium.launch({
-    executablePath,
-    args: [...CHROMIUM_FLAGS, '--enable-precise-memory-info'],
-  });
+  const { server, browser, close } = await startBrowserBench({}, ['--enable-precise-memory-info']);
   try {
     const session = await signIn(server.url);
     const chunks = {
@@ -397,8 +389,7 @@ async function main(): Promise<void> {
         `bare viewer longest ${longest(bareFrame).toFixed(1)}, p99 ${p99(bareFrame).toFixed(1)}; ${SCROLL_PX_PER_S} px/s for ${SCROLL_SECONDS} s`,
     );
   } finally {
-    await browser.close();
-    await server.stop();
+    await close();
   }
 }
 
