@@ -1,11 +1,11 @@
 import { defineConfig } from '@playwright/test';
 
-import { DEVICE_PROFILES } from './scripts/device-profiles.ts';
-import { findChromium } from './scripts/find-chromium.ts';
+import { DEVICE_PROFILES } from './scripts/test-support/device-profiles.ts';
+import { CHROMIUM_FLAGS, findChromium } from './scripts/test-support/chromium.ts';
 
 const port = Number(process.env['E2E_PORT'] ?? 4310);
 const baseURL = `http://127.0.0.1:${port}`;
-// The responsiveness cases of the robustness matrix.
+// The cases of the robustness matrix with 5000-entry answers.
 const LONG_LISTS = /a 5000-item list/;
 // The matrices of bad answers and hostile files, and the checks of the build itself, do not depend on
 // the screen: they run on the phone only. Every other case runs on the phone, a tablet and a desktop.
@@ -39,14 +39,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: findChromium(),
-      // The closed network refuses Chromium's background connections.
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-        '--no-first-run',
-      ],
+      args: [...CHROMIUM_FLAGS],
     },
   },
   projects: [
@@ -81,7 +74,7 @@ export default defineConfig({
       testMatch: DEMO_DATA,
       dependencies: ['tablet, demo data'],
     },
-    // Frame times are measured on a machine that runs nothing else meanwhile.
+    // Screens of 5000 entries take seconds each to draw: these cases run after the others, one at a time.
     {
       name: 'long lists',
       use: DEVICES.phone,
@@ -92,7 +85,7 @@ export default defineConfig({
   ],
   webServer: {
     // The reference server serves the production build, on a database of its own for the tests.
-    command: 'node scripts/e2e-server.ts',
+    command: 'node scripts/test-support/reference-server-main.ts',
     url: `${baseURL}/`,
     reuseExistingServer: false,
     timeout: 120_000,

@@ -118,11 +118,13 @@ test.describe('side menu', () => {
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await expect(page.getByText('You are now Offline')).toBeVisible();
+    const entries = await page.evaluate(() => history.length);
     await openMenu(page);
     await page.getByRole('button', { name: /Attendance/ }).click();
+    // The tap is answered by this toast in place of a navigation: one or the other, decided at the tap.
     await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
-    await page.waitForTimeout(300);
     await expect(page).toHaveURL('/dashboard/more');
+    expect(await page.evaluate(() => history.length)).toBe(entries);
   });
 });
 

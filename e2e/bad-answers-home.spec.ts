@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures/test';
-import { type ScreenTable, describeBadAnswers, goBack, many, startSignedIn } from './helpers/bad-answers';
-import { TOUR_ANSWERS } from './helpers/screens';
+import { type ScreenTable, describeBadAnswers, goBack, many } from './helpers/bad-answers';
+import { TOUR_ANSWERS, startSignedIn } from './helpers/screens';
 import { openMenu } from './helpers/side-menu';
 
 type Envelope = Record<string, unknown>;

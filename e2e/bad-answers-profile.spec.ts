@@ -1,6 +1,6 @@
 import { expect } from './fixtures/test';
-import { type ScreenTable, describeBadAnswers, goBack, startSignedIn } from './helpers/bad-answers';
-import { TOUR_ANSWERS } from './helpers/screens';
+import { type ScreenTable, describeBadAnswers, goBack } from './helpers/bad-answers';
+import { TOUR_ANSWERS, startSignedIn } from './helpers/screens';
 import { openMenu } from './helpers/side-menu';
 
 type Envelope = Record<string, unknown>;

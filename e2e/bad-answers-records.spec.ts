@@ -1,6 +1,6 @@
 import { expect } from './fixtures/test';
-import { type ScreenTable, describeBadAnswers, goBack, many, startSignedIn } from './helpers/bad-answers';
-import { TOUR_ANSWERS, openFromMenu } from './helpers/screens';
+import { type ScreenTable, describeBadAnswers, goBack, many } from './helpers/bad-answers';
+import { TOUR_ANSWERS, openFromMenu, startSignedIn } from './helpers/screens';
 
 type Envelope = Record<string, unknown>;
 const good = (path: string) => TOUR_ANSWERS[path] as Envelope;

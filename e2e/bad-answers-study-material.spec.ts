@@ -9,9 +9,8 @@ import {
   expectNothingLeaked,
   goBack,
   many,
-  startSignedIn,
 } from './helpers/bad-answers';
-import { TOUR_ANSWERS, openFromMenu } from './helpers/screens';
+import { TOUR_ANSWERS, openFromMenu, startSignedIn } from './helpers/screens';
 
 type Envelope = Record<string, unknown>;
 const good = (path: string) => TOUR_ANSWERS[path] as Envelope;

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
 import { pressBack, waitForBackButton } from './helpers/back-button';
-import { type MockAnswer, SIGNED_IN, mockApi, storeSession } from './helpers/api-mock';
+import { startOnDashboard } from './helpers/screens';
+import { type MockAnswer, SIGNED_IN } from './helpers/api-mock';
 
 const EXIT_TOAST = 'Press back again to exit App';
 
@@ -57,14 +58,6 @@ function dashboardAnswers(overrides: Record<string, MockAnswer> = {}): Record<st
   };
 }
 
-async function openDashboard(page: Page, answers: Record<string, MockAnswer>) {
-  await storeSession(page, SIGNED_IN);
-  const requests = await mockApi(page, answers);
-  await page.goto('/');
-  await expect(page).toHaveURL('/dashboard/more');
-  return requests;
-}
-
 /** The label ("2 of 3") of the slide whose middle is nearest the middle of the screen. */
 const slider = (page: Page) => page.getByLabel('Recent PDFs', { exact: true });
 
@@ -94,7 +87,7 @@ async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
 
 test.describe('dashboard', () => {
   test('greets the student and shows the subjects two per row in their colours', async ({ page }) => {
-    await openDashboard(page, dashboardAnswers());
+    await startOnDashboard(page, dashboardAnswers());
     await expect(page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)$/ })).toBeVisible();
     await expect(page.getByText('Aarav', { exact: true })).toBeVisible();
     const tiles = page.getByRole('region', { name: 'Subjects' }).getByRole('button');
@@ -116,7 +109,7 @@ test.describe('dashboard', () => {
       return answer;
     };
     const answers = dashboardAnswers();
-    const requests = await openDashboard(
+    const requests = await startOnDashboard(
       page,
       Object.fromEntries(Object.entries(answers).map(([path, answer]) => [path, held(answer)])),
     );
@@ -134,7 +127,7 @@ test.describe('dashboard', () => {
     test('starts on the second group, keeps an empty slide for a group without PDFs, one dot per group', async ({
       page,
     }) => {
-      await openDashboard(
+      await startOnDashboard(
         page,
         dashboardAnswers({
           '/get_recent_pdfs': {
@@ -161,7 +154,7 @@ test.describe('dashboard', () => {
     });
 
     test('wraps around both ways with fewer groups than the loop needs', async ({ page }) => {
-      await openDashboard(
+      await startOnDashboard(
         page,
         dashboardAnswers({
           '/get_recent_pdfs': {
@@ -186,7 +179,7 @@ test.describe('dashboard', () => {
     });
 
     test('a single group shows one slide and one dot', async ({ page }) => {
-      await openDashboard(
+      await startOnDashboard(
         page,
         dashboardAnswers({ '/get_recent_pdfs': { status: 200, data: [group('Physics', ['motion'])] } }),
       );
@@ -199,7 +192,7 @@ test.describe('dashboard', () => {
   test('a 401 on recent PDFs returns to "/student" with the message, and a reload stays there', async ({
     page,
   }) => {
-    await openDashboard(
+    await startOnDashboard(
       page,
       dashboardAnswers({
         '/get_recent_pdfs': { status: 401, message: 'Your session has expired.', data: [] },
@@ -217,7 +210,7 @@ test.describe('dashboard', () => {
 
   test('a double back-press within 2000 ms closes the app; a slower one warns again', async ({ page }) => {
     const pressedAt = new Date('2026-05-04T09:00:00').getTime();
-    await openDashboard(page, dashboardAnswers());
+    await startOnDashboard(page, dashboardAnswers());
     await expect(page.getByText('Aarav', { exact: true })).toBeVisible();
     await waitForBackButton(page);
 
@@ -238,7 +231,7 @@ test.describe('dashboard', () => {
     page,
   }) => {
     await page.clock.install();
-    await openDashboard(page, dashboardAnswers({ '/show_notification': notificationsAnswer(1, 1) }));
+    await startOnDashboard(page, dashboardAnswers({ '/show_notification': notificationsAnswer(1, 1) }));
     const badge = page.getByRole('status', { name: '2 unseen notifications' });
     await expect(badge).toHaveText('2');
 

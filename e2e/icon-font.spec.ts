@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { IconFontFace } from '../scripts/icon-font/icon-font-face.ts';
 import { scanIconUses } from '../scripts/icon-font/icon-names.ts';
-import { iconNamesToKeep } from '../scripts/icon-font.ts';
+import { iconNamesToKeep } from '../scripts/icon-font/icon-font.ts';
 import { expect, test } from './fixtures/test';
 
 // Names of the full font that hold no used name; unless the app uses them, they must show as blank letters.

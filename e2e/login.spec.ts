@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
-import { waitForBackButton } from './helpers/back-button';
+import { appClosed, pressBack, waitForBackButton } from './helpers/back-button';
+import { recordToasts, toastsCreated } from './helpers/toasts';
 import { type MockAnswer, mockApi, storeSession } from './helpers/api-mock';
 
 const PRN = '0071';
@@ -49,15 +50,6 @@ async function signIn(page: Page, answers: Record<string, MockAnswer>) {
   await dobField(page).fill(BIRTH_DATE);
   await submitButton(page).click();
   return requests;
-}
-
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
-
-/** The browser stand-in for closing the app: the window closes or leaves for a blank page. */
-function appClosed(page: Page): boolean {
-  return page.isClosed() || page.url() === 'about:blank';
 }
 
 test.describe('registration-number screen', () => {
@@ -174,10 +166,13 @@ test.describe('double back-press exit', () => {
     });
   }
 
-  test('presses on the sign-in screens after "/student" never close the app', async ({ page }) => {
+  test('presses on the sign-in screens after "/student" never close the app', async ({ page, context }) => {
+    await recordToasts(page);
     await mockApi(page, { '/check_prn': prnAccepted, '/login': { status: 401, message: 'Elsewhere.' } });
     await openPasswordStep(page);
     await waitForBackButton(page);
+    // Every press at one moment: a press that armed the exit would make the next one close the app.
+    await page.clock.setFixedTime(new Date('2026-05-04T09:00:00'));
     await pressBack(page);
     await pressBack(page);
     await expect(page.getByRole('heading', { name: 'Password' })).toBeVisible();
@@ -188,9 +183,11 @@ test.describe('double back-press exit', () => {
     await pressBack(page);
     await pressBack(page);
 
-    await page.waitForTimeout(500);
+    // A toast asked for later is created after any the presses asked for.
+    await context.setOffline(true);
+    await expect(page.getByText('You are now Offline', { exact: true })).toBeVisible();
     expect(appClosed(page)).toBe(false);
-    await expect(page.getByText(EXIT_TOAST)).toHaveCount(0);
+    expect(await toastsCreated(page)).not.toContain(EXIT_TOAST);
   });
 });
 

@@ -1,19 +1,10 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures/test';
 import { openMenu } from './helpers/side-menu';
+import { signIn } from './helpers/sign-in';
 
 // Against the reference server and its demo data; one sign-in replaces the student's previous session,
 // so these run one after the other.
 test.describe.configure({ mode: 'serial' });
-
-async function signIn(page: Page, prn: string, birthDate: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'PRN' }).fill(prn);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('textbox', { name: 'DOB' }).fill(birthDate);
-  await page.getByRole('button', { name: 'Submit' }).click();
-}
 
 test('a demo student signs in and reaches the dashboard with a stored session', async ({ page }) => {
   await signIn(page, '2026001', '05082008');

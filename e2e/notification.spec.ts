@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
-import { waitForBackButton } from './helpers/back-button';
+import { pressBack, waitForBackButton } from './helpers/back-button';
+import { recordToasts, toastsCreated } from './helpers/toasts';
 import { type MockAnswer, SIGNED_IN, mockApi, storeSession } from './helpers/api-mock';
 
 const notification = (title: string, displayDate: string, icon = 'general.png') => ({
@@ -71,15 +72,19 @@ test.describe('notification list', () => {
 
   test('the hardware back button returns to the dashboard, one page, without the exit warning', async ({
     page,
+    context,
   }) => {
+    await recordToasts(page);
     await openNotifications(page, listAnswer);
     await expect(page.getByRole('heading', { name: 'Notifications (5)' })).toBeVisible();
     await waitForBackButton(page);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expect(page).toHaveURL('/dashboard/more');
     await expect(page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)$/ })).toBeVisible();
-    await page.waitForTimeout(300);
-    await expect(page.getByText(/Press back again/)).toHaveCount(0);
+    // A toast asked for later is created after any the press asked for.
+    await context.setOffline(true);
+    await expect(page.getByText('You are now Offline', { exact: true })).toBeVisible();
+    expect(await toastsCreated(page)).toEqual(['You are now Offline']);
   });
 
   test('with no notifications it says so under its picture', async ({ page }) => {

@@ -5,6 +5,7 @@ import { SIGNED_IN, mockApi, storeSession } from './helpers/api-mock';
 import { goBack } from './helpers/bad-answers';
 import { openMenu } from './helpers/side-menu';
 import { waitForStillScreen } from './helpers/still-screen';
+import { REQUEST_TIMEOUT_MS } from './helpers/timeouts';
 import { type Failure, UNREACHABLE, failApi, keptKeys, pdfKeys, pullToRefresh } from './helpers/offline';
 import { TOUR_ANSWERS, VISIT_DAY, openDashboard, openFromMenu, openPhysicsNotes } from './helpers/screens';
 
@@ -72,7 +73,7 @@ test.describe('a lost request is reported, not hidden', () => {
       await expect(page).toHaveURL('/dashboard/more');
       if (failure === 'no answer') {
         await expect(indicators(page)).not.toHaveCount(0);
-        await page.clock.fastForward(20_000);
+        await page.clock.fastForward(REQUEST_TIMEOUT_MS);
       }
       await expect(toast(page)).toHaveCount(1);
       await expect(indicators(page)).toHaveCount(0);

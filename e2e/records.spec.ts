@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SIGNED_IN, mockApi, storeSession, QUIET_DASHBOARD } from './helpers/api-mock';
 import { expect, test } from './fixtures/test';
+import { openFromMenu, startSignedIn } from './helpers/screens';
 import { openMenu } from './helpers/side-menu';
 
 const student = {
@@ -26,12 +27,10 @@ const student = {
 };
 const profileAnswer = { status: 200, message: 'ok', data: student };
 
-/** Signs in from a stored session and opens a screen from the side menu ("Aarav" opens the profile). */
-async function openFromMenu(page: Page, entry: RegExp): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL('/dashboard/more');
-  await openMenu(page);
-  await page.getByRole('button', { name: entry }).click();
+/** Starts on a stored session and opens a screen from the side menu ("Aarav" opens the profile). */
+async function startAndOpen(page: Page, entry: RegExp): Promise<void> {
+  await startSignedIn(page);
+  await openFromMenu(page, entry);
 }
 
 /** The days each entry bar covers, by the day cells' names; a bar covers a day when it spans the cell's middle. */
@@ -84,7 +83,7 @@ test.describe('attendance', () => {
       '/get_students_data': profileAnswer,
       '/get_attendance_details': attendanceAnswer,
     });
-    await openFromMenu(page, /Attendance/);
+    await startAndOpen(page, /Attendance/);
 
     await expect(page.getByText('PRN number : 2026001')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'March 2026' })).toBeVisible();
@@ -128,7 +127,7 @@ test.describe('attendance', () => {
         return { status: 200, data: [{ start: '2026-03-16', end: '2026-03-16', color: '#ffa401' }] };
       },
     });
-    await openFromMenu(page, /Attendance/);
+    await startAndOpen(page, /Attendance/);
     await expect.poll(() => colouredDays(page)).toHaveProperty(['March 9, 2026'], ['#ff0001']);
 
     await page.getByRole('button', { name: 'Back' }).click();
@@ -180,7 +179,7 @@ test('the score card lists the exams in the server order with their marks, subje
       ],
     },
   });
-  await openFromMenu(page, /Exam/);
+  await startAndOpen(page, /Exam/);
 
   await expect(page.getByText('PRN number : 2026001')).toBeVisible();
   await expect(page.getByRole('main').getByRole('heading', { level: 2 })).toHaveText([
@@ -216,7 +215,7 @@ test.describe('payment', () => {
       '/get_students_data': profileAnswer,
       '/get_payment_details': { status: 200, data: details },
     });
-    await openFromMenu(page, /Payment/);
+    await startAndOpen(page, /Payment/);
 
     await expect(page.getByRole('heading', { name: 'TRANSACTIONS' })).toBeVisible();
     await expect(page.getByText('Aarav Suresh Patil')).toBeVisible();
@@ -260,7 +259,7 @@ test.describe('payment', () => {
         '/get_students_data': profileAnswer,
         '/get_payment_details': { status: 200, data: { ...details, total_paid: paid } },
       });
-      await openFromMenu(page, /Payment/);
+      await startAndOpen(page, /Payment/);
       await expect(page.getByText(status, { exact: true })).toHaveCSS('background-color', colour);
       await expect(page.getByText(/^Pending fees : ₹/)).toHaveText(`Pending fees : ₹ ${pending}`.trim());
       await expect(page.getByText('NaN')).toHaveCount(0);
@@ -280,7 +279,7 @@ test.describe('profile', () => {
       },
       '/get_recent_pdfs': { status: 200, data: [] },
     });
-    await openFromMenu(page, /Aarav Patil/);
+    await startAndOpen(page, /Aarav Patil/);
     await expect(page).toHaveURL('/profile');
 
     await expect(page.getByRole('heading', { name: 'Merovia Classes' })).toBeVisible();
@@ -319,7 +318,7 @@ test.describe('profile', () => {
           ? { status: 401, message: 'Your session has expired. Please sign in again.' }
           : { status: 200, data: [] },
     });
-    await openFromMenu(page, /Aarav Patil/);
+    await startAndOpen(page, /Aarav Patil/);
 
     await expect(page).toHaveURL('/student');
     await expect(page.getByText('Your session has expired. Please sign in again.')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
-import { startReferenceServer } from '../scripts/reference-server-process.ts';
+import { startReferenceServer } from '../scripts/test-support/reference-server.ts';
 import { openMenu } from './helpers/side-menu';
 
 const PRN = '2026001';

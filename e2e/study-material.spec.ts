@@ -1,8 +1,9 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page, Route, Worker } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 
 import { expect, test } from './fixtures/test';
-import { type MockAnswer, type RecordedRequest, SIGNED_IN, mockApi, storeSession } from './helpers/api-mock';
+import { type MockAnswer, type RecordedRequest, SIGNED_IN } from './helpers/api-mock';
+import { startOnDashboard } from './helpers/screens';
 import { openMenu } from './helpers/side-menu';
 
 const TODAY = '2026-03-10';
@@ -48,14 +49,9 @@ function answers(overrides: Record<string, MockAnswer> = {}): Record<string, Moc
   };
 }
 
-async function openDashboard(page: Page, overrides: Record<string, MockAnswer> = {}) {
-  await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00`));
-  await storeSession(page, SIGNED_IN);
-  const requests = await mockApi(page, answers(overrides));
-  await page.goto('/');
-  await expect(page).toHaveURL('/dashboard/more');
-  return requests;
-}
+/** The dashboard on the morning of TODAY, its answers from `answers(overrides)`. */
+const openDashboard = (page: Page, overrides: Record<string, MockAnswer> = {}) =>
+  startOnDashboard(page, answers(overrides), new Date(`${TODAY}T10:00:00`));
 
 async function openSubjectGrid(page: Page) {
   await openMenu(page);
@@ -335,6 +331,14 @@ test.describe('PDF viewer', () => {
   });
 
   test('leaving the viewer while the file loads, or once it is shown, stays quiet', async ({ page }) => {
+    // The viewer's teardown ends with its pdf.js thread.
+    const threads = new Set<Worker>();
+    let started = 0;
+    page.on('worker', (worker) => {
+      started++;
+      threads.add(worker);
+      worker.on('close', () => threads.delete(worker));
+    });
     const pdf = await twoPagePdf('Slow');
     let release!: () => void;
     const arrived = new Promise<void>((resolve) => (release = resolve));
@@ -357,8 +361,9 @@ test.describe('PDF viewer', () => {
     await expect(page.getByText('Slow page one')).toBeVisible();
     await goBack(page);
     await expect(page).toHaveURL('/subject-list');
-    // Time for a render or a fetch cut short to report itself, if it did.
-    await page.waitForTimeout(500);
+    // Once every viewer has torn down, a render or a fetch cut short has reported itself, if it did.
+    expect(started).toBeGreaterThan(0);
+    await expect.poll(() => threads.size, { timeout: 15_000 }).toBe(0);
   });
 
   test('a missing file leaves the page empty, quietly, and back still works', async ({ page }) => {

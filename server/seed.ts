@@ -1,4 +1,4 @@
-import { serverPictures, studentPortrait } from '../scripts/artwork/server-pictures.ts';
+import { serverPictures, studentPortrait } from './seed/pictures/server-pictures.ts';
 import { localDate } from './calendar-dates.ts';
 import { birthDatePassword } from './api/sign-in.ts';
 import { demoStudents } from './seed/demo-students.ts';

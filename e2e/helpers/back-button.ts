@@ -27,3 +27,8 @@ export async function waitForBackButton(page: Page): Promise<void> {
 
 /** A press of the hardware back button, as the browser build receives it. */
 export const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+/** The browser stand-in for closing the app: the window closes or leaves for a blank page. */
+export function appClosed(page: Page): boolean {
+  return page.isClosed() || page.url() === 'about:blank';
+}

@@ -1,8 +1,10 @@
-import type { ElementHandle, Page, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from '../fixtures/test';
 import { type MockAnswer, SIGNED_IN, mockApi, storeSession } from './api-mock';
 import { UNREACHABLE, UNREACHABLE_SIGN_IN } from './offline';
+import { scrollOnTo, scrollSteps } from './scrolling';
+import { LOADING_TIMEOUT_MS } from './timeouts';
 
 /** Markup a server text may hold; shown by the app, it must read as these very characters. */
 const MARKUP = '<img src=x onerror=alert(1)><script>alert(2)</script>';
@@ -11,10 +13,6 @@ export const MARKUP_TEXT = /<img src=x onerror=alert\(1\)><script>alert\(2\)<\/s
 /** What a wrong-typed value must never show as. */
 const LEAKED_VALUE = /\b(undefined|null|NaN)\b|\[object Object\]/;
 const LONG_LIST = 5000;
-/** The longest a frame may take while a long list scrolls: six frames at 60 Hz (100 ms). */
-const FRAME_BUDGET_FRAMES = 6;
-const FRAME_MS = 1000 / 60;
-const LOADING_TIMEOUT_MS = 100_000;
 
 type Envelope = Record<string, unknown>;
 
@@ -201,63 +199,9 @@ function injectedElements(page: Page): Promise<number> {
   });
 }
 
-/** The scrolling element of the screen in front (not a hidden page's, not the side menu's). */
-async function frontScroller(page: Page): Promise<ElementHandle<HTMLElement>> {
-  const handle = await page.evaluateHandle(async () => {
-    const contents = [...document.querySelectorAll('ion-content')].filter(
-      (content) =>
-        content.getBoundingClientRect().width > 0 && !content.closest('.ion-page-hidden, ion-menu'),
-    );
-    const content = contents.at(-1) as
-      (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | undefined;
-    if (!content) throw new Error('no screen content to scroll');
-    return content.getScrollElement();
-  });
-  return handle as ElementHandle<HTMLElement>;
-}
-
-/**
- * Scrolls the screen in front 20 times by most of its height and returns the longest time between
- * two frames meanwhile, each step waiting for the frame that draws it.
- */
-async function longestScrollFrame(page: Page): Promise<number> {
-  return (await frontScroller(page)).evaluate(async (scroller) => {
-    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-    let previous = await frame();
-    let longest = 0;
-    for (let step = 0; step < 20; step++) {
-      scroller.scrollTop += scroller.clientHeight * 0.8;
-      const now = await frame();
-      longest = Math.max(longest, now - previous);
-      previous = now;
-    }
-    return longest;
-  });
-}
-
 /** Waits until the page holds the text, polling its text: a locator would search the long page each time. */
 async function showsText(page: Page, text: string): Promise<void> {
   await page.waitForFunction((wanted) => document.body.textContent?.includes(wanted), text, { polling: 250 });
-}
-
-/** Scrolls the screen in front to its end, again at each frame as new parts come, until it shows the text. */
-async function scrollOnTo(page: Page, text: string): Promise<void> {
-  await (
-    await frontScroller(page)
-  ).evaluate(
-    (scroller, wanted) =>
-      new Promise<void>((resolve) => {
-        // The entries are the light children of the screen content, whose shadow holds the scroller.
-        const screen = (scroller.getRootNode() as ShadowRoot).host;
-        const step = () => {
-          if (screen.textContent?.includes(wanted)) return resolve();
-          scroller.scrollTop = scroller.scrollHeight;
-          requestAnimationFrame(step);
-        };
-        step();
-      }),
-    text,
-  );
 }
 
 /** Nothing shows a leaked value or an element made from markup. */
@@ -373,11 +317,10 @@ function longListCase(table: ScreenTable, endpoint: Endpoint, long: NonNullable<
     await table.open(page);
     if (long.last) await showsText(page, long.last);
     if (long.drawn) await page.locator(long.drawn).first().waitFor({ state: 'attached' });
-    // The scroll is measured on the settled screen, not on the frames that take the answer in.
+    // The settled screen scrolls (how fast is for npm run bench:long-lists to say).
     if (endpoint.indicator) await expect(page.getByRole('dialog')).toHaveCount(0);
     await drawn(page);
-    // Frame times step in whole frames (100.1 ms is six of them), so they are compared as frames.
-    expect(Math.round((await longestScrollFrame(page)) / FRAME_MS)).toBeLessThanOrEqual(FRAME_BUDGET_FRAMES);
+    await scrollSteps(page);
     if (long.reached) await scrollOnTo(page, long.reached);
     await expectNothingLeaked(page);
     await table.stillUsable(page, { endpoint, badCase: { name: 'long list' } });
@@ -404,15 +347,6 @@ export async function goBack(page: Page, to: string): Promise<void> {
   await expect(control).toHaveCount(1, { timeout: 15_000 });
   await control.click();
   await expect(page).toHaveURL(to);
-}
-
-/**
- * Starts the app on a stored session. The address changes once the dashboard is drawn, which with
- * 5000 recent-PDF slides takes seconds, and many more while other tests load the machine.
- */
-export async function startSignedIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL('/dashboard/more', { timeout: 45_000 });
 }
 
 /** `count` copies of `make(i)` for i = 1 … count. */

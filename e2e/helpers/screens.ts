@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 
 import { expect } from '../fixtures/test';
-import { type MockAnswer, SIGNED_IN, mockApi, storeSession } from './api-mock';
+import { type MockAnswer, type RecordedRequest, SIGNED_IN, mockApi, storeSession } from './api-mock';
 import { expectScreenReadable } from './assistive-root';
 import { openMenu, sideMenu } from './side-menu';
 import { waitForStillScreen } from './still-screen';
@@ -138,15 +138,37 @@ export async function servePdf(page: Page | BrowserContext): Promise<void> {
 }
 
 /**
+ * Starts the app on a stored session. The address changes once the dashboard is drawn, which with
+ * 5000 recent-PDF slides takes seconds, and many more while other tests load the machine.
+ */
+export async function startSignedIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL('/dashboard/more', { timeout: 45_000 });
+}
+
+/**
+ * Starts the app on the stored session `SIGNED_IN`, on the day given, the API answered from
+ * `answers`; gives the requests as they come.
+ */
+export async function startOnDashboard(
+  page: Page,
+  answers: Record<string, MockAnswer>,
+  day?: Date,
+): Promise<RecordedRequest[]> {
+  if (day) await page.clock.setFixedTime(day);
+  await storeSession(page, SIGNED_IN);
+  const requests = await mockApi(page, answers);
+  await startSignedIn(page);
+  return requests;
+}
+
+/**
  * Opens the dashboard of a signed-in student whose every request is answered from `TOUR_ANSWERS`,
  * or from `more` for the endpoints it names.
  */
 export async function openDashboard(page: Page, more: Record<string, MockAnswer> = {}): Promise<void> {
-  await page.clock.setFixedTime(VISIT_DAY);
-  await storeSession(page, SIGNED_IN);
-  await mockApi(page, { ...TOUR_ANSWERS, ...more });
   await servePdf(page);
-  await page.goto('/');
+  await startOnDashboard(page, { ...TOUR_ANSWERS, ...more }, VISIT_DAY);
   await expect(page.getByText('Aarav', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Physics', exact: true })).toBeVisible();
   await expectScreenReadable(page);

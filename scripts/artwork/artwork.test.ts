@@ -2,9 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Resvg } from '@resvg/resvg-js';
 import { appAssets } from './app-assets.ts';
-import { renderPng } from './render.ts';
-import { studentPortraitSvg } from './avatars.ts';
-import { serverPictures, serverPictureSources, studentPortrait } from './server-pictures.ts';
+import { renderPng } from '../../server/seed/pictures/render.ts';
+import { studentPortraitSvg } from '../../server/seed/pictures/avatars.ts';
+import {
+  serverPictures,
+  serverPictureSources,
+  studentPortrait,
+} from '../../server/seed/pictures/server-pictures.ts';
 
 type Background = 'transparent' | 'opaque';
 

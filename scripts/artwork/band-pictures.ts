@@ -1,4 +1,4 @@
-import { palette as c } from './palette.ts';
+import { palette as c } from '../../server/seed/pictures/palette.ts';
 import {
   calendarPage,
   card,
@@ -15,7 +15,7 @@ import {
   svgDoc,
   textBar,
   tick,
-} from './shapes.ts';
+} from '../../server/seed/pictures/shapes.ts';
 
 /** A book lying flat, seen from the side: cover, a block of pages and spine stripes. */
 function lyingBook(x: number, y: number, w: number, h: number, cover: string): string {

@@ -1,5 +1,5 @@
-import { palette as c } from './palette.ts';
-import { card, disc, shape, sparkle, star, stroke, svgDoc } from './shapes.ts';
+import { palette as c } from '../../server/seed/pictures/palette.ts';
+import { card, disc, shape, sparkle, star, stroke, svgDoc } from '../../server/seed/pictures/shapes.ts';
 
 function openBook(): string {
   const lines = [146, 158, 170]

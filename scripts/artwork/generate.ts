@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { appAssets } from './app-assets.ts';
 import { nativeAssets } from './native-assets.ts';
-import { renderOpaquePng, renderPng } from './render.ts';
+import { renderOpaquePng, renderPng } from '../../server/seed/pictures/render.ts';
 
 const root = join(import.meta.dirname, '..', '..');
 const assetsDir = join(root, 'src', 'assets');

@@ -1,7 +1,7 @@
 import type { AppAsset } from './app-assets.ts';
 import { emblemMotif, emblemSvg } from './emblem.ts';
-import { palette as c } from './palette.ts';
-import { card, group, svgDoc } from './shapes.ts';
+import { palette as c } from '../../server/seed/pictures/palette.ts';
+import { card, group, svgDoc } from '../../server/seed/pictures/shapes.ts';
 
 /** The icon widths that browsers and phones ask a web app manifest for. */
 export const MANIFEST_ICON_SIZES = [48, 72, 96, 128, 144, 192, 256, 384, 512] as const;

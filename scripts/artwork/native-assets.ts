@@ -1,6 +1,6 @@
 import { emblemMotif, emblemSvg } from './emblem.ts';
-import { palette as c } from './palette.ts';
-import { disc, el, group, star, svgDoc } from './shapes.ts';
+import { palette as c } from '../../server/seed/pictures/palette.ts';
+import { disc, el, group, star, svgDoc } from '../../server/seed/pictures/shapes.ts';
 
 export interface NativeAsset {
   /** Relative to the repository root. */

@@ -1,4 +1,4 @@
-import { palette as c } from './palette.ts';
+import { palette as c } from '../../server/seed/pictures/palette.ts';
 import {
   calendarPage,
   card,
@@ -15,7 +15,7 @@ import {
   svgDoc,
   textBar,
   topBand,
-} from './shapes.ts';
+} from '../../server/seed/pictures/shapes.ts';
 
 /** A student identity card: header band, photo and lines, with the registration number in amber. */
 function idCard(x: number, y: number, w: number, h: number): string {

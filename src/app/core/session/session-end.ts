@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 
 import { AnswerKeeper } from '../offline/answer-keeper';
 import { SavedPdfs } from '../offline/saved-pdfs';
-import { READING_PLACES_KEY } from '../../pages/pdf-view/reading-places';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SessionStore } from './session-store';
+import { READING_PLACES_KEY } from './student-store-keys';
 
 /**
  * Ends the student's session on this device when the server says it is over: the session record,

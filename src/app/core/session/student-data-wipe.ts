@@ -1,12 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 
 import { LoginService } from '../api/login.service';
-import { SEEN_KEY } from '../../pages/dashboard/notification-count';
-import { READING_PLACES_KEY } from '../../pages/pdf-view/reading-places';
 import { AnswerKeeper } from '../offline/answer-keeper';
 import { SavedPdfs } from '../offline/saved-pdfs';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SessionStore } from './session-store';
+import { READING_PLACES_KEY, SEEN_KEY } from './student-store-keys';
 
 /** One kind of stored student data and how it is cleared. */
 export interface WipeStep {

@@ -49,16 +49,11 @@ import { Toaster } from '../../core/ui/toaster';
 import { RemoveUnderscorePipe } from '../../shared/pipes/remove-underscore.pipe';
 import { TitleCasePipe } from '../../shared/pipes/title-case.pipe';
 import { openMenuReturningFocus } from '../../shared/side-menu/menu-focus';
-import { notificationLists, notificationTotal } from '../notification/notification-answer';
+import { notificationLists, notificationTotal } from '../../core/api/notification-answer';
+import { SEEN_KEY } from '../../core/session/student-store-keys';
 import { AppBackButtonRule } from './app-back-button-rule';
 import { greetingFor } from './greeting';
-import {
-  SEEN_KEY,
-  notificationReminder,
-  readSeenNumber,
-  reminderAlert,
-  unseenCount,
-} from './notification-count';
+import { notificationReminder, readSeenNumber, reminderAlert, unseenCount } from './notification-count';
 import { type RecentSlide, layOutSlides, pagerMarkup, recentSlides } from './recent-slides';
 import { type SubjectTile, subjectTiles } from './subject-tiles';
 

@@ -1,8 +1,6 @@
 import { isRecord, textOf } from '../../core/api/api-envelope';
 import type { Reminder, ReminderEvent } from '../../core/platform/local-reminders';
 
-/** Plain-store key of the seen number: the total the student had when last opening the list. */
-export const SEEN_KEY = 'notification-count';
 export const REMINDER_ID = 22;
 const REMINDER_DELAY_MS = 60_000;
 

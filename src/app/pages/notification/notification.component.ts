@@ -25,7 +25,7 @@ import {
   notificationLists,
   notificationTotal,
   sortByDate,
-} from './notification-answer';
+} from '../../core/api/notification-answer';
 
 interface NotificationCard {
   title: string;

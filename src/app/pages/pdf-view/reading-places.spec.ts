@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { MemoryKeyValueStore } from '../../core/platform/testing/fake-platform';
-import { MAX_PLACES, READING_PLACES_KEY, ReadingPlaces, placesOf, withPlace } from './reading-places';
+import { READING_PLACES_KEY } from '../../core/session/student-store-keys';
+import { MAX_PLACES, ReadingPlaces, placesOf, withPlace } from './reading-places';
 
 describe('reading places', () => {
   it.each([

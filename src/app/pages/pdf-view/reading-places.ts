@@ -2,9 +2,8 @@ import { Injectable, inject } from '@angular/core';
 
 import { isRecord } from '../../core/api/api-envelope';
 import { KeyValueStore } from '../../core/platform/key-value-store';
+import { READING_PLACES_KEY } from '../../core/session/student-store-keys';
 
-/** The last page read in each PDF, for the signed-in student; cleared when the session ends. */
-export const READING_PLACES_KEY = 'pdf-reading-places';
 /** Enough for a year of study material; the oldest files are forgotten first. */
 export const MAX_PLACES = 200;
 

@@ -3,11 +3,11 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { birthDatePassword } from '../server/api/sign-in.ts';
-import { localDate } from '../server/calendar-dates.ts';
-import { demoStudents } from '../server/seed/demo-students.ts';
-import { closeOnSignals, startServer } from '../server/server.ts';
-import { readSettings, repoRoot } from '../server/settings.ts';
+import { birthDatePassword } from '../../server/api/sign-in.ts';
+import { localDate } from '../../server/calendar-dates.ts';
+import { demoStudents } from '../../server/seed/demo-students.ts';
+import { closeOnSignals, startServer } from '../../server/server.ts';
+import { readSettings, repoRoot } from '../../server/settings.ts';
 
 function say(line: string): void {
   process.stdout.write(`${line}\n`);

@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 
-import { CHROMIUM_MISSING, findChromium } from './find-chromium.ts';
+import { CHROMIUM_MISSING, findChromium } from './chromium.ts';
 
 interface Tally {
   passed: number;
@@ -122,7 +122,7 @@ if (wanted('e2e')) {
   if (!findChromium()) {
     console.log(CHROMIUM_MISSING);
     add('e2e', { passed: 0, failed: 1, skipped: 0 });
-  } else if (check('build', 'node', ['scripts/build.ts'])) {
+  } else if (check('build', 'node', ['scripts/build/build.ts'])) {
     rmSync('test-results/e2e.json', { force: true });
     const { ok } = run('playwright', ['test'], { E2E_PORT: await browserTestPort() });
     if (existsSync('test-results/e2e.json')) {

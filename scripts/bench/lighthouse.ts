@@ -5,7 +5,6 @@
 //
 //   npm run bench:lighthouse                 builds the app, then measures
 //   npm run bench:lighthouse -- --no-build   uses the build already in dist/
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,9 +12,12 @@ import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-import { CHROMIUM_MISSING, findChromium } from './find-chromium.ts';
+import { buildUnlessToldNot } from '../build/build-first.ts';
+import { CHROMIUM_FLAGS, requireChromium } from '../test-support/chromium.ts';
+import { startReferenceServer } from '../test-support/reference-server.ts';
 import { buildBlankApp } from './lighthouse/blank-app.ts';
 import { serveCompressed } from './lighthouse/serve-compressed.ts';
+import { median } from './statistics.ts';
 
 const RUNS = 3;
 const SCORE_MARGIN = 2;
@@ -25,26 +27,6 @@ interface Audit {
   score: number;
   lcp: number;
   tbt: number;
-}
-
-function median(values: number[]): number {
-  const sorted = values.toSorted((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-/** The reference server on fresh demo data, serving the build in dist/. */
-function startReferenceServer(): Promise<{ url: string; process: ChildProcess }> {
-  const server = spawn(process.execPath, ['scripts/e2e-server.ts'], {
-    env: { ...process.env, PORT: '0' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    server.once('exit', (code) => reject(new Error(`the reference server stopped (${code})`)));
-    server.stdout?.on('data', (chunk: Buffer) => {
-      const address = /ready on (http:\/\/\S+)/.exec(chunk.toString())?.[1];
-      if (address) resolve({ url: address.endsWith('/') ? address : `${address}/`, process: server });
-    });
-  });
 }
 
 async function audit(url: string, port: number): Promise<Audit> {
@@ -98,15 +80,8 @@ function printTable(app: Audit, blank: Audit): boolean {
   return scoreMet && lcpMet;
 }
 
-const chromePath = findChromium();
-if (!chromePath) {
-  console.error(CHROMIUM_MISSING);
-  process.exit(1);
-}
-if (!process.argv.includes('--no-build')) {
-  const build = spawnSync(process.execPath, ['scripts/build.ts'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+const chromePath = requireChromium();
+buildUnlessToldNot();
 
 const folder = mkdtempSync(join(tmpdir(), 'merovia-blank-'));
 const stops: (() => unknown)[] = [() => rmSync(folder, { recursive: true, force: true })];
@@ -115,17 +90,13 @@ try {
   const blankServer = await serveCompressed(buildBlankApp(folder));
   stops.push(() => blankServer.close());
   const appServer = await startReferenceServer();
-  stops.push(() => appServer.process.kill());
+  stops.push(() => appServer.stop());
 
   const chrome = await chromeLauncher.launch({
     chromePath,
     chromeFlags: [
       '--headless=new',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
+      ...CHROMIUM_FLAGS,
       // Chromium refuses to start its sandbox as root.
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],

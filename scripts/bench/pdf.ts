@@ -10,27 +10,25 @@
 //                                           a running reference server and one of its PDFs
 //   further: --runs 5  --mbps 10  --latency 40  --app-dir <build>  --prn <PRN> --password <DDMMYYYY>
 //   (without --prn the first demo student signs in)
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { type Browser, type BrowserContext, type Page, chromium, devices } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 
-import { birthDatePassword } from '../server/api/sign-in.ts';
-import { localDate } from '../server/calendar-dates.ts';
-import { runSeed } from '../server/seed/run-seed.ts';
-import { demoStudents } from '../server/seed/demo-students.ts';
-import { startServer } from '../server/server.ts';
-import { readSettings } from '../server/settings.ts';
+import { birthDatePassword } from '../../server/api/sign-in.ts';
+import { localDate } from '../../server/calendar-dates.ts';
+import { demoStudents } from '../../server/seed/demo-students.ts';
+import { readSettings } from '../../server/settings.ts';
 import {
   type DocumentParameters,
   documentParameters,
-} from '../src/app/pages/pdf-view/pdf-document-parameters.ts';
-import { serverPictures, studentPortrait } from './artwork/server-pictures.ts';
-import { CHROMIUM_MISSING, findChromium } from './find-chromium.ts';
+} from '../../src/app/pages/pdf-view/pdf-document-parameters.ts';
+import { buildOrExit } from '../build/build-first.ts';
+import { CHROMIUM_FLAGS, requireChromium } from '../test-support/chromium.ts';
+import { startReferenceServer } from '../test-support/reference-server.ts';
+import { median } from './statistics.ts';
 
 const PDF_STORE = '/uploads/pdf_files/';
 const SECTION_CARDS: Record<string, string> = {
@@ -47,7 +45,7 @@ const { values: args } = parseArgs({
     pdf: { type: 'string' },
     'app-dir': {
       type: 'string',
-      default: path.join(import.meta.dirname, '..', 'dist', 'merovia', 'browser'),
+      default: path.join(import.meta.dirname, '..', '..', 'dist', 'merovia', 'browser'),
     },
     'no-build': { type: 'boolean', default: false },
     runs: { type: 'string', default: '5' },
@@ -85,31 +83,17 @@ interface Sample {
   bytes: number;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const titleCase = (text: string) =>
   text.replace(/\S+/g, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** The reference server on fresh demo data, with the app build, on a free port. */
 async function startDemoServer(appDir: string) {
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'merovia-bench-'));
-  const settings = readSettings({
-    ...process.env,
-    PORT: '0',
-    DB_PATH: path.join(folder, 'merovia.sqlite'),
-    FILES_DIR: path.join(folder, 'files'),
-    APP_DIR: appDir,
-    RATE_LIMIT_PER_MINUTE: '100000',
-  });
-  await runSeed(settings, Date.now(), { pictures: serverPictures(), portrait: studentPortrait() });
-  const running = await startServer(settings);
+  const running = await startReferenceServer({ APP_DIR: appDir, RATE_LIMIT_PER_MINUTE: '100000' });
   return {
-    address: running.address,
-    pdfFolder: path.join(settings.filesDir, PDF_STORE),
-    async close() {
-      await running.close();
-      fs.rmSync(folder, { recursive: true, force: true });
-    },
+    address: running.url,
+    pdfFolder: path.join(running.filesDir, PDF_STORE),
+    close: () => running.stop(),
   };
 }
 
@@ -369,10 +353,7 @@ async function main(): Promise<void> {
     session = await signIn(args.server);
     target = await describeRemotePdf(args.server, args.pdf, session);
   } else {
-    if (!args['no-build']) {
-      const build = spawnSync('node', ['scripts/build.ts'], { stdio: 'inherit' });
-      if (build.status !== 0) process.exit(build.status ?? 1);
-    }
+    if (!args['no-build']) buildOrExit();
     const demo = await startDemoServer(appDir);
     stop = demo.close;
     session = await signIn(demo.address);
@@ -381,9 +362,8 @@ async function main(): Promise<void> {
       : { server: demo.address, ...(await longestPdf(demo.pdfFolder)) };
   }
 
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(CHROMIUM_MISSING);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
+  const executablePath = requireChromium();
+  const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_FLAGS] });
   try {
     const place = await findInCatalogue(target.server, session, target.file);
     const chunk = pdfjsChunk(appDir);

@@ -2,12 +2,12 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { FULL_FONT_PATH, IconFontFace } from './icon-font/icon-font-face.ts';
-import { scanIconUses, type IconUse } from './icon-font/icon-names.ts';
-import { iconStylesheet } from './icon-font/icon-stylesheet.ts';
-import { subsetIcons } from './icon-font/icon-subset.ts';
+import { FULL_FONT_PATH, IconFontFace } from './icon-font-face.ts';
+import { scanIconUses, type IconUse } from './icon-names.ts';
+import { iconStylesheet } from './icon-stylesheet.ts';
+import { subsetIcons } from './icon-subset.ts';
 
-const root = join(import.meta.dirname, '..');
+const root = join(import.meta.dirname, '..', '..');
 export const SOURCE_DIR = join(root, 'src');
 export const GENERATED_DIR = join(root, 'src', 'generated');
 export const SUBSET_FILE = 'material-icons-subset.woff2';

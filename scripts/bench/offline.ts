@@ -3,13 +3,10 @@
 //   come at once, once the app has waited its two seconds for an answer (screens answered in time show
 //   exactly their answer): (T late − 2 s) / T at once, target at most 1.2;
 // - the bytes the app keeps for a student after a visit of every data screen (target: under 1 MB).
-import { spawnSync } from 'node:child_process';
+import { type Browser, type Page, devices } from '@playwright/test';
 
-import { type Browser, type Page, chromium, devices } from '@playwright/test';
-
-import { median } from './bench-statistics.ts';
-import { CHROMIUM_MISSING, findChromium } from './find-chromium.ts';
-import { startReferenceServer } from './reference-server-process.ts';
+import { startBrowserBench } from './browser-bench.ts';
+import { median } from './statistics.ts';
 
 const RUNS = 9;
 const LATE_MS = 3000;
@@ -110,18 +107,7 @@ async function tour(browser: Browser, baseUrl: string, session: string): Promise
   }
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(CHROMIUM_MISSING);
-  process.exit(1);
-}
-if (!process.argv.includes('--no-build')) {
-  const build = spawnSync(process.execPath, ['scripts/build.ts'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
-
-const server = await startReferenceServer({ RATE_LIMIT_PER_MINUTE: '100000' });
-const browser = await chromium.launch({ executablePath });
+const { server, browser, close } = await startBrowserBench({ RATE_LIMIT_PER_MINUTE: '100000' });
 const times: Record<'now' | 'late', number[]> = { now: [], late: [] };
 let space = 0;
 try {
@@ -134,8 +120,7 @@ try {
   }
   space = await tour(browser, server.url, session);
 } finally {
-  await browser.close();
-  await server.stop();
+  await close();
 }
 
 const ratio = (median(times.late) - UNANSWERED_MS) / median(times.now);

@@ -3,11 +3,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import config from '../capacitor.config.ts';
-import { nativeAssets } from './artwork/native-assets.ts';
-import { renderOpaquePng, renderPng } from './artwork/render.ts';
+import config from '../../capacitor.config.ts';
+import { nativeAssets } from '../artwork/native-assets.ts';
+import { renderOpaquePng, renderPng } from '../../server/seed/pictures/render.ts';
 
-const root = join(import.meta.dirname, '..');
+const root = join(import.meta.dirname, '..', '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
 
 const APP_ID = 'org.merovia.classes';

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { defineArguments, serverRootOf } from './build-settings.ts';
 import { writeServerRoot } from './content-security-policy.ts';
 import { writeFirstScreenPreloads } from './first-screen-preload.ts';
-import { writeIconFont } from './icon-font.ts';
+import { writeIconFont } from '../icon-font/icon-font.ts';
 import { writeInlineStylesheet } from './inline-stylesheet.ts';
 
 /** Where the build writes: angular.json's output path unless the arguments name one. */

@@ -1,4 +1,4 @@
-import { type ApiEnvelope, isRecord, isStatus200, textOf } from '../../core/api/api-envelope';
+import { type ApiEnvelope, isRecord, isStatus200, textOf } from './api-envelope';
 
 /** One notification of "/show_notification"; the fields the list reads. */
 export interface NotificationRecord {

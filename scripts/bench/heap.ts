@@ -10,13 +10,12 @@
 // through the protocol's queryObjects: the app has no hook for either.
 //   npm run bench:heap                 builds first
 //   npm run bench:heap -- --no-build   uses the build already in dist/
-import { spawnSync } from 'node:child_process';
-
-import { type CDPSession, type Page, chromium, devices } from '@playwright/test';
+import { type CDPSession, type Page, devices } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 
-import { CHROMIUM_MISSING, findChromium } from './find-chromium.ts';
-import { startReferenceServer } from './reference-server-process.ts';
+import { signIn } from '../../e2e/helpers/sign-in.ts';
+
+import { startBrowserBench } from './browser-bench.ts';
 
 const ROUNDS = 20;
 const HEAP_LIMIT = 1.05;
@@ -40,12 +39,8 @@ function countIntervals(): void {
   Object.defineProperty(window, '__benchIntervals', { value: live });
 }
 
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByRole('textbox', { name: 'PRN' }).fill(PRN);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('textbox', { name: 'DOB' }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Submit' }).click();
+async function signInToDashboard(page: Page, url: string): Promise<void> {
+  await signIn(page, PRN, PASSWORD, url);
   await page.waitForURL('**/dashboard/more');
   await page.getByRole('button', { name: 'Physics', exact: true }).waitFor();
 }
@@ -180,18 +175,7 @@ function livePolls(page: Page): Promise<number> {
   );
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(CHROMIUM_MISSING);
-  process.exit(1);
-}
-if (!process.argv.includes('--no-build')) {
-  const build = spawnSync(process.execPath, ['scripts/build.ts'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
-
-const server = await startReferenceServer({});
-const browser = await chromium.launch({ executablePath });
+const { server, browser, close } = await startBrowserBench();
 const heaps: number[] = [];
 const objects: number[] = [];
 let polls = 0;
@@ -204,7 +188,7 @@ try {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
-  await signIn(page, server.url);
+  await signInToDashboard(page, server.url);
   for (let round = 1; round <= ROUNDS; round++) {
     await roundTrip(page);
     if (round === 1) await keepPdfPrototypes(page);
@@ -220,8 +204,7 @@ try {
   loadingTasks = await liveInstances(cdp, 'window.__benchPdfPrototypes.task');
   workers = await liveInstances(cdp, 'globalThis.pdfjsLib.PDFWorker.prototype');
 } finally {
-  await browser.close();
-  await server.stop();
+  await close();
 }
 
 const ratio = objects[1] / objects[0];

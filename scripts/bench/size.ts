@@ -1,17 +1,14 @@
 // Production build, then the size of what index.html loads first and of the largest lazy chunk.
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { FULL_FONT_PATH } from './icon-font/icon-font-face.ts';
+import { buildUnlessToldNot } from '../build/build-first.ts';
+import { FULL_FONT_PATH } from '../icon-font/icon-font-face.ts';
 
-const dist = join(import.meta.dirname, '..', 'dist', 'merovia', 'browser');
+const dist = join(import.meta.dirname, '..', '..', 'dist', 'merovia', 'browser');
 
-if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('node', ['scripts/build.ts'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+buildUnlessToldNot();
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const sizes = (file: string) => {

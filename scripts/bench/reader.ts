@@ -11,18 +11,17 @@
 //   npm run bench:reader                 builds first
 //   npm run bench:reader -- --no-build   uses the build already in dist/
 //   further: --runs 5
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { type Browser, type BrowserContext, type Page, chromium, devices } from '@playwright/test';
+import { type Browser, type BrowserContext, type Page, devices } from '@playwright/test';
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 
-import { readSettings } from '../server/settings.ts';
-import { documentParameters } from '../src/app/pages/pdf-view/pdf-document-parameters.ts';
-import { CHROMIUM_MISSING, findChromium } from './find-chromium.ts';
-import { startReferenceServer } from './reference-server-process.ts';
+import { readSettings } from '../../server/settings.ts';
+import { documentParameters } from '../../src/app/pages/pdf-view/pdf-document-parameters.ts';
+import { startBrowserBench } from './browser-bench.ts';
+import { median } from './statistics.ts';
 
 const { values: args } = parseArgs({
   options: {
@@ -32,7 +31,7 @@ const { values: args } = parseArgs({
 });
 const runs = Math.max(1, Number(args.runs));
 const PHONE = { ...devices['Pixel 7'], serviceWorkers: 'block' as const };
-const APP_DIR = path.join(import.meta.dirname, '..', 'dist', 'merovia', 'browser');
+const APP_DIR = path.join(import.meta.dirname, '..', '..', 'dist', 'merovia', 'browser');
 const ATLAS = 'Graphs and functions atlas.pdf';
 const LONG_FILE = 'Five hundred pages.pdf';
 const WORD = 'cardioid';
@@ -43,8 +42,6 @@ const FRAME_MS = 1000 / 60;
 /** A student reading on: about two pages a second. */
 const SCROLL_PX_PER_S = 1200;
 const SCROLL_SECONDS = 8;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function signIn(server: string): Promise<string> {
   const response = await fetch(new URL('Student_api/login', server), {
@@ -353,17 +350,7 @@ const inFrames = (ms: number) => ms / FRAME_MS;
 const mb = (bytes: number) => (bytes / 1e6).toFixed(1);
 
 async function main(): Promise<void> {
-  if (!args['no-build']) {
-    const build = spawnSync(process.execPath, ['scripts/build.ts'], { stdio: 'inherit' });
-    if (build.status !== 0) process.exit(build.status ?? 1);
-  }
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(CHROMIUM_MISSING);
-  const server = await startReferenceServer({});
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-background-networking', '--enable-precise-memory-info'],
-  });
+  const { server, browser, close } = await startBrowserBench({}, ['--enable-precise-memory-info']);
   try {
     const session = await signIn(server.url);
     const chunks = {
@@ -402,8 +389,7 @@ async function main(): Promise<void> {
         `bare viewer longest ${longest(bareFrame).toFixed(1)}, p99 ${p99(bareFrame).toFixed(1)}; ${SCROLL_PX_PER_S} px/s for ${SCROLL_SECONDS} s`,
     );
   } finally {
-    await browser.close();
-    await server.stop();
+    await close();
   }
 }
 

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 export interface ReferenceServer {
   /** Its address, ending in "/". */
   url: string;
+  /** The folder of its demo files (PDFs, pictures), removed when it stops. */
+  filesDir: string;
   /** Everything it wrote on standard output and standard error so far. */
   output(): string;
   stop(): Promise<void>;
@@ -14,11 +16,15 @@ export interface ReferenceServer {
  * A reference server of its own, serving the production build on fresh demo data at a free loopback
  * port, with extra settings (LOG_LEVEL …); what it writes is kept.
  */
-export async function startReferenceServer(env: Record<string, string>): Promise<ReferenceServer> {
-  const child: ChildProcess = spawn(process.execPath, [join(import.meta.dirname, 'e2e-server.ts')], {
-    env: { ...process.env, ...env, HOST: '127.0.0.1', PORT: '0' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+export async function startReferenceServer(env: Record<string, string> = {}): Promise<ReferenceServer> {
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [join(import.meta.dirname, 'reference-server-main.ts')],
+    {
+      env: { ...process.env, ...env, HOST: '127.0.0.1', PORT: '0' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   let written = '';
   child.stdout?.on('data', (chunk: Buffer) => (written += chunk.toString('utf8')));
   child.stderr?.on('data', (chunk: Buffer) => (written += chunk.toString('utf8')));
@@ -35,6 +41,7 @@ export async function startReferenceServer(env: Record<string, string>): Promise
   });
   return {
     url,
+    filesDir: /^files in (.+)$/m.exec(written)?.[1] ?? '',
     output: () => written,
     async stop() {
       if (child.exitCode !== null) return;

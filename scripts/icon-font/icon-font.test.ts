@@ -4,14 +4,9 @@ import { join } from 'node:path';
 import { before, describe, it } from 'node:test';
 
 import { iconNamesToKeep, SOURCE_DIR, STYLESHEET_FILE } from './icon-font.ts';
-import { FULL_FONT_PATH, IconFontFace } from './icon-font/icon-font-face.ts';
-import {
-  iconNamesInCode,
-  iconNamesInTemplate,
-  inlineTemplates,
-  scanIconUses,
-} from './icon-font/icon-names.ts';
-import { subsetIcons } from './icon-font/icon-subset.ts';
+import { FULL_FONT_PATH, IconFontFace } from './icon-font-face.ts';
+import { iconNamesInCode, iconNamesInTemplate, inlineTemplates, scanIconUses } from './icon-names.ts';
+import { subsetIcons } from './icon-subset.ts';
 
 describe('icon names in templates', () => {
   const cases: [string, string, string[]][] = [

@@ -1,12 +1,9 @@
 // The dashboard's four requests go out together: with every answer delayed by D, the dashboard is
 // complete about one D later, not four. Prints (T300 − T0) / 300 over the medians; fails from 1.3 on.
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
+import { type Browser, devices } from '@playwright/test';
 
-import { type Browser, chromium, devices } from '@playwright/test';
-
-import { median } from './bench-statistics.ts';
-import { CHROMIUM_MISSING, findChromium } from './find-chromium.ts';
+import { startBrowserBench } from './browser-bench.ts';
+import { median } from './statistics.ts';
 
 const DELAYS = [0, 300] as const;
 const LOADS_PER_DELAY = 9;
@@ -37,32 +34,7 @@ const ANSWERS: Record<string, unknown> = {
   },
 };
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-/** The production build behind the reference server, as the browser tests use it. */
-function startServer(port: number): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['scripts/e2e-server.ts'], {
-    env: { ...process.env, PORT: String(port) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    server.once('exit', (code) => reject(new Error(`the server stopped (${code})`)));
-    server.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('ready on')) resolve(server);
-    });
-  });
-}
-
-/** Milliseconds from navigation to a complete dashboard, every answer delayed by `delay`. */
+/** Milliseconds from navigation to a complete dashboard, every answer delayed by `delay`; `baseUrl` ends in "/". */
 async function loadOnce(browser: Browser, baseUrl: string, delay: number): Promise<number> {
   const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
   try {
@@ -80,7 +52,7 @@ async function loadOnce(browser: Browser, baseUrl: string, delay: number): Promi
         body: JSON.stringify(ANSWERS[path]),
       });
     });
-    await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
+    await page.goto(baseUrl, { waitUntil: 'commit' });
     const completeAt = await page.waitForFunction(
       (tiles) => {
         const dashboard = document.querySelector('app-dashboard');
@@ -103,30 +75,17 @@ async function loadOnce(browser: Browser, baseUrl: string, delay: number): Promi
   }
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(CHROMIUM_MISSING);
-  process.exit(1);
-}
-if (!process.argv.includes('--no-build')) {
-  const build = spawnSync(process.execPath, ['scripts/build.ts'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
-
-const port = await freePort();
-const server = await startServer(port);
-const browser = await chromium.launch({ executablePath });
+const { server, browser, close } = await startBrowserBench();
 const times: Record<number, number[]> = Object.fromEntries(DELAYS.map((delay) => [delay, []]));
 try {
   // A first load warms the server's and the browser's caches for both series alike.
-  await loadOnce(browser, `http://127.0.0.1:${port}`, 0);
+  await loadOnce(browser, server.url, 0);
   // Alternating the delays spreads any drift of the machine over both series.
   for (let load = 0; load < LOADS_PER_DELAY; load++) {
-    for (const delay of DELAYS) times[delay].push(await loadOnce(browser, `http://127.0.0.1:${port}`, delay));
+    for (const delay of DELAYS) times[delay].push(await loadOnce(browser, server.url, delay));
   }
 } finally {
-  await browser.close();
-  server.kill();
+  await close();
 }
 
 const [t0, t300] = DELAYS.map((delay) => median(times[delay]));

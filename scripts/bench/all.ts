@@ -1,8 +1,10 @@
 // Every benchmark in turn on one production build, then one table of their headline figures.
 // A benchmark missing from package.json is skipped with a note; each one runs for at most 15 minutes.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { buildOrExit } from '../build/build-first.ts';
 
 interface Benchmark {
   script: string;
@@ -32,6 +34,7 @@ const BENCHMARKS: Benchmark[] = [
   { script: 'bench:server', takesNoBuild: false, headline: /^(POST|GET) \/.*requests\/s.*$/gm },
   { script: 'bench:heap', takesNoBuild: false, headline: /^.*(heap|polls|documents).*$/gim },
   { script: 'bench:offline', takesNoBuild: true, headline: /^(kept dashboard|kept for a student).*$/gm },
+  { script: 'bench:long-lists', takesNoBuild: true, headline: /^long list, .*$/gm },
   {
     script: 'bench:lighthouse',
     takesNoBuild: true,
@@ -47,7 +50,7 @@ interface Outcome {
   lines: string[];
 }
 
-const root = join(import.meta.dirname, '..');
+const root = join(import.meta.dirname, '..', '..');
 const scripts = (
   JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { scripts: Record<string, string> }
 ).scripts;
@@ -99,8 +102,7 @@ function printTable(outcomes: Outcome[]): void {
   }
 }
 
-const build = spawnSync(process.execPath, ['scripts/build.ts'], { cwd: root, stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
+buildOrExit();
 
 const outcomes: Outcome[] = [];
 for (const benchmark of BENCHMARKS) {

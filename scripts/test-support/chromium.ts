@@ -23,3 +23,23 @@ export function findChromium(): string | undefined {
 
 export const CHROMIUM_MISSING =
   'No Chromium found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH to its binary.';
+
+/** Ends the process with CHROMIUM_MISSING when there is no Chromium; else its binary. */
+export function requireChromium(): string {
+  const executablePath = findChromium();
+  if (executablePath) return executablePath;
+  console.error(CHROMIUM_MISSING);
+  process.exit(1);
+}
+
+/**
+ * The flags of every Chromium the tests, benchmarks and screenshots start: the closed network
+ * refuses Chromium's background connections, which would otherwise wait and retry.
+ */
+export const CHROMIUM_FLAGS: readonly string[] = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+];

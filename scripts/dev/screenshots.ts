@@ -4,36 +4,21 @@
 //   npm run screenshots                                 starts the reference server on fresh demo
 //                                                       data with the build in dist/ (npm run build)
 //   npm run screenshots -- --server http://127.0.0.1:8100/   a demo that is running (npm start)
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { type Browser, type Page, chromium } from '@playwright/test';
 
-import { DEVICE_PROFILES, type DeviceName } from './device-profiles.ts';
-import { CHROMIUM_MISSING, findChromium } from './find-chromium.ts';
+import { DEVICE_PROFILES, type DeviceName } from '../test-support/device-profiles.ts';
+import { CHROMIUM_FLAGS, requireChromium } from '../test-support/chromium.ts';
+import { startReferenceServer } from '../test-support/reference-server.ts';
 
-const OUTPUT = join(import.meta.dirname, '..', 'docs', 'screenshots');
+const OUTPUT = join(import.meta.dirname, '..', '..', 'docs', 'screenshots');
 const DEMO_STUDENT = { prn: '2026001', birthDate: '05082008' };
 const TIMEOUT_MS = 15_000;
 
 const { values: args } = parseArgs({ options: { server: { type: 'string' } } });
-
-/** The reference server on fresh demo data, as the browser tests use it. */
-function startDemoServer(): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, [join(import.meta.dirname, 'e2e-server.ts')], {
-    env: { ...process.env, PORT: '0' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`the demo server stopped (${code})`)));
-    child.stdout?.on('data', (chunk: Buffer) => {
-      const address = /ready on (http:\/\/\S+)/.exec(chunk.toString())?.[1];
-      if (address) resolve({ url: address, child });
-    });
-  });
-}
 
 /** Waits until every animation that ends has ended (page transitions, dialogs, toasts). */
 async function settle(page: Page): Promise<void> {
@@ -172,24 +157,10 @@ async function newPage(browser: Browser, device: DeviceName, baseURL: string | u
   return context.newPage();
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(CHROMIUM_MISSING);
-  process.exit(1);
-}
+const executablePath = requireChromium();
 mkdirSync(OUTPUT, { recursive: true });
-const demo = args.server ? undefined : await startDemoServer();
-const browser = await chromium.launch({
-  executablePath,
-  // The closed network refuses Chromium's background connections.
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-quic',
-    '--no-first-run',
-  ],
-});
+const demo = args.server ? undefined : await startReferenceServer();
+const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_FLAGS] });
 try {
   const baseURL = args.server ?? demo?.url;
   await tour(await newPage(browser, 'phone', baseURL));
@@ -198,5 +169,5 @@ try {
     await wideTour(await newPage(browser, device, baseURL), device);
 } finally {
   await browser.close();
-  demo?.child.kill();
+  await demo?.stop();
 }
