@@ -207,16 +207,28 @@ async function bareViewer({ pdfChunk, viewerChunk, parameters, continuous }: Bar
   Object.assign(window, { benchBus: eventBus });
 }
 
+/** What opens the student's PDFs on a server that keeps them private, as the app sends it. */
+function fileHeaders(session: string): Record<string, string> {
+  return {
+    'Client-Service': 'frontend-client',
+    'Auth-Key': readSettings().authKey,
+    Authorization: String((JSON.parse(session) as { token?: unknown }).token),
+  };
+}
+
 async function barePage(
   context: BrowserContext,
   server: string,
+  session: string,
   options: Omit<BareOptions, 'parameters'>,
   file: string,
 ) {
   const page = await context.newPage();
   await page.goto(new URL('assets/icon/favicon.png', server).href);
   const url = new URL(`uploads/pdf_files/${encodeURIComponent(file)}`, server).href;
-  const parameters = { ...documentParameters(url, new URL('assets/pdfjs/', server).href) };
+  const parameters = {
+    ...documentParameters(url, new URL('assets/pdfjs/', server).href, fileHeaders(session)),
+  };
   await page.evaluate(bareViewer, { ...options, parameters });
   await page.locator('.page[data-page-number="1"] .textLayer .endOfContent').waitFor({ state: 'attached' });
   return page;
@@ -225,11 +237,12 @@ async function barePage(
 async function bareSearch(
   browser: Browser,
   server: string,
+  session: string,
   chunks: Omit<BareOptions, 'parameters' | 'continuous'>,
 ) {
   const context = await browser.newContext(PHONE);
   try {
-    const page = await barePage(context, server, { ...chunks, continuous: false }, ATLAS);
+    const page = await barePage(context, server, session, { ...chunks, continuous: false }, ATLAS);
     const found = page.evaluate(markedMatch, WORD_PAGE);
     const start = await page.evaluate((word) => {
       const bus = (window as unknown as { benchBus: { dispatch(name: string, data: object): void } })
@@ -335,11 +348,12 @@ async function appFrames(browser: Browser, server: string, session: string): Pro
 async function bareFrames(
   browser: Browser,
   server: string,
+  session: string,
   chunks: Omit<BareOptions, 'parameters' | 'continuous'>,
 ) {
   const context = await browser.newContext(PHONE);
   try {
-    const page = await barePage(context, server, { ...chunks, continuous: true }, ATLAS);
+    const page = await barePage(context, server, session, { ...chunks, continuous: true }, ATLAS);
     return await page.evaluate(scrollFrames, { speed: SCROLL_PX_PER_S, seconds: SCROLL_SECONDS });
   } finally {
     await context.close();
@@ -361,12 +375,12 @@ async function main(): Promise<void> {
     const bare: number[] = [];
     for (let run = 0; run < runs; run++) {
       app.push(await appSearch(browser, server.url, session));
-      bare.push(await bareSearch(browser, server.url, chunks));
+      bare.push(await bareSearch(browser, server.url, session, chunks));
       console.log(`search run ${run + 1}: app ${app[run].toFixed(0)} ms, bare ${bare[run].toFixed(0)} ms`);
     }
     const { early, late } = await scrollingMemory(browser, server.url, session, await longPdf());
     const appFrame = await appFrames(browser, server.url, session);
-    const bareFrame = await bareFrames(browser, server.url, chunks);
+    const bareFrame = await bareFrames(browser, server.url, session, chunks);
 
     const [appMs, bareMs] = [median(app), median(bare)];
     console.log(
