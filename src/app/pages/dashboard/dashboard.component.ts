@@ -104,6 +104,14 @@ import { SavedLineComponent } from '../../shared/screen-requests/saved-line.comp
   host: { '(click)': 'refreshDisplay()' },
 })
 export class DashboardComponent {
+  protected readonly texts = {
+    openMenu: $localize`Open menu`,
+    notifications: $localize`Notifications`,
+    recent: $localize`Recent PDFs`,
+    titleLabel: $localize`Title - `,
+    subjects: $localize`Subjects`,
+  };
+
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
@@ -317,8 +325,12 @@ export class DashboardComponent {
     }
   }
 
+  protected unseenName(count: number): string {
+    return $localize`${count}:count: unseen notifications`;
+  }
+
   private async showAlert(header: string, sub: string, message: string): Promise<void> {
-    const alert = await this.alerts.create({ header, subHeader: sub, message, buttons: ['Ok'] });
+    const alert = await this.alerts.create({ header, subHeader: sub, message, buttons: [$localize`Ok`] });
     await alert.present();
   }
 

@@ -22,6 +22,14 @@ import { defineCustomElement as defineSearchbar } from '@ionic/core/components/i
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FindBarComponent {
+  protected readonly texts = {
+    search: $localize`Search in PDF`,
+    field: $localize`Text to find`,
+    previous: $localize`Previous match`,
+    next: $localize`Next match`,
+    close: $localize`Close search`,
+  };
+
   readonly status = input('');
   readonly query = output<string>();
   readonly step = output<'next' | 'previous'>();
