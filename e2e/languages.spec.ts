@@ -1,3 +1,6 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
@@ -5,6 +8,7 @@ import { mockApi } from './helpers/api-mock';
 import {
   LANGUAGES,
   type Language,
+  devanagariSystemFont,
   englishLeft,
   keepLanguage,
   openMenuIn,
@@ -13,6 +17,7 @@ import {
 } from './helpers/languages';
 import { openDashboard } from './helpers/screens';
 import { openMenu } from './helpers/side-menu';
+import { waitForStillScreen } from './helpers/still-screen';
 
 interface LocalScreen {
   name: string;
@@ -79,7 +84,9 @@ const SCREENS: LocalScreen[] = [
     open: async (page, language) => {
       await openDashboard(page);
       await openMenuIn(page, language);
-      await expect(sideMenuIn(page, language).getByText(tr(language, 'Language'))).toBeVisible();
+      await expect(
+        sideMenuIn(page, language).getByText(tr(language, 'Language'), { exact: true }),
+      ).toBeVisible();
     },
   },
   {
@@ -99,7 +106,7 @@ const SCREENS: LocalScreen[] = [
     name: 'subject grid',
     open: async (page, language) => {
       await openMenuEntry(page, language, 'Subjects');
-      await expect(page.getByText(tr(language, 'Total PDFs ({$count})', { count: 2 }))).toBeVisible();
+      await expect(page.getByText(tr(language, 'Total PDFs ({$count})', { count: 3 }))).toBeVisible();
     },
   },
   {
@@ -132,7 +139,10 @@ const SCREENS: LocalScreen[] = [
         .click();
       await expect(page.getByText('Motion in a line', { exact: true })).toBeVisible();
       await page.getByRole('button', { name: tr(language, 'Search in PDF') }).click();
-      await page.getByRole('searchbox', { name: tr(language, 'Text to find') }).fill('zebra');
+      await page
+        .getByRole('search', { name: tr(language, 'Text to find') })
+        .getByRole('searchbox')
+        .fill('zebra');
       await expect(page.getByRole('status').filter({ hasText: tr(language, 'No matches') })).toBeVisible();
     },
   },
@@ -189,11 +199,22 @@ const SCREENS: LocalScreen[] = [
 
 for (const language of LANGUAGES) {
   test.describe(`in ${language}`, () => {
-    test.beforeEach(async ({ page }) => keepLanguage(page, language));
+    test.beforeEach(async ({ page }) => {
+      await keepLanguage(page, language);
+      await devanagariSystemFont(page);
+    });
 
-    for (const screen of SCREENS) {
-      test(`${screen.name}: the app's own texts are all translated`, async ({ page }) => {
+    for (const [index, screen] of SCREENS.entries()) {
+      test(`${screen.name}: the app's own texts are all translated`, async ({ page }, testInfo) => {
         await screen.open(page, language);
+        // `SCREENSHOTS=1` keeps a picture of each screen on the phone, for the documentation.
+        if (process.env['SCREENSHOTS'] === '1' && testInfo.project.name === 'phone') {
+          await waitForStillScreen(page);
+          const folder = join(import.meta.dirname, '..', 'docs', 'screenshots', language);
+          mkdirSync(folder, { recursive: true });
+          const name = `${String(index + 1).padStart(2, '0')}-${screen.name.replace(/\W+/g, '-')}.png`;
+          await page.screenshot({ path: join(folder, name), animations: 'disabled' });
+        }
         await expect(page.locator('html')).toHaveAttribute('lang', language);
         expect(await englishLeft(page)).toEqual([]);
         await expect(page.locator('body')).not.toContainText(/undefined|NaN|\{\$/);

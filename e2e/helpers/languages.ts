@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { expect } from '../fixtures/test';
 import { TOUR_ANSWERS } from './screens';
@@ -62,25 +63,55 @@ const SERVER_WORDS = serverWords(TOUR_ANSWERS, new Set());
  */
 export async function englishLeft(page: Page): Promise<string[]> {
   const texts = await page.evaluate(() => {
-    const found: string[] = [document.body.innerText];
-    for (const element of document.querySelectorAll<HTMLElement>('[aria-label], [placeholder], [label]')) {
-      if (element.closest('.pdfViewer') || !element.checkVisibility()) continue;
-      for (const name of ['aria-label', 'placeholder', 'label']) found.push(element.getAttribute(name) ?? '');
+    const found: string[] = [];
+    // Icon names are ligatures of the icon font, and the drawn PDF pages are the file's own.
+    const skipped = (element: Element) => !!element.closest('.material-icons, .pdfViewer');
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (parent && !skipped(parent) && parent.checkVisibility({ visibilityProperty: true }))
+        found.push(node.textContent ?? '');
+    }
+    for (const element of document.querySelectorAll('[aria-label], [placeholder], [label], [alt]')) {
+      if (skipped(element) || !element.checkVisibility({ visibilityProperty: true })) continue;
+      for (const name of ['aria-label', 'placeholder', 'label', 'alt'])
+        found.push(element.getAttribute(name) ?? '');
     }
     for (const toast of document.querySelectorAll('ion-toast'))
       found.push(String((toast as unknown as { message?: unknown }).message ?? ''));
-    const viewer = document.querySelector<HTMLElement>('.pdfViewer');
-    if (viewer) found.push(`-${viewer.innerText}`); // marked so that it can be taken out below
     return found;
   });
-  const viewerText = texts.find((text) => text.startsWith('-')) ?? '';
-  const pdfWords = new Set((viewerText.match(/[A-Za-z]+/g) ?? []).map((word) => word.toLowerCase()));
   const words = texts
-    .filter((text) => text !== viewerText)
     .flatMap((text) => text.match(/[A-Za-z]+/g) ?? [])
-    .filter((word) => {
-      const lower = word.toLowerCase();
-      return !KEPT_WORDS.has(lower) && !SERVER_WORDS.has(lower) && !pdfWords.has(lower);
-    });
+    .filter((word) => !KEPT_WORDS.has(word.toLowerCase()) && !SERVER_WORDS.has(word.toLowerCase()));
   return [...new Set(words)];
+}
+
+const require = createRequire(import.meta.url);
+const DEVANAGARI_RANGE = 'U+0900-097F, U+1CD0-1CF9, U+200C-200D, U+20B9, U+25CC, U+A830-A839, U+A8E0-A8FF';
+
+/**
+ * A phone's system font has Devanagari; this machine's browser has none. The test pages get one for
+ * the Devanagari letters only, under the first name of the app's own font stack, so the stack and
+ * every Latin letter stay as they are.
+ */
+export async function devanagariSystemFont(target: Page | BrowserContext): Promise<void> {
+  await target.route('**/__devanagari-font/*', async (route) => {
+    const weight = /(\d+)$/.exec(new URL(route.request().url()).pathname)?.[1] ?? '400';
+    const file = `@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-${weight}-normal.woff2`;
+    await route.fulfill({ contentType: 'font/woff2', body: readFileSync(require.resolve(file)) });
+  });
+  await target.addInitScript((range) => {
+    const faces = ['400', '700']
+      .map(
+        (weight) =>
+          `@font-face { font-family: Roboto; font-weight: ${weight}; unicode-range: ${range}; src: url(/__devanagari-font/${weight}) format("woff2"); }`,
+      )
+      .join('\n');
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = faces;
+      document.head.append(style);
+    });
+  }, DEVANAGARI_RANGE);
 }

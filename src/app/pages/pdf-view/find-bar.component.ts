@@ -12,13 +12,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 
+import { SearchbarNamesDirective } from '../../shared/searchbar-names.directive';
+
 /** The bar under the viewer's header: the text to find, the steps between matches and their count. */
 @Component({
   selector: 'app-find-bar',
   templateUrl: './find-bar.component.html',
   styleUrl: './find-bar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToolbar, IonButton],
+  imports: [IonToolbar, IonButton, SearchbarNamesDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FindBarComponent {

@@ -25,6 +25,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
+
+import { SearchbarNamesDirective } from '../../shared/searchbar-names.directive';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 
@@ -81,6 +83,7 @@ const SEARCH = 'search';
     IonCardContent,
     MoreOnScrollComponent,
     SaveOfflineComponent,
+    SearchbarNamesDirective,
   ],
   // The search field is Ionic's element itself: the Angular wrapper would bring the forms package,
   // which the start bundle then takes in as well.
@@ -90,6 +93,9 @@ export class SubjectListComponent {
   protected readonly texts = {
     back: $localize`Back`,
     chapter: $localize`Chapter name`,
+    /** The search field's name and its cancel button, which the toolkit gives in English. */
+    searchText: $localize`search text`,
+    cancel: $localize`Cancel`,
     search: $localize`Search`,
     noMatch: $localize`No PDFs match your search.`,
     description: $localize`Description -`,

@@ -35,6 +35,8 @@ const FALLBACK_PROFILE: StudentProfile = { first_name: 'merovia', last_name: 'cl
 export class SideMenuComponent {
   protected readonly texts = {
     menu: $localize`Main menu`,
+    /** The toolkit's own name of the menu, given in English otherwise. */
+    navigation: $localize`menu`,
     signOut: $localize`Sign out`,
   };
 
