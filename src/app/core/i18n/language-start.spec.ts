@@ -1,6 +1,7 @@
 import { clearTranslations } from '@angular/localize';
 
 import { timeSince } from '../../pages/notification/notification-age';
+import { FakeDeviceLanguage } from '../platform/testing/fake-platform';
 import { appLanguage, useAppLanguage } from './language';
 import { languageAtStart, loadLanguage, translationsUrl } from './language-start';
 import hindi from '../../../i18n/hi.json';
@@ -30,25 +31,22 @@ describe('starting in a language', () => {
   });
 
   it('decides at once from a kept choice or a browser, so an English start waits for nothing', () => {
-    expect(languageAtStart({ storage: storage('hi'), device: { preferred: () => ['en'] } })).toBe('hi');
-    expect(languageAtStart({ storage: storage(null), device: { preferred: () => ['en-US'] } })).toBe('en');
-    expect(languageAtStart({ storage: null, device: { preferred: () => ['mr-IN'] } })).toBe('mr');
+    expect(languageAtStart({ storage: storage('hi'), device: new FakeDeviceLanguage(['en']) })).toBe('hi');
+    expect(languageAtStart({ storage: storage(null), device: new FakeDeviceLanguage(['en-US']) })).toBe('en');
+    expect(languageAtStart({ storage: null, device: new FakeDeviceLanguage(['mr-IN']) })).toBe('mr');
   });
 
   it('waits for a device that answers later, and takes English when it cannot answer', async () => {
-    const device = (answer: Promise<readonly string[]>) => ({ preferred: () => answer });
-    await expect(
-      languageAtStart({ storage: storage(null), device: device(Promise.resolve(['mr-IN'])) }),
-    ).resolves.toBe('mr');
-    await expect(
-      languageAtStart({ storage: storage(null), device: device(Promise.reject(new Error('no plugin'))) }),
-    ).resolves.toBe('en');
+    const later = new FakeDeviceLanguage(['mr-IN'], 'later');
+    await expect(languageAtStart({ storage: storage(null), device: later })).resolves.toBe('mr');
+    const failing = new FakeDeviceLanguage(['hi'], 'failing');
+    await expect(languageAtStart({ storage: storage(null), device: failing })).resolves.toBe('en');
   });
 
   it('asks nothing of a device once a choice is kept', () => {
-    const preferred = vi.fn(() => ['hi']);
-    languageAtStart({ storage: storage('en'), device: { preferred } });
-    expect(preferred).not.toHaveBeenCalled();
+    const device = new FakeDeviceLanguage(['hi'], 'later');
+    expect(languageAtStart({ storage: storage('en'), device })).toBe('en');
+    expect(device.asked).toBe(0);
   });
 
   it('fetches nothing for English', async () => {

@@ -48,6 +48,7 @@ import { SessionEnd } from '../../core/session/session-end';
 import { Toaster } from '../../core/ui/toaster';
 import { RemoveUnderscorePipe } from '../../shared/pipes/remove-underscore.pipe';
 import { TitleCasePipe } from '../../shared/pipes/title-case.pipe';
+import { translatedSectionName } from '../../shared/section-names';
 import { openMenuReturningFocus } from '../../shared/side-menu/menu-focus';
 import { notificationLists, notificationTotal } from '../notification/notification-answer';
 import { AppBackButtonRule } from './app-back-button-rule';
@@ -324,6 +325,8 @@ export class DashboardComponent {
       else this.destroyRef.onDestroy(stop);
     }
   }
+
+  protected readonly sectionName = translatedSectionName;
 
   protected unseenName(count: number): string {
     return $localize`${count}:count: unseen notifications`;
