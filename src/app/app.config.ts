@@ -13,7 +13,7 @@ import { routes } from './app.routes';
 import { providePlatform } from './core/platform/provide-platform';
 import { provideIonic } from './core/ui/provide-ionic';
 import { Toaster } from './core/ui/toaster';
-import { UNREACHABLE_TOAST, UNREACHABLE_TOAST_MS } from './core/ui/unreachable';
+import { unreachableToast, UNREACHABLE_TOAST_MS } from './core/ui/unreachable';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -28,7 +28,7 @@ export const appConfig: ApplicationConfig = {
       routes,
       withDisabledInitialNavigation(),
       // A screen whose code cannot be fetched (the connection is gone) says so; the tap is not lost silently.
-      withNavigationErrorHandler(() => void inject(Toaster).show(UNREACHABLE_TOAST, UNREACHABLE_TOAST_MS)),
+      withNavigationErrorHandler(() => void inject(Toaster).show(unreachableToast(), UNREACHABLE_TOAST_MS)),
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
     ),
     providePlatform(),

@@ -1,3 +1,6 @@
+import { type AppLanguage, appLanguage } from '../core/i18n/language';
+import { localNames } from '../core/i18n/formats';
+
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /**
@@ -49,16 +52,16 @@ const MONTHS = [
   'December',
 ];
 
-/** English weekday and month names of a date, for the payment cards; null when it cannot be read. */
+/** Weekday and month names of a date in the app's language, for the payment cards; null when it cannot be read. */
 export function dateParts(
   value: unknown,
+  language: AppLanguage = appLanguage(),
 ): { weekday: string; day: number; month: string; year: number } | null {
   const date = parseServerDate(value);
   if (!date) return null;
-  return {
-    weekday: WEEKDAYS[date.getDay()],
-    day: date.getDate(),
-    month: MONTHS[date.getMonth()],
-    year: date.getFullYear(),
-  };
+  const names =
+    language === 'en'
+      ? { weekday: WEEKDAYS[date.getDay()], month: MONTHS[date.getMonth()] }
+      : localNames(date, language);
+  return { weekday: names.weekday, day: date.getDate(), month: names.month, year: date.getFullYear() };
 }

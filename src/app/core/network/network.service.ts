@@ -60,6 +60,9 @@ export class NetworkService {
 
   private updateNetworkStatus(status: ConnectionStatus): void {
     this.status.publish(status);
-    void this.toaster.show(`You are now ${status === ConnectionStatus.Offline ? 'Offline' : 'Online'}`, 3000);
+    void this.toaster.show(
+      status === ConnectionStatus.Offline ? $localize`You are now Offline` : $localize`You are now Online`,
+      3000,
+    );
   }
 }

@@ -16,7 +16,7 @@ export const RECENT_PDF_LIMIT = new InjectionToken<RecentPdfLimit>('RECENT_PDF_L
   factory: () => ({ files: RECENT_PDF_FILES, bytes: RECENT_PDF_MB * 1024 * 1024 }),
 });
 
-export const NOT_ENOUGH_SPACE = 'Not enough space to save this PDF.';
+export const notEnoughSpace = (): string => $localize`Not enough space to save this PDF.`;
 
 /** A PDF to keep: its address and what shows it again. */
 export interface PdfToKeep {
@@ -27,7 +27,7 @@ export interface PdfToKeep {
 /** The store is full: nothing of the file was kept. */
 export class NotEnoughSpace extends Error {
   constructor() {
-    super(NOT_ENOUGH_SPACE);
+    super(notEnoughSpace());
     this.name = 'NotEnoughSpace';
   }
 }

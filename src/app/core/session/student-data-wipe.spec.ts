@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { LoginService } from '../api/login.service';
+import { LANGUAGE_KEY } from '../i18n/language';
 import {
   type FakePlatform,
   createFakePlatform,
@@ -47,6 +48,16 @@ describe('StudentDataWipe', () => {
     expect(cleared).toEqual(['saved copies']);
     expect(platform.keptAnswers.entries.size).toBe(0);
     expect(platform.secureStore.entries.get(DEVICE_KEY)).toBe('device-1');
+  });
+
+  it('keeps the language chosen on the device: it names no student', async () => {
+    localStorage.setItem(LANGUAGE_KEY, 'mr');
+    try {
+      await wipe.wipe();
+      expect(localStorage.getItem(LANGUAGE_KEY)).toBe('mr');
+    } finally {
+      localStorage.removeItem(LANGUAGE_KEY);
+    }
   });
 
   it('a step that fails keeps none of the others from running', async () => {

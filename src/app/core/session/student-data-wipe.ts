@@ -18,7 +18,8 @@ export interface WipeStep {
  * out, so that the next person on a shared device finds nothing of theirs. Whatever else comes to
  * keep student data adds its own step with `add`.
  *
- * Not cleared: the device's sign-in key (`SignInDeviceKey`), which names the device, not the student.
+ * Not cleared: the device's sign-in key (`SignInDeviceKey`), which names the device, not the student,
+ * and the language chosen on the device (`LANGUAGE_KEY`), which the next person is likely to share.
  */
 @Injectable({ providedIn: 'root' })
 export class StudentDataWipe {

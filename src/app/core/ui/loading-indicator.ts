@@ -26,7 +26,7 @@ export class LoadingIndicator {
       cssClass: options.cssClass,
       duration: LOADING_TIMEOUT_MS,
       // A dialog needs a name; with a message, the indicator is named by it instead.
-      htmlAttributes: { 'aria-label': 'Loading' },
+      htmlAttributes: { 'aria-label': $localize`Loading` },
     });
     await loading.present();
     return {

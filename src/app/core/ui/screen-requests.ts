@@ -8,7 +8,7 @@ import { AnswerKeeper, type KeptRequest } from '../offline/answer-keeper';
 import { savedAtLine } from '../offline/saved-at-line';
 import { type LoadingHandle, type LoadingOptions, LoadingIndicator } from './loading-indicator';
 import { Toaster } from './toaster';
-import { UNREACHABLE_TOAST, UNREACHABLE_TOAST_MS } from './unreachable';
+import { unreachableToast, UNREACHABLE_TOAST_MS } from './unreachable';
 
 /** How long a request may go unanswered before the kept answer drawn meanwhile is left to read. */
 export const UNANSWERED_MS = 2000;
@@ -135,7 +135,7 @@ export class ScreenRequests {
   private async takeKept(load: ScreenLoad, error: unknown): Promise<void> {
     if (!this.toastShown && !this.destroyed) {
       this.toastShown = true;
-      void this.toaster.show(UNREACHABLE_TOAST, UNREACHABLE_TOAST_MS);
+      void this.toaster.show(unreachableToast(), UNREACHABLE_TOAST_MS);
     }
     const drawn = this.meanwhile.get(load);
     if (drawn !== undefined) {

@@ -38,7 +38,7 @@ export class Toaster {
       buttons: [
         ...(options.action ? [{ text: options.action.text, handler: options.action.handler }] : []),
         ...(options.closeButton
-          ? [{ icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } }]
+          ? [{ icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': $localize`Close` } }]
           : []),
       ],
     });

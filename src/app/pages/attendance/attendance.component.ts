@@ -22,10 +22,10 @@ import { SavedLineComponent } from '../../shared/screen-requests/saved-line.comp
 
 /** What each entry colour stands for. */
 export const ATTENDANCE_LEGEND = [
-  { label: 'Present', color: '#90ee90' },
-  { label: 'Absent', color: '#ff0001' },
-  { label: 'Holiday', color: '#ffa401' },
-  { label: 'Weekend', color: '#4169e1' },
+  { label: $localize`Present`, color: '#90ee90' },
+  { label: $localize`Absent`, color: '#ff0001' },
+  { label: $localize`Holiday`, color: '#ffa401' },
+  { label: $localize`Weekend`, color: '#4169e1' },
 ] as const;
 
 /** The student's daily attendance as coloured all-day bars on a month calendar. */
@@ -49,6 +49,12 @@ export const ATTENDANCE_LEGEND = [
   ],
 })
 export class AttendanceComponent {
+  protected readonly texts = {
+    back: $localize`Back`,
+    calendar: $localize`Attendance calendar`,
+    legend: $localize`Legend`,
+  };
+
   private readonly attendance = inject(AttendanceService);
   private readonly sessions = inject(SessionStore);
   protected readonly requests = new ScreenRequests();

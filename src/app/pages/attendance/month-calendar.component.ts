@@ -8,9 +8,12 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { Calendar, type CalendarOptions, type EventInput } from 'fullcalendar';
+import { Calendar, type CalendarOptions, type EventInput, type LocaleInput } from 'fullcalendar';
 import dayGridPlugin from 'fullcalendar/daygrid';
+import hindi from 'fullcalendar/locales/hi';
 import classicTheme from 'fullcalendar/themes/classic';
+
+import { type AppLanguage, appLanguage, formatLocale } from '../../core/i18n/language';
 
 /** A month grid with previous / title / next, weekends shown, and nothing to drag, select or tap. */
 export const MONTH_OPTIONS: CalendarOptions = {
@@ -24,6 +27,33 @@ export const MONTH_OPTIONS: CalendarOptions = {
   firstDay: 1,
   height: 'auto',
 };
+
+/**
+ * The calendar's own Hindi, and Marathi built the same way (the library has none): month and day
+ * names come from `Intl` through the locale code, with Latin digits as everywhere in the app.
+ */
+const CALENDAR_LOCALES: Record<Exclude<AppLanguage, 'en'>, LocaleInput> = {
+  hi: { ...hindi, code: formatLocale('hi'), prevHint: 'पिछला $0', nextHint: 'अगला $0' },
+  mr: {
+    code: formatLocale('mr'),
+    prevText: 'मागील',
+    nextText: 'पुढील',
+    todayText: 'आज',
+    yearText: 'वर्ष',
+    monthText: 'महिना',
+    weekTextLong: 'आठवडा',
+    weekTextShort: 'आठ.',
+    dayText: 'दिवस',
+    allDayText: 'संपूर्ण दिवस',
+    prevHint: 'मागील $0',
+    nextHint: 'पुढील $0',
+  },
+};
+
+/** The calendar's options in a language; English keeps the library's own. */
+export function monthOptions(language: AppLanguage): CalendarOptions {
+  return language === 'en' ? MONTH_OPTIONS : { ...MONTH_OPTIONS, locale: CALENDAR_LOCALES[language] };
+}
 
 /**
  * The month calendar, driven straight through the calendar library's own API: its Angular wrapper
@@ -56,7 +86,10 @@ export class MonthCalendarComponent {
   }
 
   private render(): void {
-    this.calendar = new Calendar(this.host.nativeElement, { ...MONTH_OPTIONS, events: this.events() });
+    this.calendar = new Calendar(this.host.nativeElement, {
+      ...monthOptions(appLanguage()),
+      events: this.events(),
+    });
     this.calendar.render();
   }
 }

@@ -55,7 +55,7 @@ export class AppBackButtonRule {
       return;
     }
     this.lastPressAt = now;
-    void this.toaster.show('Press back again to exit App', EXIT_WINDOW_MS);
+    void this.toaster.show($localize`Press back again to exit App`, EXIT_WINDOW_MS);
   }
 
   private currentPath(): string {

@@ -48,6 +48,7 @@ import { SessionEnd } from '../../core/session/session-end';
 import { Toaster } from '../../core/ui/toaster';
 import { RemoveUnderscorePipe } from '../../shared/pipes/remove-underscore.pipe';
 import { TitleCasePipe } from '../../shared/pipes/title-case.pipe';
+import { translatedSectionName } from '../../shared/section-names';
 import { openMenuReturningFocus } from '../../shared/side-menu/menu-focus';
 import { notificationLists, notificationTotal } from '../../core/api/notification-answer';
 import { SEEN_KEY } from '../../core/session/student-store-keys';
@@ -99,6 +100,14 @@ import { SavedLineComponent } from '../../shared/screen-requests/saved-line.comp
   host: { '(click)': 'refreshDisplay()' },
 })
 export class DashboardComponent {
+  protected readonly texts = {
+    openMenu: $localize`Open menu`,
+    notifications: $localize`Notifications`,
+    recent: $localize`Recent PDFs`,
+    titleLabel: $localize`Title - `,
+    subjects: $localize`Subjects`,
+  };
+
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
@@ -312,8 +321,14 @@ export class DashboardComponent {
     }
   }
 
+  protected readonly sectionName = translatedSectionName;
+
+  protected unseenName(count: number): string {
+    return $localize`${count}:count: unseen notifications`;
+  }
+
   private async showAlert(header: string, sub: string, message: string): Promise<void> {
-    const alert = await this.alerts.create({ header, subHeader: sub, message, buttons: ['Ok'] });
+    const alert = await this.alerts.create({ header, subHeader: sub, message, buttons: [$localize`Ok`] });
     await alert.present();
   }
 

@@ -1,9 +1,7 @@
-export type Greeting = 'Good Morning' | 'Good Afternoon' | 'Good Evening';
-
 /** The greeting for the local hour of a moment: morning until noon, afternoon until 18:00. */
-export function greetingFor(now: Date): Greeting {
+export function greetingFor(now: Date): string {
   const hour = now.getHours();
-  if (hour < 12) return 'Good Morning';
-  if (hour < 18) return 'Good Afternoon';
-  return 'Good Evening';
+  if (hour < 12) return $localize`Good Morning`;
+  if (hour < 18) return $localize`Good Afternoon`;
+  return $localize`Good Evening`;
 }

@@ -24,7 +24,7 @@ export function notificationReminder(count: number, now: number): Reminder {
   return {
     id: REMINDER_ID,
     title: 'Merovia classes',
-    body: `You have received (${count}) notification.`,
+    body: $localize`You have received (${count}:count:) notification.`,
     at: new Date(now + REMINDER_DELAY_MS),
     every: 'minute',
     count: 1,

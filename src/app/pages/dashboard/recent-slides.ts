@@ -38,7 +38,7 @@ export function pagerMarkup(groups: number, realIndex: number): string {
       ? '<span class="swiper-pagination-bullet swiper-pagination-bullet-active"></span>'
       : '<span class="swiper-pagination-bullet"></span>',
   ).join('');
-  return `<span class="pager" role="img" aria-label="Recent PDFs ${front + 1} of ${groups}">${dots}</span>`;
+  return `<span class="pager" role="img" aria-label="${$localize`Recent PDFs ${front + 1}:shown: of ${groups}:total:`}">${dots}</span>`;
 }
 
 /** A slide as laid out in the slider: a group, or a copy of one, with its place among the groups. */
@@ -53,7 +53,7 @@ export function layOutSlides(slides: readonly RecentSlide[]): PlacedSlide[] {
     slides.map((slide, index) => ({
       ...slide,
       key: `${copy}-${index}`,
-      label: `${index + 1} of ${slides.length}`,
+      label: $localize`${index + 1}:shown: of ${slides.length}:total:`,
     })),
   ).flat();
 }

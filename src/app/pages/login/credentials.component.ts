@@ -15,7 +15,7 @@ import type { SessionRecord } from '../../core/session/session-record';
 import { SessionStore } from '../../core/session/session-store';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
 import { Toaster } from '../../core/ui/toaster';
-import { UNREACHABLE_RETRY_TOAST, UNREACHABLE_TOAST_MS } from '../../core/ui/unreachable';
+import { unreachableRetryToast, UNREACHABLE_TOAST_MS } from '../../core/ui/unreachable';
 import { ArrowIconComponent } from './arrow-icon.component';
 import { deviceReport } from './device-report';
 import { isLongEnoughPassword } from './sign-in-fields';
@@ -30,6 +30,15 @@ import { slideTransition, transitionDelay } from './slide-transition';
   imports: [IonContent, IonButton, ArrowIconComponent],
 })
 export class CredentialsComponent {
+  protected readonly texts = {
+    back: $localize`Back`,
+    heading: $localize`Password`,
+    ask: $localize`Please enter your Birthdate`,
+    example: $localize`eg. 05-08-2008 enter 05082008`,
+    dob: $localize`DOB`,
+    submit: $localize`Submit`,
+  };
+
   private readonly nav = inject(NavController);
   private readonly platform = inject(Platform);
   private readonly login = inject(LoginService);
@@ -62,7 +71,7 @@ export class CredentialsComponent {
       },
       error: () => {
         void loading.dismiss();
-        void this.toaster.show(UNREACHABLE_RETRY_TOAST, UNREACHABLE_TOAST_MS);
+        void this.toaster.show(unreachableRetryToast(), UNREACHABLE_TOAST_MS);
       },
     });
   }

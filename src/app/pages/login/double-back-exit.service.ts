@@ -42,7 +42,7 @@ export class DoubleBackExitService {
       return;
     }
     this.lastToastAt = now;
-    void this.toaster.show('Press back again to exit App.', 2000);
+    void this.toaster.show($localize`Press back again to exit App.`, 2000);
   }
 
   private currentPath(): string {

@@ -13,6 +13,12 @@ import { ArrowIconComponent } from './arrow-icon.component';
   imports: [IonContent, ArrowIconComponent],
 })
 export class FullPageErrorComponent {
+  protected readonly texts = {
+    back: $localize`Back`,
+    heading: $localize`You are already logged in elsewhere!`,
+    detail: $localize`You can only be looged in on one device at a time. For any other issues please contact admin.`,
+  };
+
   private readonly nav = inject(NavController);
 
   protected backToPrnForm(): Promise<boolean> {

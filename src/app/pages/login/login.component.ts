@@ -20,7 +20,7 @@ import { PlatformReady } from '../../core/platform/platform-ready';
 import { SplashScreenControl, StatusBarControl } from '../../core/platform/system-ui';
 import { FirstScreen } from '../../core/start-up/first-screen';
 import { Toaster } from '../../core/ui/toaster';
-import { UNREACHABLE_RETRY_TOAST, UNREACHABLE_TOAST_MS } from '../../core/ui/unreachable';
+import { unreachableRetryToast, UNREACHABLE_TOAST_MS } from '../../core/ui/unreachable';
 import { ArrowIconComponent } from './arrow-icon.component';
 import { DoubleBackExitService } from './double-back-exit.service';
 import { isPrn } from './sign-in-fields';
@@ -38,6 +38,18 @@ export const SIGN_IN_PICTURE = 'assets/icon/finder96.png';
   imports: [IonContent, ArrowIconComponent],
 })
 export class LoginComponent {
+  /**
+   * Texts come from code rather than template `i18n` markers throughout the app: those would bring
+   * the template translation runtime into the first bundle.
+   */
+  protected readonly texts = {
+    heading: $localize`Verification`,
+    askFirst: $localize`Please enter your Permanant`,
+    askSecond: $localize`Registration Number`,
+    prn: $localize`PRN`,
+    next: $localize`Next`,
+  };
+
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly injector = inject(EnvironmentInjector);
@@ -85,7 +97,7 @@ export class LoginComponent {
         next: (answer) => this.handlePrnAnswer(form, answer),
         error: () => {
           this.waiting.set(false);
-          void this.toaster.show(UNREACHABLE_RETRY_TOAST, UNREACHABLE_TOAST_MS);
+          void this.toaster.show(unreachableRetryToast(), UNREACHABLE_TOAST_MS);
         },
       });
   }
@@ -109,7 +121,7 @@ export class LoginComponent {
   }
 
   protected toastPresentNetConnectionIsOff(): Promise<void> {
-    return this.toaster.show('You are now Offline', 1000, { closeButton: true });
+    return this.toaster.show($localize`You are now Offline`, 1000, { closeButton: true });
   }
 
   private checkInterNetConnection(): void {

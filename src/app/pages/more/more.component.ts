@@ -56,6 +56,14 @@ import { SavedLineComponent } from '../../shared/screen-requests/saved-line.comp
   ],
 })
 export class MoreComponent {
+  protected readonly texts = {
+    back: $localize`Back`,
+    title: $localize`Profile`,
+    year: $localize`Academic year`,
+    birth: $localize`Date of Birth`,
+    gender: $localize`Gender`,
+  };
+
   private readonly profiles = inject(ProfileService);
   private readonly recentPdfs = inject(RecentPdfService);
   private readonly sessions = inject(SessionStore);
@@ -99,7 +107,7 @@ export class MoreComponent {
       take: (answer) => {
         if (answer.status === SESSION_EXPIRED) void this.endSession(answer);
       },
-      indicator: { message: 'Please wait...', cssClass: 'custom-loader-class' },
+      indicator: { message: $localize`Please wait...`, cssClass: 'custom-loader-class' },
     });
   }
 

@@ -16,28 +16,28 @@ export const PLACEHOLDER_PROFILE: StudentProfile = {
 
 /** The fields above the birth-date row, in order; the asterisks belong to the labels. */
 export const NAME_FIELDS: readonly FormField[] = [
-  { label: 'PRN No', field: 'reg_no' },
-  { label: 'Standard', field: 'standard' },
-  { label: 'First Name*', field: 'first_name' },
-  { label: 'Middle Name*', field: 'middle_name' },
-  { label: 'Last Name*', field: 'last_name' },
+  { label: $localize`PRN No`, field: 'reg_no' },
+  { label: $localize`Standard`, field: 'standard' },
+  { label: $localize`First Name*`, field: 'first_name' },
+  { label: $localize`Middle Name*`, field: 'middle_name' },
+  { label: $localize`Last Name*`, field: 'last_name' },
 ];
 
 /** The fields below the birth-date row, in order. */
 export const ADDRESS_FIELDS: readonly FormField[] = [
-  { label: 'Street Address*', field: 'street_address', multiline: true },
-  { label: 'Landmark', field: 'landmark', multiline: true },
-  { label: 'District*', field: 'district' },
-  { label: 'Tahasil', field: 'tahasil' },
-  { label: 'Pincode*', field: 'pincode' },
-  { label: 'Adhar Card No*', field: 'stud_adhar' },
-  { label: 'Whats app No', field: 'whats_app_no' },
-  { label: 'Contact No*', field: 'contact_no' },
+  { label: $localize`Street Address*`, field: 'street_address', multiline: true },
+  { label: $localize`Landmark`, field: 'landmark', multiline: true },
+  { label: $localize`District*`, field: 'district' },
+  { label: $localize`Tahasil`, field: 'tahasil' },
+  { label: $localize`Pincode*`, field: 'pincode' },
+  { label: $localize`Adhar Card No*`, field: 'stud_adhar' },
+  { label: $localize`Whats app No`, field: 'whats_app_no' },
+  { label: $localize`Contact No*`, field: 'contact_no' },
 ];
 
 export const GENDER_CHOICES = [
-  { label: 'Male', value: 'male' },
-  { label: 'Female', value: 'female' },
+  { label: $localize`Male`, value: 'male' },
+  { label: $localize`Female`, value: 'female' },
 ] as const;
 
 /** The birth date as MM/DD/YYYY; empty when it cannot be read. */

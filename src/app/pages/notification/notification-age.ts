@@ -9,16 +9,16 @@ const DAY_MS = 86_400_000;
 export function timeSince(reference: number, now: number): string {
   const seconds = Math.floor((now - reference) / 1000);
   const years = Math.floor(seconds / 31_536_000);
-  if (years > 1) return `${years} years`;
+  if (years > 1) return $localize`${years}:count: years`;
   const months = Math.floor(seconds / 2_592_000);
-  if (months > 1) return `${months} months`;
+  if (months > 1) return $localize`${months}:count: months`;
   const days = Math.floor(seconds / 86_400);
-  if (days > 1) return `${days} days`;
+  if (days > 1) return $localize`${days}:count: days`;
   const hours = Math.floor(seconds / 3600) % 24;
-  if (hours > 1) return `${hours} hours`;
+  if (hours > 1) return $localize`${hours}:count: hours`;
   const minutes = Math.floor(seconds / 60) % 60;
-  if (minutes > 1) return `${minutes} minutes`;
-  return `${seconds % 60} seconds`;
+  if (minutes > 1) return $localize`${minutes}:count: minutes`;
+  return $localize`${seconds % 60}:count: seconds`;
 }
 
 /** The age text of a `display_date`, counted from one day before it; empty when it cannot be read. */

@@ -67,6 +67,19 @@ import { SavedLineComponent } from '../../shared/screen-requests/saved-line.comp
   host: { '(click)': 'refreshAges()' },
 })
 export class NotificationComponent {
+  protected readonly texts = {
+    back: $localize`Back`,
+    empty: $localize`No Notifications Found.`,
+  };
+
+  protected heading(count: number): string {
+    return $localize`Notifications (${count}:count:)`;
+  }
+
+  protected ageLine(age: string): string {
+    return $localize`${age}:age: ago`;
+  }
+
   private readonly dashboard = inject(DashboardService);
   protected readonly requests = new ScreenRequests();
   private readonly sessions = inject(SessionStore);

@@ -14,7 +14,8 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { ProfileService } from '../../core/api/profile.service';
 import { SessionStore } from '../../core/session/session-store';
 import { injectPublishedProfile } from '../../shared/published-profile';
-import { feeSummary } from './fee-status';
+import { amountText } from '../../core/i18n/formats';
+import { type FeeStatus, feeSummary } from './fee-status';
 import { PayStructureComponent } from './pay-structure/pay-structure.component';
 
 import { ScreenRequests } from '../../core/ui/screen-requests';
@@ -43,6 +44,18 @@ import { SavedLineComponent } from '../../shared/screen-requests/saved-line.comp
   ],
 })
 export class PaymentComponent {
+  protected readonly texts = {
+    back: $localize`Back`,
+    status: $localize`Payment Status :`,
+    transactions: $localize`TRANSACTIONS`,
+    transactionsList: $localize`Transactions`,
+    submitted: $localize`Payment submitted successfully.`,
+  };
+
+  protected pendingLine(amount: string): string {
+    return $localize`Pending fees : ₹ ${amount}:amount:`;
+  }
+
   private readonly profiles = inject(ProfileService);
   private readonly sessions = inject(SessionStore);
   protected readonly requests = new ScreenRequests();
@@ -57,8 +70,14 @@ export class PaymentComponent {
   private readonly details = signal<unknown>(undefined);
   protected readonly summary = computed(() => feeSummary(this.details()));
 
+  protected readonly amount = amountText;
+
   constructor() {
     void this.start();
+  }
+
+  protected statusText(status: FeeStatus): string {
+    return status === 'Paid' ? $localize`Paid` : $localize`Pending`;
   }
 
   protected async openPayStructure(): Promise<void> {
@@ -66,7 +85,7 @@ export class PaymentComponent {
       component: PayStructureComponent,
       componentProps: { details: this.details() },
       cssClass: 'dialog-250',
-      htmlAttributes: { 'aria-label': 'Pay structure' },
+      htmlAttributes: { 'aria-label': $localize`Pay structure` },
     });
     await dialog.present();
   }

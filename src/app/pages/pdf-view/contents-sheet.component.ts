@@ -19,6 +19,11 @@ import type { ContentsEntry } from './outline-entries';
   host: { class: 'ion-page' },
 })
 export class ContentsSheetComponent {
+  protected readonly texts = {
+    contents: $localize`Contents`,
+    close: $localize`Close contents`,
+  };
+
   readonly entries = input<ContentsEntry[]>([]);
   readonly chosen = output<ContentsEntry>();
   readonly closed = output<void>();

@@ -12,16 +12,26 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 
+import { SearchbarNamesDirective } from '../../shared/searchbar-names.directive';
+
 /** The bar under the viewer's header: the text to find, the steps between matches and their count. */
 @Component({
   selector: 'app-find-bar',
   templateUrl: './find-bar.component.html',
   styleUrl: './find-bar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToolbar, IonButton],
+  imports: [IonToolbar, IonButton, SearchbarNamesDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FindBarComponent {
+  protected readonly texts = {
+    search: $localize`Search in PDF`,
+    field: $localize`Text to find`,
+    previous: $localize`Previous match`,
+    next: $localize`Next match`,
+    close: $localize`Close search`,
+  };
+
   readonly status = input('');
   readonly query = output<string>();
   readonly step = output<'next' | 'previous'>();

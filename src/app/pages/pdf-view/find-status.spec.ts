@@ -1,4 +1,4 @@
-import { NO_MATCHES, NO_TEXT, findStatus } from './find-status';
+import { noMatches, noTextToSearch, findStatus } from './find-status';
 
 const result = (current: number, total: number, notFound = false, noText = false) => ({
   current,
@@ -14,8 +14,8 @@ describe('findStatus', () => {
     ['no answer yet', 'sine', null, ''],
     ['a match', 'sine', result(3, 17), '3 of 17'],
     ['still counting, none selected yet', 'sine', result(0, 0), ''],
-    ['nothing found', 'sine', result(0, 0, true), NO_MATCHES],
-    ['a document without text', 'sine', result(0, 0, true, true), NO_TEXT],
+    ['nothing found', 'sine', result(0, 0, true), noMatches()],
+    ['a document without text', 'sine', result(0, 0, true, true), noTextToSearch()],
   ])('%s: %j', (_, query, found, expected) => {
     expect(findStatus(query, found)).toBe(expected);
   });

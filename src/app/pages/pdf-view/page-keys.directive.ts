@@ -18,11 +18,13 @@ const PAGE_KEYS: Readonly<Record<string, -1 | 1>> = {
   host: {
     tabindex: '0',
     role: 'region',
-    'aria-label': 'PDF page',
+    '[attr.aria-label]': 'label',
     '(keydown)': 'onKeydown($event)',
   },
 })
 export class PageKeysDirective {
+  protected readonly label = $localize`PDF page`;
+
   /** The page step a key asked for. */
   readonly turnPage = output<-1 | 1>();
 

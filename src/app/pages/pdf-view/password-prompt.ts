@@ -1,20 +1,20 @@
 import type { AlertController } from '@ionic/angular/alert-controller';
 
-export const PASSWORD_HEADER = 'Password needed';
-export const PASSWORD_MESSAGE = 'This PDF is protected. Enter its password to open it.';
-export const WRONG_PASSWORD = 'Wrong password';
+export const passwordHeader = (): string => $localize`Password needed`;
+export const passwordMessage = (): string => $localize`This PDF is protected. Enter its password to open it.`;
+export const wrongPassword = (): string => $localize`Wrong password`;
 
 /** Asks for the file's password; null when the student cancels. */
 export async function askPdfPassword(alerts: AlertController, wrong: boolean): Promise<string | null> {
   const alert = await alerts.create({
-    header: PASSWORD_HEADER,
-    subHeader: wrong ? WRONG_PASSWORD : undefined,
-    message: PASSWORD_MESSAGE,
+    header: passwordHeader(),
+    subHeader: wrong ? wrongPassword() : undefined,
+    message: passwordMessage(),
     backdropDismiss: false,
-    inputs: [{ name: 'password', type: 'password', attributes: { 'aria-label': 'Password' } }],
+    inputs: [{ name: 'password', type: 'password', attributes: { 'aria-label': $localize`Password` } }],
     buttons: [
-      { text: 'Cancel', role: 'cancel' },
-      { text: 'Open', role: 'confirm' },
+      { text: $localize`Cancel`, role: 'cancel' },
+      { text: $localize`Open`, role: 'confirm' },
     ],
   });
   await alert.present();

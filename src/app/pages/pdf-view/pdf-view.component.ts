@@ -73,6 +73,23 @@ const DOUBLE_TAP_ZOOM = 2;
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PdfViewComponent {
+  protected readonly texts = {
+    back: $localize`Back`,
+    title: $localize`View PDF`,
+    search: $localize`Search in PDF`,
+    contents: $localize`Contents`,
+    night: $localize`Night mode`,
+    scrolling: $localize`Scrolling pages`,
+    locked: $localize`This PDF is protected by a password.`,
+    unlock: $localize`Enter password`,
+    previous: $localize`Previous page`,
+    zoomIn: $localize`Zoom in`,
+    page: $localize`Page`,
+    zoomOut: $localize`Zoom out`,
+    next: $localize`Next page`,
+    notANumber: $localize`Input is not a number!`,
+  };
+
   private readonly opener = inject(PdfPageViewOpener);
   private readonly settings = inject(ReaderSettingsStore);
   private readonly alerts = inject(AlertController);

@@ -5,8 +5,8 @@ import type { ReadingPlaces } from './reading-places';
 /** How long the offer to continue stays up. */
 export const RESUME_TOAST_MS = 4000;
 
-export const continueText = (page: number) => `Continue at page ${page}`;
-export const CONTINUE_ACTION = 'Continue';
+export const continueText = (page: number) => $localize`Continue at page ${page}:page:`;
+export const continueAction = (): string => $localize`Continue`;
 
 /**
  * One viewer screen's part in resuming: it remembers the pages the student moves to, and when the
@@ -54,7 +54,7 @@ export class ResumeOffer {
     }
     if (last === null || last <= 1) return;
     await this.toaster.show(continueText(last), RESUME_TOAST_MS, {
-      action: { text: CONTINUE_ACTION, handler: () => goTo(last) },
+      action: { text: continueAction(), handler: () => goTo(last) },
       above: footer,
     });
   }

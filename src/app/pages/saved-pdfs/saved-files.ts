@@ -51,12 +51,12 @@ function fileName(url: string): string {
 export function savedSubjects(records: readonly PdfFileRecord[]): SavedSubject[] {
   const bySubject = new Map<string, SavedFile[]>();
   for (const record of records) {
-    const subject = subjectOf(record) || 'Other';
+    const subject = subjectOf(record) || $localize`Other`;
     const file: SavedFile = {
       url: record.url,
       title: titleOf(record),
       size: sizeText(record.size),
-      kind: record.kind === 'saved' ? 'Saved' : 'Opened lately',
+      kind: record.kind === 'saved' ? $localize`Saved` : $localize`Opened lately`,
       record,
     };
     bySubject.set(subject, [...(bySubject.get(subject) ?? []), file]);

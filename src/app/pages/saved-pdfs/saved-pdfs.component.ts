@@ -22,6 +22,22 @@ import { type SavedFile, savedSubjects, sizeText } from './saved-files';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
 })
 export class SavedPdfsComponent {
+  protected readonly texts = {
+    back: $localize`Back`,
+    title: $localize`Saved PDFs`,
+    empty: $localize`No saved PDFs yet. Use the download button on a PDF to read it without a connection.`,
+    space: $localize`Space`,
+    deleteAll: $localize`Delete all`,
+  };
+
+  protected usedLine(size: string): string {
+    return $localize`Used: ${size}:size:`;
+  }
+
+  protected leftLine(size: string): string {
+    return $localize`Space left: ${size}:size:`;
+  }
+
   private readonly saved = inject(SavedPdfs);
   private readonly subjects = inject(SubjectsService);
   private readonly nav = inject(NavController);
@@ -50,14 +66,18 @@ export class SavedPdfsComponent {
     void this.readSpaceLeft();
   }
 
+  protected deleteName(title: string): string {
+    return $localize`Delete ${title}:title:`;
+  }
+
   protected async removeAll(): Promise<void> {
     const alert = await this.alerts.create({
-      header: 'Delete all',
-      message: 'Delete every saved PDF from this device?',
+      header: $localize`Delete all`,
+      message: $localize`Delete every saved PDF from this device?`,
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
+        { text: $localize`Cancel`, role: 'cancel' },
         {
-          text: 'Delete',
+          text: $localize`Delete`,
           role: 'destructive',
           handler: () => void this.saved.removeAll().then(() => this.readSpaceLeft()),
         },

@@ -49,6 +49,15 @@ import { SavedLineComponent } from '../../shared/screen-requests/saved-line.comp
   ],
 })
 export class ScoreCardComponent {
+  protected readonly texts = {
+    back: $localize`Back`,
+    results: $localize`Exam results`,
+  };
+
+  protected subjectLine(subject: string): string {
+    return $localize`Subject - ${subject}:subject:`;
+  }
+
   private readonly dashboard = inject(DashboardService);
   private readonly sessions = inject(SessionStore);
   protected readonly requests = new ScreenRequests();

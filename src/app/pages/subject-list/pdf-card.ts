@@ -11,8 +11,32 @@ export function sectionDisplayName(key: string): string {
   return key === 'answer_key' ? 'answer key' : key;
 }
 
+/** The list's title: "Chapters Notes", "Chapters Answer Key". */
 export function chapterTitle(key: string): string {
-  return `Chapters ${titleCase(sectionDisplayName(key))}`;
+  switch (key) {
+    case 'notes':
+      return $localize`Chapters Notes`;
+    case 'assignment':
+      return $localize`Chapters Assignment`;
+    case 'answer_key':
+      return $localize`Chapters Answer Key`;
+    default:
+      return $localize`Chapters ${titleCase(sectionDisplayName(key))}:section:`;
+  }
+}
+
+/** What an empty section says: "No Notes found.". */
+export function notFoundText(key: string): string {
+  switch (key) {
+    case 'notes':
+      return $localize`No Notes found.`;
+    case 'assignment':
+      return $localize`No Assignment found.`;
+    case 'answer_key':
+      return $localize`No Answer Key found.`;
+    default:
+      return $localize`No ${titleCase(sectionDisplayName(key))}:section: found.`;
+  }
 }
 
 /**

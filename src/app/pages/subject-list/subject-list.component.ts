@@ -25,6 +25,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
+
+import { SearchbarNamesDirective } from '../../shared/searchbar-names.directive';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 
@@ -39,8 +41,14 @@ import { localIsoDate } from '../../shared/dates';
 import { SaveOfflineComponent } from '../../shared/save-offline/save-offline.component';
 import { MoreOnScrollComponent } from '../../shared/stepwise-list/more-on-scroll.component';
 import { StepwiseList } from '../../shared/stepwise-list/stepwise-list';
-import { titleCase } from '../../shared/title-case';
-import { chapterTitle, pdfCard, sectionDisplayName, sectionEntries, subjectItemOf } from './pdf-card';
+import {
+  chapterTitle,
+  notFoundText,
+  pdfCard,
+  sectionDisplayName,
+  sectionEntries,
+  subjectItemOf,
+} from './pdf-card';
 import { SubjectDescriptionComponent } from './subject-description/subject-description.component';
 
 import { ScreenRequests } from '../../core/ui/screen-requests';
@@ -75,12 +83,35 @@ const SEARCH = 'search';
     IonCardContent,
     MoreOnScrollComponent,
     SaveOfflineComponent,
+    SearchbarNamesDirective,
   ],
   // The search field is Ionic's element itself: the Angular wrapper would bring the forms package,
   // which the start bundle then takes in as well.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SubjectListComponent {
+  protected readonly texts = {
+    back: $localize`Back`,
+    chapter: $localize`Chapter name`,
+    /** The search field's name and its cancel button, which the toolkit gives in English. */
+    searchText: $localize`search text`,
+    cancel: $localize`Cancel`,
+    search: $localize`Search`,
+    noMatch: $localize`No PDFs match your search.`,
+    description: $localize`Description -`,
+    more: $localize`More`,
+    view: $localize`View PDF`,
+    comingSoon: $localize`Coming Soon`,
+  };
+
+  protected uploadedLine(name: string): string {
+    return $localize`Uploaded By : ${name}:name:`;
+  }
+
+  protected publishedLine(date: string): string {
+    return $localize`Publish date : ${date}:date:`;
+  }
+
   private readonly subjects = inject(SubjectsService);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
@@ -91,7 +122,7 @@ export class SubjectListComponent {
   protected readonly sortPdfSectionViceCopy = signal('');
   protected readonly sortPdfSectionVice = computed(() => sectionDisplayName(this.sortPdfSectionViceCopy()));
   protected readonly title = computed(() => chapterTitle(this.sortPdfSectionViceCopy()));
-  protected readonly notFound = computed(() => `No ${titleCase(this.sortPdfSectionVice())} found.`);
+  protected readonly notFound = computed(() => notFoundText(this.sortPdfSectionViceCopy()));
   protected readonly subjectNotelistAry = signal<SubjectItem[]>([]);
   private readonly tempStoreAry = signal<SubjectItem[]>([]);
   protected readonly checkPdfAvailable = signal(false);
@@ -161,7 +192,7 @@ export class SubjectListComponent {
       component: SubjectDescriptionComponent,
       componentProps: { description },
       cssClass: 'dialog-250',
-      htmlAttributes: { 'aria-label': 'Description' },
+      htmlAttributes: { 'aria-label': $localize`Description` },
     });
     await modal.present();
   }

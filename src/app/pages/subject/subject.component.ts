@@ -41,6 +41,14 @@ import { SavedLineComponent } from '../../shared/screen-requests/saved-line.comp
   ],
 })
 export class SubjectComponent {
+  protected readonly texts = {
+    back: $localize`Back`,
+  };
+
+  protected countLine(count: number | string): string {
+    return $localize`Total PDFs (${count}:count:)`;
+  }
+
   private readonly subjects = inject(SubjectsService);
   private readonly nav = inject(NavController);
   protected readonly requests = new ScreenRequests();

@@ -9,7 +9,7 @@ import type { StudentProfile } from '../../core/api/student-profile';
     <div class="who">
       @if (profile(); as student) {
         <strong class="name">{{ student.first_name ?? '' }} {{ student.last_name ?? '' }}</strong>
-        <span class="prn">PRN number : {{ student.reg_no ?? '' }}</span>
+        <span class="prn">{{ prnLine(student.reg_no ?? '') }}</span>
       }
     </div>
     <img [src]="picture()" alt="" width="96" height="96" />
@@ -48,4 +48,8 @@ export class ProfileBandComponent {
   readonly profile = input.required<StudentProfile | null>();
   /** The screen's picture, an app asset. */
   readonly picture = input.required<string>();
+
+  protected prnLine(prn: string): string {
+    return $localize`PRN number : ${prn}:prn:`;
+  }
 }

@@ -29,7 +29,7 @@ import { ConfigConnection } from '../../core/config/config-connection';
     [height]="size()"
     [style.width.px]="size()"
     [style.height.px]="size()"
-    alt="Profile picture"
+    [alt]="texts.alt"
     (error)="onError($event)"
   />`,
   styles: `
@@ -46,6 +46,8 @@ import { ConfigConnection } from '../../core/config/config-connection';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfilePictureComponent {
+  protected readonly texts = { alt: $localize`Profile picture` };
+
   private readonly profiles = inject(ProfileService);
   private readonly fileHeaders = inject(FileRequestHeaders);
   private readonly fetch = inject(HTTP_FETCH);

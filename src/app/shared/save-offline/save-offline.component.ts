@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 
-import { NOT_ENOUGH_SPACE, NotEnoughSpace, type PdfToKeep, SavedPdfs } from '../../core/offline/saved-pdfs';
+import { notEnoughSpace, NotEnoughSpace, type PdfToKeep, SavedPdfs } from '../../core/offline/saved-pdfs';
 import { Toaster } from '../../core/ui/toaster';
-import { UNREACHABLE_RETRY_TOAST, UNREACHABLE_TOAST_MS } from '../../core/ui/unreachable';
+import { unreachableRetryToast, UNREACHABLE_TOAST_MS } from '../../core/ui/unreachable';
 
 /**
  * Keeps a PDF on the device for reading without a connection: a download button, a ring with the
@@ -13,7 +13,8 @@ import { UNREACHABLE_RETRY_TOAST, UNREACHABLE_TOAST_MS } from '../../core/ui/unr
   template: `
     @if (saved()) {
       <span class="saved"
-        ><span class="material-icons" aria-hidden="true">offline_pin</span><span>Saved</span></span
+        ><span class="material-icons" aria-hidden="true">offline_pin</span
+        ><span>{{ texts.saved }}</span></span
       >
     } @else if (progress(); as share) {
       <button type="button" class="control" [attr.aria-label]="share.name" (click)="cancel()">
@@ -21,7 +22,7 @@ import { UNREACHABLE_RETRY_TOAST, UNREACHABLE_TOAST_MS } from '../../core/ui/unr
         <span class="percent" aria-hidden="true">{{ share.label }}</span>
       </button>
     } @else {
-      <button type="button" class="control" aria-label="Save offline" (click)="save()">
+      <button type="button" class="control" [attr.aria-label]="texts.save" (click)="save()">
         <span class="material-icons" aria-hidden="true">download</span>
       </button>
     }
@@ -73,6 +74,11 @@ import { UNREACHABLE_RETRY_TOAST, UNREACHABLE_TOAST_MS } from '../../core/ui/unr
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SaveOfflineComponent {
+  protected readonly texts = {
+    saved: $localize`Saved`,
+    save: $localize`Save offline`,
+  };
+
   private readonly saving = inject(SavedPdfs);
   private readonly toaster = inject(Toaster);
 
@@ -86,7 +92,11 @@ export class SaveOfflineComponent {
     if (share === undefined) return null;
     const value = Number.isFinite(share) ? share : 0;
     const label = Number.isFinite(share) ? `${Math.round(share * 100)}%` : '';
-    return { value, label, name: label ? `Cancel saving, ${label}` : 'Cancel saving' };
+    return {
+      value,
+      label,
+      name: label ? $localize`Cancel saving, ${label}:percent:` : $localize`Cancel saving`,
+    };
   });
 
   constructor() {
@@ -97,7 +107,7 @@ export class SaveOfflineComponent {
     try {
       await this.saving.save(this.file());
     } catch (error) {
-      const message = error instanceof NotEnoughSpace ? NOT_ENOUGH_SPACE : UNREACHABLE_RETRY_TOAST;
+      const message = error instanceof NotEnoughSpace ? notEnoughSpace() : unreachableRetryToast();
       void this.toaster.show(message, UNREACHABLE_TOAST_MS);
     }
   }

@@ -6,18 +6,37 @@ export interface AppPage {
   icon: string;
 }
 
-/** The side menu's entries, in order. */
-export const appPages: readonly AppPage[] = [
-  { title: 'Attendance', detail: 'Check daily attendance', url: 'attendance', icon: 'calendar_today' },
-  { title: 'Subjects', detail: 'For notes and assignments', url: 'subject', icon: 'book' },
-  { title: 'Exam', detail: 'Check your exam score', url: 'exam', icon: 'local_library' },
-  { title: 'Payment', detail: 'For fees status', url: 'payment', icon: 'payment' },
-];
+/** The side menu's entries, in order; built when asked, so that they read in the app's language. */
+export function appPages(): readonly AppPage[] {
+  return [
+    {
+      title: $localize`Attendance`,
+      detail: $localize`Check daily attendance`,
+      url: 'attendance',
+      icon: 'calendar_today',
+    },
+    {
+      title: $localize`Subjects`,
+      detail: $localize`For notes and assignments`,
+      url: 'subject',
+      icon: 'book',
+    },
+    { title: $localize`Exam`, detail: $localize`Check your exam score`, url: 'exam', icon: 'local_library' },
+    { title: $localize`Payment`, detail: $localize`For fees status`, url: 'payment', icon: 'payment' },
+  ];
+}
 
 /** After the main entries: the PDFs kept on the device, which open without a connection too. */
-export const savedPdfsPage: AppPage = {
-  title: 'Saved PDFs',
-  detail: 'Read without a connection',
-  url: 'saved-pdfs',
-  icon: 'offline_pin',
-};
+export function savedPdfsPage(): AppPage {
+  return {
+    title: $localize`Saved PDFs`,
+    detail: $localize`Read without a connection`,
+    url: 'saved-pdfs',
+    icon: 'offline_pin',
+  };
+}
+
+/** Last: the language of the app, chosen on the device; it opens offline too. */
+export function languagePage(currentName: string): Omit<AppPage, 'url'> {
+  return { title: $localize`Language`, detail: currentName, icon: 'translate' };
+}

@@ -5,6 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { LoginService } from '../../core/api/login.service';
+import { LanguageChoice } from '../../core/i18n/language-choice';
 import { HTTP_FETCH } from '../../core/api/student-api';
 import { ConnectionStatus, NetworkService } from '../../core/network/network.service';
 import {
@@ -25,6 +26,8 @@ describe('SideMenuComponent', () => {
   let sent: { url: string; init: RequestInit }[];
   let alerts: { header?: string; message?: string; buttons: { text: string; role: string }[] }[];
   let choice: string;
+  let chosenLanguage: string;
+  let languageChoice: { current: string; currentName: string; choose: ReturnType<typeof vi.fn> };
 
   function render() {
     // The menu needs the content element it slides over.
@@ -47,11 +50,15 @@ describe('SideMenuComponent', () => {
           useValue: {
             create: async (options: (typeof alerts)[number]) => {
               alerts.push(options);
-              return { present: async () => undefined, onDidDismiss: async () => ({ role: choice }) };
+              return {
+                present: async () => undefined,
+                onDidDismiss: async () => ({ role: choice, data: { values: chosenLanguage } }),
+              };
             },
           },
         },
         { provide: MenuController, useValue: { close: async () => true } },
+        { provide: LanguageChoice, useValue: languageChoice },
         { provide: NetworkService, useValue: { getCurrentNetworkStatus: () => status } },
         {
           provide: Toaster,
@@ -80,9 +87,11 @@ describe('SideMenuComponent', () => {
     sent = [];
     alerts = [];
     choice = 'confirm';
+    chosenLanguage = 'hi';
+    languageChoice = { current: 'en', currentName: 'English', choose: vi.fn() };
   });
 
-  it('lists the four entries with title-cased detail lines, then the saved PDFs', () => {
+  it('lists the four entries with title-cased detail lines, then the saved PDFs and the language', () => {
     const items = [...render().nativeElement.querySelectorAll('ion-item')].map((item: HTMLElement) => [
       ...[...item.querySelectorAll('.material-icons, h2, p')].map((part) => part.textContent?.trim()),
     ]);
@@ -92,6 +101,7 @@ describe('SideMenuComponent', () => {
       ['local_library', 'Exam', 'Check Your Exam Score', 'keyboard_arrow_right'],
       ['payment', 'Payment', 'For Fees Status', 'keyboard_arrow_right'],
       ['offline_pin', 'Saved PDFs', 'Read Without A Connection', 'keyboard_arrow_right'],
+      ['translate', 'Language', 'English', 'keyboard_arrow_right'],
     ]);
   });
 
@@ -145,6 +155,39 @@ describe('SideMenuComponent', () => {
     expect(toasts).toEqual([]);
   });
 
+  describe('language', () => {
+    async function chooseWith(role: string, language: string) {
+      choice = role;
+      chosenLanguage = language;
+      status = ConnectionStatus.Offline;
+      const fixture = render();
+      entry(fixture.nativeElement, 'Language').click();
+      await vi.waitFor(() => expect(alerts).toHaveLength(1));
+      await fixture.whenStable();
+    }
+
+    it('offers the three languages in their own names, the current one checked, offline too', async () => {
+      await chooseWith('cancel', 'hi');
+      const inputs = (alerts[0] as { inputs?: { label: string; value: string; checked: boolean }[] }).inputs;
+      expect(inputs?.map(({ label, value, checked }) => [label, value, checked])).toEqual([
+        ['English', 'en', true],
+        ['हिन्दी', 'hi', false],
+        ['मराठी', 'mr', false],
+      ]);
+      expect(toasts).toEqual([]);
+      expect(languageChoice.choose).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['confirm', 'mr', [['mr']]],
+      ['cancel', 'mr', []],
+      ['backdrop', 'hi', []],
+    ])('a %s with %s chosen applies %j', async (role, language, calls) => {
+      await chooseWith(role, language);
+      await vi.waitFor(() => expect(languageChoice.choose.mock.calls).toEqual(calls));
+    });
+  });
+
   it('the header opens the profile', async () => {
     const fixture = render();
     (fixture.nativeElement.querySelector('.menu-header') as HTMLElement).click();
@@ -175,11 +218,11 @@ describe('SideMenuComponent', () => {
       return fixture;
     }
 
-    it('is the last entry of the menu, after the four screen families and the saved PDFs', () => {
+    it('is the last entry of the menu, after the four screen families, the saved PDFs and the language', () => {
       const fixture = render();
       const rows = [...fixture.nativeElement.querySelectorAll('ion-item, button.sign-out')];
       expect((rows.at(-1) as HTMLElement).lastElementChild?.textContent).toBe('Sign out');
-      expect(rows).toHaveLength(6);
+      expect(rows).toHaveLength(7);
     });
 
     it('asks first, and a cancel leaves everything as it was', async () => {

@@ -10,6 +10,8 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { LoginService } from '../../core/api/login.service';
+import { type AppLanguage, LANGUAGES } from '../../core/i18n/language';
+import { LanguageChoice } from '../../core/i18n/language-choice';
 import { type StudentProfile, readProfile } from '../../core/api/student-profile';
 import { ConnectionStatus, NetworkService } from '../../core/network/network.service';
 import { SessionStore } from '../../core/session/session-store';
@@ -17,7 +19,7 @@ import { StudentDataWipe } from '../../core/session/student-data-wipe';
 import { Toaster } from '../../core/ui/toaster';
 import { ProfilePictureComponent } from '../profile-picture/profile-picture.component';
 import { titleCase } from '../title-case';
-import { appPages, savedPdfsPage } from './app-pages';
+import { appPages, languagePage, savedPdfsPage } from './app-pages';
 
 /** The header's record before any profile was published. */
 const FALLBACK_PROFILE: StudentProfile = { first_name: 'merovia', last_name: 'classes' };
@@ -31,6 +33,13 @@ const FALLBACK_PROFILE: StudentProfile = { first_name: 'merovia', last_name: 'cl
   imports: [IonMenu, IonContent, IonList, IonItem, IonLabel, ProfilePictureComponent],
 })
 export class SideMenuComponent {
+  protected readonly texts = {
+    menu: $localize`Main menu`,
+    /** The toolkit's own name of the menu, given in English otherwise. */
+    navigation: $localize`menu`,
+    signOut: $localize`Sign out`,
+  };
+
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly network = inject(NetworkService);
@@ -40,8 +49,11 @@ export class SideMenuComponent {
   private readonly sessions = inject(SessionStore);
   private readonly wipe = inject(StudentDataWipe);
 
-  protected readonly appPages = appPages.map((page) => ({ ...page, detail: titleCase(page.detail) }));
-  protected readonly savedPdfs = { ...savedPdfsPage, detail: titleCase(savedPdfsPage.detail) };
+  private readonly languages = inject(LanguageChoice);
+
+  protected readonly appPages = appPages().map((page) => ({ ...page, detail: titleCase(page.detail) }));
+  protected readonly savedPdfs = { ...savedPdfsPage(), detail: titleCase(savedPdfsPage().detail) };
+  protected readonly language = languagePage(this.languages.currentName);
 
   private readonly profileAnswer = toSignal(this.login.userEditInfo.listen(), {
     requireSync: true,
@@ -72,18 +84,39 @@ export class SideMenuComponent {
   /** The kept files are on the device: this entry opens offline too. */
   protected async openSavedPdfs(): Promise<void> {
     await this.menu.close();
-    await this.nav.navigateForward(`/${savedPdfsPage.url}`);
+    await this.nav.navigateForward(`/${savedPdfsPage().url}`);
+  }
+
+  /** Works offline: the translations of every language are kept with the app. */
+  protected async chooseLanguage(): Promise<void> {
+    await this.menu.close();
+    const alert = await this.alerts.create({
+      header: $localize`Language`,
+      inputs: LANGUAGES.map((language) => ({
+        type: 'radio' as const,
+        label: language.name,
+        value: language.code,
+        checked: language.code === this.languages.current,
+      })),
+      buttons: [
+        { text: $localize`Cancel`, role: 'cancel' },
+        { text: $localize`Ok`, role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role, data } = await alert.onDidDismiss<{ values?: AppLanguage }>();
+    if (role === 'confirm' && data?.values) this.languages.choose(data.values);
   }
 
   /** Asks first; a student who confirms is signed out on the server too, when it can be reached. */
   protected async confirmSignOut(): Promise<void> {
     await this.menu.close();
     const alert = await this.alerts.create({
-      header: 'Sign out?',
-      message: 'Your details will be removed from this device. You can sign in again with your PRN.',
+      header: $localize`Sign out?`,
+      message: $localize`Your details will be removed from this device. You can sign in again with your PRN.`,
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Sign out', role: 'confirm' },
+        { text: $localize`Cancel`, role: 'cancel' },
+        { text: $localize`Sign out`, role: 'confirm' },
       ],
     });
     await alert.present();
@@ -102,6 +135,6 @@ export class SideMenuComponent {
   }
 
   protected toastPresentNetConnectionIsOff(): Promise<void> {
-    return this.toaster.show('You are now Offline', 1000, { closeButton: true });
+    return this.toaster.show($localize`You are now Offline`, 1000, { closeButton: true });
   }
 }

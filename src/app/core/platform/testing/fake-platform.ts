@@ -6,6 +6,7 @@ import { MemoryPdfFiles, PdfFiles } from '../../offline/pdf-files';
 import { AppExit } from '../app-exit';
 import { BackButton, type ProcessNext } from '../back-button';
 import { type DeviceDetails, DeviceInfo } from '../device-info';
+import type { DeviceLanguage } from '../device-language';
 import { KeyValueStore, SecureKeyValueStore } from '../key-value-store';
 import {
   LocalReminders,
@@ -60,6 +61,22 @@ export class FakeDeviceInfo extends DeviceInfo {
 
   async getInfo(): Promise<DeviceDetails> {
     return this.details;
+  }
+}
+
+/** The device's languages, at once or, as a native shell answers, later; `failing` when it cannot. */
+export class FakeDeviceLanguage implements DeviceLanguage {
+  asked = 0;
+
+  constructor(
+    private readonly tags: readonly string[],
+    private readonly answer: 'at once' | 'later' | 'failing' = 'at once',
+  ) {}
+
+  preferred(): readonly string[] | Promise<readonly string[]> {
+    this.asked += 1;
+    if (this.answer === 'failing') return Promise.reject(new Error('no device language'));
+    return this.answer === 'later' ? Promise.resolve(this.tags) : this.tags;
   }
 }
 

@@ -19,6 +19,10 @@ import { type ApiEnvelope, messageOf } from '../../../core/api/api-envelope';
   imports: [IonButton],
 })
 export class ErrorComponent {
+  protected readonly texts = {
+    ok: $localize`Ok`,
+  };
+
   private readonly modals = inject(ModalController);
 
   /** The refused answer; the modal controller sets it before the first render. */
@@ -44,7 +48,7 @@ export async function presentErrorDialog(parent: EnvironmentInjector, answer: Ap
       component: ErrorComponent,
       componentProps: { answer },
       cssClass: 'dialog-320',
-      htmlAttributes: { 'aria-label': 'PRN not verified' },
+      htmlAttributes: { 'aria-label': $localize`PRN not verified` },
     });
     void dialog.onDidDismiss().then(() => injector.destroy());
     await dialog.present();

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, type OnInit, signal } from '@angular/core';
 
+import { amountText } from '../../../core/i18n/formats';
 import { type PayStructure, payStructure } from '../fee-status';
 
 /** The fee broken down by subject, with the registration fee; it closes on a tap outside it. */
@@ -8,10 +9,12 @@ import { type PayStructure, payStructure } from '../fee-status';
   template: `
     <ul class="lines">
       @for (line of structure().lines; track $index) {
-        <li>{{ line.subject }}: ₹ {{ line.fees }}</li>
+        <li>{{ line.subject }}: ₹ {{ amount(line.fees) }}</li>
       }
     </ul>
-    <p class="registration"><strong>Registration Fees :</strong> ₹ {{ structure().registrationFees }}</p>
+    <p class="registration">
+      <strong>{{ texts.registration }}</strong> ₹ {{ amount(structure().registrationFees) }}
+    </p>
   `,
   styles: `
     :host {
@@ -34,8 +37,14 @@ import { type PayStructure, payStructure } from '../fee-status';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PayStructureComponent implements OnInit {
+  protected readonly texts = {
+    registration: $localize`Registration Fees :`,
+  };
+
   /** The whole `data` of the fee answer; the modal controller sets it before the first render. */
   details: unknown = null;
+
+  protected readonly amount = amountText;
 
   protected readonly structure = signal<PayStructure>(payStructure(null));
 

@@ -5,7 +5,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   selector: 'app-subject-description',
   template: `
     <div class="description">
-      <h2>Description</h2>
+      <h2>{{ texts.heading }}</h2>
       <p>{{ description }}</p>
     </div>
   `,
@@ -30,6 +30,10 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SubjectDescriptionComponent {
+  protected readonly texts = {
+    heading: $localize`Description`,
+  };
+
   /** The modal controller sets it from its props before the first render. */
   description = '';
 }

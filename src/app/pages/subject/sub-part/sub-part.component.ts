@@ -13,9 +13,9 @@ import { SubjectsService } from '../../../core/api/subjects.service';
 
 /** The three section cards, in screen order. */
 export const SECTION_CARDS: readonly { text: string; picture: string; key: SectionKey }[] = [
-  { text: 'Notes', picture: 'assets/notes.png', key: 'notes' },
-  { text: 'Assignment', picture: 'assets/Assignment.png', key: 'assignment' },
-  { text: 'Answer Key', picture: 'assets/answers.png', key: 'answer_key' },
+  { text: $localize`Notes`, picture: 'assets/notes.png', key: 'notes' },
+  { text: $localize`Assignment`, picture: 'assets/Assignment.png', key: 'assignment' },
+  { text: $localize`Answer Key`, picture: 'assets/answers.png', key: 'answer_key' },
 ];
 
 /** The sections of one chosen subject: notes, assignments and answer keys. */
@@ -27,6 +27,10 @@ export const SECTION_CARDS: readonly { text: string; picture: string; key: Secti
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent],
 })
 export class SubPartComponent {
+  protected readonly texts = {
+    back: $localize`Back`,
+  };
+
   private readonly subjects = inject(SubjectsService);
   private readonly nav = inject(NavController);
 
