@@ -29,3 +29,17 @@ describe('server dates', () => {
     expect(localIsoDate(new Date(2026, 0, 5, 23, 59))).toBe('2026-01-05');
   });
 });
+
+describe('payment card names', () => {
+  it.each([
+    ['en', 'Monday', 'January'],
+    ['hi', 'सोमवार', 'जनवरी'],
+    ['mr', 'सोमवार', 'जानेवारी'],
+  ] as const)('in %s', (language, weekday, month) => {
+    expect(dateParts('2026-01-05', language)).toEqual({ weekday, day: 5, month, year: 2026 });
+  });
+
+  it('an unreadable date has no names in any language', () => {
+    expect(dateParts('someday', 'hi')).toBeNull();
+  });
+});

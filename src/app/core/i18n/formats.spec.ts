@@ -1,4 +1,3 @@
-import { dateParts } from '../../shared/dates';
 import { amountText } from './formats';
 
 describe('amountText', () => {
@@ -15,19 +14,5 @@ describe('amountText', () => {
     ['hi', '12e3', '12e3'],
   ] as const)('in %s shows %j as %j', (language, text, shown) => {
     expect(amountText(text, language)).toBe(shown);
-  });
-});
-
-describe('payment card names', () => {
-  it.each([
-    ['en', 'Monday', 'January'],
-    ['hi', 'सोमवार', 'जनवरी'],
-    ['mr', 'सोमवार', 'जानेवारी'],
-  ] as const)('in %s', (language, weekday, month) => {
-    expect(dateParts('2026-01-05', language)).toEqual({ weekday, day: 5, month, year: 2026 });
-  });
-
-  it('an unreadable date has no names in any language', () => {
-    expect(dateParts('someday', 'hi')).toBeNull();
   });
 });

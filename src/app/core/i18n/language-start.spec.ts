@@ -1,6 +1,6 @@
 import { clearTranslations } from '@angular/localize';
 
-import { timeSince } from '../../pages/notification/notification-age';
+import { savedAtLine } from '../offline/saved-at-line';
 import { FakeDeviceLanguage } from '../platform/testing/fake-platform';
 import { appLanguage, useAppLanguage } from './language';
 import { languageAtStart, loadLanguage, translationsUrl } from './language-start';
@@ -71,7 +71,9 @@ describe('starting in a language', () => {
     expect(root.lang).toBe('hi');
     expect(appLanguage()).toBe('hi');
     expect($localize`Good Morning`).toBe('सुप्रभात');
-    expect(timeSince(0, 5 * 86_400_000)).toBe('5 दिन');
+    expect(savedAtLine(new Date(2026, 11, 24, 9, 5).getTime(), false)).toBe(
+      '24-12-2026 को 09:05 बजे सहेजा गया',
+    );
   });
 
   it.each([
