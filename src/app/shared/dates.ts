@@ -8,13 +8,15 @@ const EARLIEST_YEAR = 1000;
 function localDate(fields: (string | undefined)[]): Date | null {
   const [year, month, day, hours = '0', minutes = '0', seconds = '0'] = fields;
   const date = new Date(
-    Number(year),
+    2000,
     Number(month) - 1,
     Number(day),
     Number(hours),
     Number(minutes),
     Number(seconds),
   );
+  // Set apart: the constructor reads a year below 100 as 19xx.
+  date.setFullYear(Number(year), Number(month) - 1, Number(day));
   // 2026-02-31, month 13, 25 o'clock and the like do not exist.
   const exists =
     date.getDate() === Number(day) &&

@@ -47,8 +47,7 @@ export function answerObjectOf(body: string): Record<string, unknown> | null {
   let start = text.indexOf('{');
   for (let tried = 0; start !== -1 && tried < MAX_OBJECT_STARTS; tried++) {
     const end = objectEnd(text, start);
-    if (end === -1) return null;
-    const found = parsed(text.slice(start, end));
+    const found = end === -1 ? undefined : parsed(text.slice(start, end));
     if (isRecord(found)) return found;
     start = text.indexOf('{', start + 1);
   }

@@ -78,7 +78,8 @@ const NAMED: ReadonlyMap<string, string> = (() => {
   LATIN_1.split(' ').forEach((name, index) => named.set(name, String.fromCodePoint(0xa0 + index)));
   GREEK.split(' ').forEach((name, index) => {
     named.set(name, String.fromCodePoint(0x3b1 + index));
-    if (name !== 'sigmaf') named.set(name[0].toUpperCase() + name.slice(1), String.fromCodePoint(0x391 + index));
+    if (name !== 'sigmaf')
+      named.set(name[0].toUpperCase() + name.slice(1), String.fromCodePoint(0x391 + index));
   });
   for (const [name, code] of Object.entries(OTHERS)) named.set(name, String.fromCodePoint(code));
   return named;

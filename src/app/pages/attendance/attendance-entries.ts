@@ -23,7 +23,12 @@ export function attendanceEntry(record: unknown): AttendanceEntry | null {
   if (!start) return null;
   const end = parseServerDate(record['end']);
   const lastDay = end && end >= startOfDay(start) ? end : start;
-  return { start: startOfDay(start), end: endOfDay(lastDay), color: colourOf(textOf(record['color'])), allDay: true };
+  return {
+    start: startOfDay(start),
+    end: endOfDay(lastDay),
+    color: colourOf(textOf(record['color'])),
+    allDay: true,
+  };
 }
 
 /** The entries of an answer's `data`, in the order given; anything but a list gives none. */

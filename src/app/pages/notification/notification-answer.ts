@@ -1,4 +1,11 @@
-import { type ApiEnvelope, isListLike, isRecord, isStatus200, listOf, textOf } from '../../core/api/api-envelope';
+import {
+  type ApiEnvelope,
+  isListLike,
+  isRecord,
+  isStatus200,
+  listOf,
+  textOf,
+} from '../../core/api/api-envelope';
 import { parseServerDate } from '../../shared/dates';
 
 /** One notification of "/show_notification"; the fields the list reads. */
