@@ -43,7 +43,7 @@ describe('the JSON object of a real-world body', () => {
 });
 
 describe('texts of an answer', () => {
-  it('decodes the entities of every text, keys and other values unchanged', () => {
+  it('decodes the entities of every text, keys and other values unchanged', async () => {
     const body = JSON.stringify({
       status: 200,
       message: 'Saved &amp; sent',
@@ -52,7 +52,7 @@ describe('texts of an answer', () => {
         'a&amp;b': '&lt;script&gt;alert(1)&lt;/script&gt;',
       },
     });
-    expect(readAnswer(body)).toEqual({
+    expect(await readAnswer(body)).toEqual({
       status: 200,
       message: 'Saved & sent',
       data: {

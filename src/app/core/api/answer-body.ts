@@ -1,4 +1,3 @@
-import { decodeEntities } from '../text/html-entities';
 import { isRecord } from './api-envelope';
 
 /** How far into a body the reader looks for the JSON object behind printed warnings. */
@@ -54,22 +53,22 @@ export function answerObjectOf(body: string): Record<string, unknown> | null {
   return null;
 }
 
-/**
- * The answer with every text in it decoded from HTML entities ("Newton&#039;s Laws &amp; Friction"
- * reads "Newton's Laws & Friction"), keys and structure unchanged, so that every screen shows the
- * characters. They stay texts: the screens show them as text, never as markup.
- */
-export function decodedTexts<T>(value: T): T {
-  if (typeof value === 'string') return decodeEntities(value) as T;
-  if (Array.isArray(value)) return value.map(decodedTexts) as T;
-  if (isRecord(value)) {
-    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, decodedTexts(item)])) as T;
-  }
-  return value;
-}
+/** An entity, as servers write them: the decoder is fetched for the answers that hold one. */
+const MAY_HOLD_ENTITY = /&(#\d|#x[0-9a-f]|[a-z][a-z0-9]*;)/i;
 
-/** What a screen gets of an answer's body: its JSON object with the texts decoded; null when none. */
-export function readAnswer(body: string): Record<string, unknown> | null {
+/**
+ * What a screen gets of an answer's body: its JSON object with every text in it decoded from HTML
+ * entities ("Newton&#039;s Laws &amp; Friction" reads "Newton's Laws & Friction"), keys and structure
+ * unchanged; null when the body holds no JSON object. The texts stay texts: the screens show them as
+ * text, never as markup. Should the decoder not load, the answer comes as it was sent.
+ */
+export async function readAnswer(body: string): Promise<Record<string, unknown> | null> {
   const answer = answerObjectOf(body);
-  return answer === null ? null : decodedTexts(answer);
+  if (answer === null || !MAY_HOLD_ENTITY.test(body)) return answer;
+  try {
+    const { decodedTexts } = await import('../text/html-entities');
+    return decodedTexts(answer);
+  } catch {
+    return answer;
+  }
 }

@@ -128,7 +128,7 @@ export class StudentApi {
       });
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
       // Read from the text whatever the declared type: such servers send JSON as text/html too.
-      const answer = readAnswer(await response.text());
+      const answer = await readAnswer(await response.text());
       if (answer === null) throw new Error('not an envelope');
       return answer;
     } catch {

@@ -106,3 +106,17 @@ export function decodeEntities(text: string): string {
     return NAMED.get(name ?? '') ?? entity;
   });
 }
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A JSON tree with every text in it decoded, keys and structure unchanged. */
+export function decodedTexts<T>(value: T): T {
+  if (typeof value === 'string') return decodeEntities(value) as T;
+  if (Array.isArray(value)) return value.map(decodedTexts) as T;
+  if (isRecord(value)) {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, decodedTexts(item)])) as T;
+  }
+  return value;
+}
