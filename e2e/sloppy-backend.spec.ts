@@ -26,7 +26,7 @@ test.describe('a sloppy backend', () => {
     await expect(tiles).toHaveText([DECODED.subject, 'Chemistry']);
     await expect(tiles.first()).toHaveCSS('background-color', 'rgb(21, 101, 192)');
     await expect(page.getByText(`Title - ${DECODED.pdfTitle}`).first()).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Notifications' })).toContainText('3');
+    await expect(page.getByRole('status', { name: '3 unseen notifications' })).toHaveText('3');
     await expectSaneScreen(page);
   });
 
@@ -34,7 +34,7 @@ test.describe('a sloppy backend', () => {
     await openDashboard(page);
     await page.getByRole('button', { name: 'Notifications' }).click();
     await expect(page.getByRole('heading', { name: 'Notifications (3)' })).toBeVisible();
-    const titles = page.locator('ion-card-title');
+    const titles = page.locator('app-notification ion-card-title');
     await expect(titles).toHaveText([DECODED.notification, DECODED.rupeeNotice, 'Undated notice']);
     await expect(page.getByText(DECODED.notificationText)).toBeVisible();
     // 9 March at midnight and 8 March at nine, seen on 10 March at ten, counted from a day before.
@@ -59,10 +59,11 @@ test.describe('a sloppy backend', () => {
     });
     await openDashboard(page);
     await page.getByRole('button', { name: DECODED.subject, exact: true }).click();
-    await expect(page.getByRole('heading', { name: DECODED.subject })).toBeVisible();
+    await expect(page).toHaveURL('/subject/detail-sub');
+    await expect(page.locator('app-sub-part').getByRole('heading', { name: DECODED.subject })).toBeVisible();
     await page.getByRole('button', { name: 'Notes', exact: true }).click();
     await expect(page.getByText('Chapters Notes')).toBeVisible();
-    await expect(page.getByRole('heading', { level: 2 })).toHaveText([
+    await expect(page.locator('app-subject-list').getByRole('heading', { level: 2 })).toHaveText([
       DECODED.pdfTitle,
       'Laws Of Motion – Part 2',
       'Undated & Unsorted',
@@ -95,7 +96,9 @@ test.describe('a sloppy backend', () => {
     await fromMenu(page, /^Attendance/);
     const grid = page.getByRole('grid', { includeHidden: true });
     await expect(grid).toBeVisible();
-    await expect(page.getByText(`${DECODED.name} ${DECODED.lastName}`)).toBeVisible();
+    await expect(
+      page.locator('app-attendance').getByText(`${DECODED.name} ${DECODED.lastName}`),
+    ).toBeVisible();
     const colours = () =>
       grid.evaluate((element) =>
         [...element.querySelectorAll<HTMLElement>('[style*="--fc-event-color"]')].map((bar) =>
@@ -129,11 +132,16 @@ test.describe('a sloppy backend', () => {
     await expect(page.getByText('5 January', { exact: true })).toBeVisible();
     await expect(page.getByText('₹ 40,000.00')).toBeVisible();
     await page.getByRole('button', { name: '₹ 45,000.00' }).click();
-    const structure = page.getByRole('dialog', { name: 'Pay structure' });
-    await expect(structure.getByText(`${DECODED.subject}: ₹ 25,000`)).toBeVisible();
-    await expect(structure.getByText('₹ 1,000')).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(structure).toBeHidden();
+    // The lines are slotted into the dialog, so they are reached through the accessibility tree.
+    await expect(page.getByRole('dialog', { name: 'Pay structure' })).toMatchAriaSnapshot(`
+      - dialog "Pay structure":
+        - list:
+          - listitem: "${DECODED.subject}: ₹ 25,000"
+          - listitem: "Chemistry: ₹ 19,000"
+        - paragraph:
+          - strong: "Registration Fees :"
+          - text: ₹ 1,000
+    `);
     await expectSaneScreen(page);
   });
 
