@@ -184,6 +184,8 @@ describe('PdfViewComponent', () => {
   it('takes the bar away once the document is open', async () => {
     const fixture = await render({ pdf_data: [{ pdf_file: 'a.pdf' }] });
     views[0].options.opened?.({ pageCount: 2, outline: [] });
+    // The library goes on fetching the rest of the file in the background.
+    views[0].options.progress?.(900, 1000);
     await fixture.whenStable();
     expect(fixture.nativeElement.querySelector('ion-progress-bar')).toBeNull();
     expect(error(fixture.nativeElement)).toBe('');

@@ -259,7 +259,11 @@ export class PdfViewComponent {
         this.loading.set(null);
         this.locked.set(true);
       },
-      progress: (loaded, total) => this.loading.set({ share: loadedShare(loaded, total) }),
+      // Once the first page is there (or nothing will be), the rest of the file comes unseen.
+      progress: (loaded, total) => {
+        if (this.loading() !== null) this.loading.set({ share: loadedShare(loaded, total) });
+      },
+      firstPageDrawn: () => this.loading.set(null),
       failed: () => {
         this.loading.set(null);
         this.failed.set(true);

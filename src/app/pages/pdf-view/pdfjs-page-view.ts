@@ -295,7 +295,14 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
       this.showPage(this.page);
       void this.announceOpened(viewer);
     });
-    eventBus.on('pagerendered', () => (this.pagesFetched ??= viewer.pagesPromise), { once: true });
+    eventBus.on(
+      'pagerendered',
+      () => {
+        this.pagesFetched ??= viewer.pagesPromise;
+        if (!this.closed) this.options.firstPageDrawn?.();
+      },
+      { once: true },
+    );
     eventBus.on('pagechanging', ({ pageNumber }: { pageNumber: number }) => {
       if (this.viewer) this.options.pageShown(pageNumber);
     });
