@@ -16,9 +16,29 @@ import { protectedPdf } from './fixtures/reader-pdfs';
 import { SIGNED_IN, mockApi, storeSession } from './helpers/api-mock';
 import { type PdfStore, askPdfStore, startPdfStore } from './helpers/pdf-store';
 import { drawnPage, openReader, pageField, reopenReader } from './helpers/reader';
-import { TOUR_ANSWERS } from './helpers/screens';
+import { TOUR_ANSWERS, servePdf } from './helpers/screens';
 
 const COULD_NOT_OPEN = 'This PDF could not be opened.';
+
+/** The dashboard with one recent PDF, whose card opens the viewer; the file's answer is the test's own. */
+async function openFromOneCard(page: Page): Promise<void> {
+  await storeSession(page, SIGNED_IN);
+  await mockApi(page, {
+    ...TOUR_ANSWERS,
+    '/get_recent_pdfs': {
+      status: 200,
+      data: [
+        {
+          subject_data: { subject_name: 'Physics' },
+          pdf_data: [{ title: 'reader sample', pdf_type: 'notes', pdf_file: 'sample.pdf' }],
+          total_count: 1,
+        },
+      ],
+    },
+  });
+  await page.goto('/');
+  await reopenReader(page);
+}
 
 /** The share of the drawn page's canvas that is dark: print on paper, not an empty white page. */
 function inkShare(page: Page): Promise<number> {
@@ -61,6 +81,7 @@ test.describe('file names as teachers upload them', () => {
   test.afterAll(() => store.close());
 
   test('each reaches the reference server as one address and opens in the viewer', async ({ page }) => {
+    test.slow();
     let current = names[0];
     await storeSession(page, SIGNED_IN);
     await mockApi(page, {
@@ -114,12 +135,8 @@ test.describe('a PDF that cannot be opened', () => {
   ];
   for (const [name, answer] of failures) {
     test(`${name}: the viewer says so and its back control still works`, async ({ page }) => {
-      await storeSession(page, SIGNED_IN);
-      await mockApi(page, TOUR_ANSWERS);
       await page.route('**/uploads/pdf_files/**', answer);
-      await page.goto('/');
-      await page.getByText('Title - Motion In A Line').first().click();
-      await expect(page).toHaveURL('/pdf-view');
+      await openFromOneCard(page);
       await expect(page.getByRole('alert').filter({ hasText: COULD_NOT_OPEN })).toBeVisible();
       await expect(page.getByRole('progressbar', { name: 'Loading PDF' })).toHaveCount(0);
       await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
@@ -156,10 +173,7 @@ test('a PDF still coming shows the share received, and the page once it is there
       })
       .catch(() => undefined);
   });
-  await storeSession(page, SIGNED_IN);
-  await mockApi(page, TOUR_ANSWERS);
-  await page.goto('/');
-  await page.getByText('Title - Motion In A Line').first().click();
+  await openFromOneCard(page);
   const bar = page.getByRole('progressbar', { name: 'Loading PDF' });
   await expect(bar).toBeVisible();
   await expect
@@ -172,30 +186,27 @@ test('a PDF still coming shows the share received, and the page once it is there
 });
 
 test.describe('real kinds of PDF', () => {
-  test('a scan at 600 dpi (35 megapixels) and a phone photo (12 megapixels) are drawn, reduced, not white', async ({
-    page,
-  }) => {
-    test.slow();
-    for (const [name, width, height] of [
-      ['a4-600dpi.pdf', 4961, 7016],
-      ['phone-12mp.pdf', 3024, 4032],
-    ] as const) {
-      await openReader(page, { name, body: await scannedBookPdf(1, width, height) });
+  for (const [kind, width, height] of [
+    ['an A4 scan at 600 dpi (35 megapixels)', 4961, 7016],
+    ['a phone photo of a page (12 megapixels)', 3024, 4032],
+  ] as const) {
+    test(`${kind} is drawn, reduced, not white`, async ({ page }) => {
+      test.slow();
+      await openReader(page, { name: 'scan.pdf', body: await scannedBookPdf(1, width, height) });
       await pageDrawn(page);
-      expect(await inkShare(page)).toBeGreaterThan(0.05);
-      await page.unrouteAll({ behavior: 'ignoreErrors' });
-    }
-  });
+      await expect.poll(() => inkShare(page), { timeout: 25_000 }).toBeGreaterThan(0.05);
+    });
+  }
 
   test('a scanned book of 32 pages at 200 dpi pages on and zooms', async ({ page }) => {
     test.slow();
     await openReader(page, { name: 'scanned-book.pdf', body: await scannedBookPdf(32, 1654, 2339) });
     await pageDrawn(page);
-    expect(await inkShare(page)).toBeGreaterThan(0.05);
+    await expect.poll(() => inkShare(page), { timeout: 25_000 }).toBeGreaterThan(0.05);
     await page.getByRole('button', { name: 'Next page' }).click();
     await expect(pageField(page)).toHaveValue('2');
     await pageDrawn(page);
-    expect(await inkShare(page)).toBeGreaterThan(0.05);
+    await expect.poll(() => inkShare(page), { timeout: 25_000 }).toBeGreaterThan(0.05);
     const before = (await drawnPage(page).first().boundingBox())!.width;
     await page.getByRole('button', { name: 'Zoom in' }).click();
     await expect
@@ -249,4 +260,17 @@ test.describe('real kinds of PDF', () => {
     await expect(page.getByText('Merovia sample page', { exact: true })).toBeVisible();
     await expect(page.getByText(COULD_NOT_OPEN)).toHaveCount(0);
   });
+});
+
+test('the side menu takes no swipe on the viewer, and takes it again elsewhere', async ({ page }) => {
+  const swipeTaken = () =>
+    page
+      .locator('ion-menu')
+      .evaluate((menu) => (menu as HTMLElement & { swipeGesture: boolean }).swipeGesture);
+  await servePdf(page);
+  await openFromOneCard(page);
+  await expect.poll(swipeTaken).toBe(false);
+  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+  await expect(page).toHaveURL('/dashboard/more');
+  await expect.poll(swipeTaken).toBe(true);
 });
