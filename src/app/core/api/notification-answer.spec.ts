@@ -10,6 +10,11 @@ describe('notificationLists', () => {
     ['status 200', lists([{}, {}], [{}]), 3],
     ['status "200"', { ...lists([{}], []), status: '200' }, 1],
     ['two empty lists', lists([], []), 0],
+    ['status " 200 "', { ...lists([{}], []), status: ' 200 ' }, 1],
+    ['lists sent as keyed objects', lists({ 0: {}, 2: {} }, { 5: {} }), 3],
+    ['an empty batch list sent as {}', lists([{}, {}], {}), 2],
+    ['a batch list that is null', lists([{}], null), 1],
+    ['data that is the empty list', { status: 200, data: [] }, 0],
   ])('reads %s', (_name, answer, total) => {
     const read = notificationLists(answer);
     expect(read).not.toBeNull();
@@ -20,10 +25,10 @@ describe('notificationLists', () => {
     ['status 401', { ...lists([{}], []), status: 401 }],
     ['no status', { data: lists([{}], []).data }],
     ['no data', { status: 200 }],
-    ['data that is a list', { status: 200, data: [] }],
+    ['data that is a list', { status: 200, data: [{}] }],
     ['no batch list', { status: 200, data: { get_all_data: [{}] } }],
-    ['a general list that is not a list', lists({ 0: {} }, [])],
-    ['a batch list that is null', lists([], null)],
+    ['a general list that is not a list', lists('none', [])],
+    ['a batch list that is an object', lists([], { title: 'x' })],
   ])('drops an answer with %s', (_name, answer) => {
     expect(notificationLists(answer)).toBeNull();
   });
@@ -43,6 +48,23 @@ describe('sortByDate', () => {
       ],
     });
     expect(sorted.map((record) => record['title'])).toEqual(['b2', 'g2', 'b1', 'g3', 'g1']);
+  });
+
+  it('orders the forms such servers write by the moment they name', () => {
+    const sorted = sortByDate({
+      general: [
+        { title: 'first of December', display_date: '01-12-2026' },
+        { title: 'second of November', display_date: '02-11-2026' },
+        { title: 'noon, the first', display_date: '2026-12-01 12:00:00' },
+      ],
+      batch: [{ title: 'a zone', display_date: '2026-12-01T23:00:00Z' }],
+    });
+    expect(sorted.map((record) => record['title'])).toEqual([
+      'a zone',
+      'noon, the first',
+      'first of December',
+      'second of November',
+    ]);
   });
 
   it('counts a missing or non-text date as the empty text, which sorts last', () => {

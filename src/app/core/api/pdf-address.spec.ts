@@ -14,6 +14,12 @@ describe('pdfFileAddress', () => {
     ['euro%e2%82%ac.pdf', 'euro%e2%82%ac.pdf'],
     ['भौतिकी नोट्स.pdf', 'भौतिकी%20नोट्स.pdf'],
     ['Ölçüm.pdf', 'Ölçüm.pdf'],
+    ["Newton's Laws & Friction (Part 1) [v2].pdf", "Newton's%20Laws%20&%20Friction%20(Part%201)%20[v2].pdf"],
+    ['C++ notes.pdf', 'C++%20notes.pdf'],
+    ['मराठी व्याकरण - भाग १.pdf', 'मराठी%20व्याकरण%20-%20भाग%20१.pdf'],
+    ['tab\tand\nbreak.pdf', 'tab%09and%0Abreak.pdf'],
+    ['back\\slash.pdf', 'back%5Cslash.pdf'],
+    ['no\u00a0break.pdf', 'no%C2%A0break.pdf'],
   ])('%j → %j', (file, name) => {
     expect(pdfFileAddress(STORE, file)).toBe(`${STORE}/${name}`);
   });

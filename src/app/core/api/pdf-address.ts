@@ -2,13 +2,14 @@ import { isRecord, listOf, textOf } from './api-envelope';
 import type { PdfSelection } from './study-material';
 
 // A blank would end the address, "#" and "?" would cut it short and a "%" that begins no escape
-// would make it unreadable; every other character goes as the server named the file.
-const UNSAFE_IN_NAME = /[ #?]|%(?![0-9A-Fa-f]{2})/g;
-const ESCAPES: Record<string, string> = { ' ': '%20', '#': '%23', '?': '%3F', '%': '%25' };
+// would make it unreadable; a backslash would be read as a slash, and tabs, line breaks and other
+// control characters would be dropped, naming another file. Every other character goes as the
+// server named the file ("&", "+", brackets, apostrophes, any script: the address stays one).
+const UNSAFE_IN_NAME = /[\s#?\\\p{Cc}]|%(?![0-9A-Fa-f]{2})/gu;
 
 /** The address of a file in the PDF store. */
 export function pdfFileAddress(pdfUrl: string, file: string): string {
-  return `${pdfUrl}/${file.replace(UNSAFE_IN_NAME, (character) => ESCAPES[character])}`;
+  return `${pdfUrl}/${file.replace(UNSAFE_IN_NAME, (character) => encodeURIComponent(character))}`;
 }
 
 /**

@@ -22,8 +22,13 @@ describe('ProfileService pictures', () => {
     ['male without picture', { gender: 'male', student_profile: '' }, '/web/assets/img/male_default_pic.png'],
     [
       'other gender without picture',
-      { gender: 'Female', student_profile: '' },
+      { gender: 'other', student_profile: '' },
       '/web/assets/img/male_default_pic.png',
+    ],
+    [
+      'female in capitals and blanks, without picture',
+      { gender: ' FEMALE ', student_profile: '' },
+      '/web/assets/img/female_default_pic.png',
     ],
     ['no gender, no picture field', { first_name: 'merovia' }, '/web/assets/img/male_default_pic.png'],
     ['no profile at all', null, '/web/assets/img/male_default_pic.png'],

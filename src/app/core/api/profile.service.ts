@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 
 import { ConfigConnection } from '../config/config-connection';
 import type { SessionArgument } from '../session/session-record';
-import type { ApiEnvelope } from './api-envelope';
+import { type ApiEnvelope, keyOf } from './api-envelope';
 import { StudentApi } from './student-api';
 import type { StudentProfile } from './student-profile';
 
@@ -43,9 +43,9 @@ export class ProfileService {
     );
   }
 
-  /** The gender's default picture. */
+  /** The gender's default picture; the gender read without regard to case or blanks around it. */
   defaultPicture(profile: StudentProfile | null): string {
-    const file = profile?.gender === 'female' ? 'female_default_pic.png' : 'male_default_pic.png';
+    const file = keyOf(profile?.gender) === 'female' ? 'female_default_pic.png' : 'male_default_pic.png';
     return `${this.config.serverRoot}/web/assets/img/${file}`;
   }
 

@@ -115,6 +115,19 @@ describe('StudentApi', () => {
   });
 
   it.each([
+    ['text/html; charset=UTF-8', '\uFEFF'],
+    [
+      'text/plain',
+      '<br />\n<b>Notice</b>:  Undefined index: user_id in <b>/srv/api.php</b> on line <b>7</b><br />\n',
+    ],
+  ])('reads the answer served as %s behind what the server printed first', async (type, before) => {
+    const body = `${before}{"status":"200","data":{"0":{"title":"Newton&#039;s Laws &amp; Friction"}}}`;
+    const { api } = setUp(() => Promise.resolve(new Response(body, { headers: { 'Content-Type': type } })));
+    const answer = await firstValueFrom(api.postAuthorised('/get_recent_pdfs', [], { token: 't', id: 1 }));
+    expect(answer).toEqual({ status: '200', data: { '0': { title: "Newton's Laws & Friction" } } });
+  });
+
+  it.each([
     ['an HTTP error status', () => json({ status: 200 }, 500)],
     ['a body that is not JSON', () => Promise.resolve(new Response('<html>oops</html>', { status: 200 }))],
     ['JSON that is not an object', () => json(['a', 'list'])],

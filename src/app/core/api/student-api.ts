@@ -4,7 +4,8 @@ import { type Observable, defer } from 'rxjs';
 import { ConfigConnection } from '../config/config-connection';
 import type { AnswerKeeper, KeptRequest } from '../offline/answer-keeper';
 import { KeepingEpoch } from '../offline/keeping-epoch';
-import { type ApiEnvelope, isRecord, textOf } from './api-envelope';
+import { type ApiEnvelope, textOf } from './api-envelope';
+import { readAnswer } from './answer-body';
 
 /** The platform's fetch; tests put a recording fake in its place. */
 export const HTTP_FETCH = new InjectionToken<typeof fetch>('HTTP_FETCH', {
@@ -38,7 +39,7 @@ export function headerSet(authKey: string, token?: string): [string, string][] {
 export const REQUEST_TIMEOUT_MS = 20_000;
 
 /**
- * A request that brought no answer: no connection, an HTTP error status, a body that is not a JSON
+ * A request that brought no answer: no connection, an HTTP error status, a body that holds no JSON
  * object, or no answer within `REQUEST_TIMEOUT_MS`. It names the request, never its token.
  */
 export class RequestFailed extends Error {
@@ -126,8 +127,9 @@ export class StudentApi {
         signal: abort.signal,
       });
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      const answer: unknown = await response.json();
-      if (!isRecord(answer)) throw new Error('not an envelope');
+      // Read from the text whatever the declared type: such servers send JSON as text/html too.
+      const answer = await readAnswer(await response.text());
+      if (answer === null) throw new Error('not an envelope');
       return answer;
     } catch {
       throw new RequestFailed(request);

@@ -2,7 +2,8 @@ import type { EventInput } from 'fullcalendar';
 
 import { isRecord, listOf, textOf } from '../../core/api/api-envelope';
 import type { AttendanceEntry } from '../../core/api/attendance-entry';
-import { parseServerDate } from '../../shared/dates';
+import { colourOf } from '../../core/text/colour';
+import { parseServerDate } from '../../core/api/server-dates';
 
 function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -22,7 +23,12 @@ export function attendanceEntry(record: unknown): AttendanceEntry | null {
   if (!start) return null;
   const end = parseServerDate(record['end']);
   const lastDay = end && end >= startOfDay(start) ? end : start;
-  return { start: startOfDay(start), end: endOfDay(lastDay), color: textOf(record['color']), allDay: true };
+  return {
+    start: startOfDay(start),
+    end: endOfDay(lastDay),
+    color: colourOf(textOf(record['color'])),
+    allDay: true,
+  };
 }
 
 /** The entries of an answer's `data`, in the order given; anything but a list gives none. */

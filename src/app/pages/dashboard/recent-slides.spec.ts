@@ -25,7 +25,24 @@ describe('recentSlides', () => {
     expect(slides[0].group).toBe(physics);
   });
 
-  it.each([[undefined], [null], [{ 0: {} }], ['[]']])('gives no slides for data %j', (data) => {
+  it('reads a keyed object as its list, and a count of "0.00" as 0', () => {
+    const slides = recentSlides({
+      '1': {
+        subject_data: { subject_name: 'Maths' },
+        pdf_data: { '0': { title: 'a' } },
+        total_count: '0.00',
+      },
+      '0': { subject_data: { subject_name: 'Physics' }, pdf_data: [], total_count: ' 2 ' },
+    });
+    expect(slides.map(({ subjectName, entries, hasCard }) => [subjectName, entries.length, hasCard])).toEqual(
+      [
+        ['Physics', 0, true],
+        ['Maths', 1, false],
+      ],
+    );
+  });
+
+  it.each([[undefined], [null], [{ a: {} }], [{}], ['[]']])('gives no slides for data %j', (data) => {
     expect(recentSlides(data)).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { isRecord, listOf, textOf } from '../../core/api/api-envelope';
+import { isRecord, listOf, numberOf, textOf } from '../../core/api/api-envelope';
 import type { PdfEntry, RecentPdfGroup } from '../../core/api/study-material';
 
 /** One group of the recent-PDF answer as its slide shows it. */
@@ -18,7 +18,7 @@ export function recentSlides(data: unknown): RecentSlide[] {
       group,
       subjectName: isRecord(group.subject_data) ? textOf(group.subject_data['subject_name']) : '',
       entries: listOf(group.pdf_data).filter(isRecord),
-      hasCard: group.total_count !== 0 && group.total_count !== '0',
+      hasCard: numberOf(group.total_count) !== 0,
     }));
 }
 

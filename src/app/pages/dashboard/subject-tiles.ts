@@ -1,5 +1,6 @@
 import { isRecord, listOf, textOf } from '../../core/api/api-envelope';
 import type { SubjectItem } from '../../core/api/study-material';
+import { colourOf } from '../../core/text/colour';
 
 /** One subject of the subject-list answer as its tile shows it. */
 export interface SubjectTile {
@@ -20,7 +21,7 @@ export function subjectTiles(data: unknown, iconUrl: string): SubjectTile[] {
       return {
         item,
         name: textOf(subject['subject_name']),
-        color: textOf(subject['color_code']),
+        color: colourOf(textOf(subject['color_code'])),
         icon: iconName === '' ? '' : `${iconUrl}/${iconName}`,
       };
     });

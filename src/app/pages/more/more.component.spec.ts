@@ -157,8 +157,10 @@ describe('MoreComponent', () => {
   it.each([
     ['2008-08-05', 'male', '08/05/2008', 'male'],
     ['2007-12-31T00:00:00', 'female', '12/31/2007', 'female'],
-    ['', 'Female', '', null],
-    ['31-12-2007', 'other', '', null],
+    ['', 'Female', '', 'female'],
+    ['0000-00-00', ' MALE ', '', 'male'],
+    ['31-12-2007', 'other', '12/31/2007', null],
+    ['2007-12-31 00:00:00', 'femme', '12/31/2007', null],
     [undefined, undefined, '', null],
   ])('birth date %j and gender %j show %j with %j selected', async (birth_date, gender, shown, selected) => {
     const fixture = await render();

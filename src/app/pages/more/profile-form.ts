@@ -1,3 +1,4 @@
+import { keyOf } from '../../core/api/api-envelope';
 import type { ProfileField, StudentProfile } from '../../core/api/student-profile';
 import { formatMonthDayYear } from '../../shared/dates';
 
@@ -45,7 +46,8 @@ export function birthDateText(profile: StudentProfile): string {
   return formatMonthDayYear(profile.birth_date);
 }
 
-/** The radio that matches the profile's gender; any other value selects neither. */
+/** The radio that matches the profile's gender ("MALE", " Female " too); any other value selects neither. */
 export function selectedGender(profile: StudentProfile): 'male' | 'female' | null {
-  return profile.gender === 'male' || profile.gender === 'female' ? profile.gender : null;
+  const gender = keyOf(profile.gender);
+  return gender === 'male' || gender === 'female' ? gender : null;
 }

@@ -1,4 +1,4 @@
-import { parseServerDate } from '../../shared/dates';
+import { parseServerDate } from '../../core/api/server-dates';
 
 const DAY_MS = 86_400_000;
 

@@ -15,6 +15,9 @@ describe('fee status', () => {
     [12345678.91, 0.01, 12345678.9, 'Pending'],
     ['1e3', 250.5, 749.5, 'Pending'],
     [-0.5, -0.5, 0, 'Paid'],
+    ['45,000.00', '45,000.00', 0, 'Paid'],
+    ['1,00,000', '40,000', 60000, 'Pending'],
+    ['1,00,000.50', 100000, 0.5, 'Pending'],
   ])('%j due, %j paid: %j pending, %s', (total, paid, pending, status) => {
     const summary = feeSummary({ payment: { total_fees: total }, total_paid: paid })!;
     expect(pendingAmount(total, paid)).toBe(pending);

@@ -1,16 +1,12 @@
-import { isRecord, listOf, textOf } from '../../core/api/api-envelope';
+import { isRecord, listOf, numberOf, textOf } from '../../core/api/api-envelope';
 import { dateParts } from '../../shared/dates';
 
-const NUMERIC_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 // Beyond this many decimals the scaled operands are no longer exact integers.
 const MAX_EXACT_DECIMALS = 15;
 
-/** An amount as a number: a finite number, or a text holding one; null for anything else. */
+/** An amount as a number: a finite number, or a text holding one, digit groups and all; else null. */
 export function amountOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || !NUMERIC_TEXT.test(value.trim())) return null;
-  const amount = Number(value.trim());
-  return Number.isFinite(amount) ? amount : null;
+  return numberOf(value);
 }
 
 /** How many decimals the shortest writing of a number has (1e-7 has 7). */

@@ -12,7 +12,9 @@ describe('documentParameters', () => {
       disableAutoFetch: false,
       withCredentials: false,
     });
-    expect(MAX_IMAGE_PIXELS).toBeGreaterThan(0);
+    // An A4 page scanned at 600 dpi is drawn; a picture the size of a wall poster is not.
+    expect(MAX_IMAGE_PIXELS).toBeGreaterThanOrEqual(4961 * 7016);
+    expect(MAX_IMAGE_PIXELS).toBeLessThan(10_000 * 10_000);
     for (const address of [
       parameters.cMapUrl,
       parameters.standardFontDataUrl,

@@ -2,8 +2,12 @@ import type { getDocument } from 'pdfjs-dist';
 
 export type DocumentParameters = NonNullable<Parameters<typeof getDocument>[0]>;
 
-/** Larger images are not drawn: a hostile file cannot make the phone decode a giant picture. */
-export const MAX_IMAGE_PIXELS = 4096 * 4096;
+/**
+ * Larger images are not drawn: a hostile file cannot make the phone decode a giant picture. Real
+ * scans stay below it (an A4 page at 600 dpi is 35 megapixels, phone cameras give 12 to 34); the
+ * library draws such a picture reduced to what the page's canvas can hold.
+ */
+export const MAX_IMAGE_PIXELS = 50_000_000;
 
 /**
  * How a document from the server is opened: no XFA, images capped, fonts, character maps and

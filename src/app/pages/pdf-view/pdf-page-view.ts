@@ -70,6 +70,12 @@ export interface PdfPageViewOptions {
   askPassword?(wrong: boolean): Promise<string | null>;
   /** The file stays closed because no right password was given. */
   locked?(): void;
+  /** How much of the file has come so far; `total` is 0 while the server has not said its size. */
+  progress?(loaded: number, total: number): void;
+  /** The first page is drawn: the student has something to read. */
+  firstPageDrawn?(): void;
+  /** The file could not be opened: not fetched (missing, refused, blocked), not a PDF, or damaged. */
+  failed?(): void;
   /** The copy of the file kept on the device, opened instead of the server's; null when none. */
   keptCopy?(): Promise<Blob | null>;
   /** The whole file, once it has come from the server. */

@@ -8,7 +8,7 @@ import { createFakePlatform, provideFakePlatform } from '../../core/platform/tes
 import { provideIonic } from '../../core/ui/provide-ionic';
 import { nearestPage } from './page-zoom';
 import { type PdfPageView, PdfPageViewOpener, type PdfPageViewOptions } from './pdf-page-view';
-import { PdfViewComponent } from './pdf-view.component';
+import { PdfViewComponent, loadedShare } from './pdf-view.component';
 
 /** A two-page document that reports the nearest valid page, as the real view does. */
 class FakeView implements PdfPageView {
@@ -162,5 +162,42 @@ describe('PdfViewComponent', () => {
 
     fixture.destroy();
     expect(views[0].destroyed).toBe(true);
+  });
+
+  it('shows the share received while the file comes, and says so when it cannot be opened', async () => {
+    const fixture = await render({ pdf_data: [{ pdf_file: 'a.pdf' }] });
+    const root = fixture.nativeElement as HTMLElement;
+    const bar = () => root.querySelector<HTMLIonProgressBarElement>('ion-progress-bar');
+    expect(bar()?.type).toBe('indeterminate');
+
+    views[0].options.progress?.(750, 1000);
+    await fixture.whenStable();
+    expect([bar()?.type, bar()?.value]).toEqual(['determinate', 0.75]);
+
+    views[0].options.failed?.();
+    await fixture.whenStable();
+    expect(bar()).toBeNull();
+    expect(error(root)).toBe('This PDF could not be opened.');
+    expect(root.querySelector('ion-back-button')).not.toBeNull();
+  });
+
+  it('takes the bar away once the document is open', async () => {
+    const fixture = await render({ pdf_data: [{ pdf_file: 'a.pdf' }] });
+    views[0].options.opened?.({ pageCount: 2, outline: [] });
+    // The library goes on fetching the rest of the file in the background.
+    views[0].options.progress?.(900, 1000);
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('ion-progress-bar')).toBeNull();
+    expect(error(fixture.nativeElement)).toBe('');
+  });
+
+  it.each([
+    [0, 1000, 0],
+    [500, 1000, 0.5],
+    [1200, 1000, 1],
+    [500, 0, null],
+    [500, Number.NaN, null],
+  ])('%i of %i bytes is a share of %j', (loaded, total, share) => {
+    expect(loadedShare(loaded, total)).toBe(share);
   });
 });

@@ -18,6 +18,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -48,6 +49,11 @@ import { ResumeOffer } from './resume-offer';
 /** The zoom a double tap goes to from the fitted width. */
 const DOUBLE_TAP_ZOOM = 2;
 
+/** The share of the file received, 0 to 1; null while the server has not said how large it is. */
+export function loadedShare(loaded: number, total: number): number | null {
+  return total > 0 ? Math.min(1, Math.max(0, loaded / total)) : null;
+}
+
 /** The PDF viewer: the document last chosen, one page at a time, with page steps and zoom. */
 @Component({
   selector: 'app-pdf-view',
@@ -63,6 +69,7 @@ const DOUBLE_TAP_ZOOM = 2;
     IonContent,
     IonFooter,
     IonButton,
+    IonProgressBar,
     FindBarComponent,
     ContentsSheetComponent,
     SaveOfflineComponent,
@@ -88,6 +95,8 @@ export class PdfViewComponent {
     zoomOut: $localize`Zoom out`,
     next: $localize`Next page`,
     notANumber: $localize`Input is not a number!`,
+    loading: $localize`Loading PDF`,
+    failed: $localize`This PDF could not be opened.`,
   };
 
   private readonly opener = inject(PdfPageViewOpener);
@@ -117,6 +126,9 @@ export class PdfViewComponent {
   protected readonly night = signal(false);
   protected readonly continuous = signal(false);
   protected readonly locked = signal(false);
+  /** While the file is on its way: the share received, or null while its size is not known. */
+  protected readonly loading = signal<{ share: number | null } | null>(null);
+  protected readonly failed = signal(false);
 
   private readonly viewer = viewChild.required<ElementRef<HTMLDivElement>>('viewer');
   private readonly pageField = viewChild.required('pageField', { read: ElementRef<HTMLIonInputElement> });
@@ -248,18 +260,33 @@ export class PdfViewComponent {
   private openView(): void {
     if (this.pdfSt === null) return;
     const file = this.pdfSt;
+    this.failed.set(false);
+    this.loading.set({ share: null });
     this.view = this.opener.open({
       container: this.viewer().nativeElement,
       url: file,
       continuous: this.continuous(),
       pageShown: (page) => this.page.set(page),
       opened: ({ outline }) => {
+        this.loading.set(null);
         this.contents.set(contentsEntries(outline));
         void this.resume.opened(file, (page) => this.page.set(page), this.footer().nativeElement);
       },
       findResult: (result) => this.findResult.set(result),
       askPassword: (wrong) => askPdfPassword(this.alerts, wrong),
-      locked: () => this.locked.set(true),
+      locked: () => {
+        this.loading.set(null);
+        this.locked.set(true);
+      },
+      // Once the first page is there (or nothing will be), the rest of the file comes unseen.
+      progress: (loaded, total) => {
+        if (this.loading() !== null) this.loading.set({ share: loadedShare(loaded, total) });
+      },
+      firstPageDrawn: () => this.loading.set(null),
+      failed: () => {
+        this.loading.set(null);
+        this.failed.set(true);
+      },
       keptCopy: () => this.savedPdfs.open(file),
       fetched: (bytes) => void this.savedPdfs.keepRecent({ url: file, selection: this.selection }, bytes),
     });

@@ -111,6 +111,8 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
   private worker: { thread: Worker; port: PDFWorker } | null = null;
   private resizes: ResizeObserver | null = null;
   private closed = false;
+  /** The student gave up on the password: the file stays closed, but nothing failed. */
+  private lockedOut = false;
   /** Settles once the viewer has fetched every page, from the first page drawn on. */
   private pagesFetched: Promise<unknown> | null = null;
 
@@ -120,8 +122,10 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
     private readonly requestHeaders: () => Promise<Record<string, string>> = async () => ({}),
   ) {
     this.continuous = options.continuous ?? false;
-    // A missing or unreadable file leaves the content area empty.
-    this.load().catch(() => undefined);
+    // A file that cannot be fetched or read is reported, so the screen can say so.
+    this.load().catch(() => {
+      if (!this.closed && !this.lockedOut) this.options.failed?.();
+    });
   }
 
   showPage(page: number): void {
@@ -219,6 +223,9 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
     }));
     task.onPassword = (answer: (password: string | Error) => void, reason: number) =>
       void this.askPassword(answer, reason === INCORRECT_PASSWORD);
+    task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => {
+      if (!this.closed) this.options.progress?.(loaded, total);
+    };
     // The viewer module reads the library from the global that 'pdfjs-dist' has just set.
     const [{ EventBus, PDFLinkService, PDFFindController, PDFViewer }] = await Promise.all([
       import('pdfjs-dist/web/pdf_viewer.mjs'),
@@ -288,7 +295,14 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
       this.showPage(this.page);
       void this.announceOpened(viewer);
     });
-    eventBus.on('pagerendered', () => (this.pagesFetched ??= viewer.pagesPromise), { once: true });
+    eventBus.on(
+      'pagerendered',
+      () => {
+        this.pagesFetched ??= viewer.pagesPromise;
+        if (!this.closed) this.options.firstPageDrawn?.();
+      },
+      { once: true },
+    );
     eventBus.on('pagechanging', ({ pageNumber }: { pageNumber: number }) => {
       if (this.viewer) this.options.pageShown(pageNumber);
     });
@@ -332,6 +346,7 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
     const password = (await this.options.askPassword?.(wrong)) ?? null;
     if (this.closed) return;
     if (password === null) {
+      this.lockedOut = true;
       answer(new Error('No password given.'));
       this.options.locked?.();
     } else {

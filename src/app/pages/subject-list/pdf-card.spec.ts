@@ -18,8 +18,16 @@ describe('publishState', () => {
     ['published today', '2026-03-10', 'view'],
     ['published yesterday', '2026-03-09', 'view'],
     ['due tomorrow', '2026-03-11', 'coming-soon'],
-    // A longer text with the same beginning compares greater: "Coming Soon" until tomorrow.
-    ['today with a time after the date', '2026-03-10 09:30:00', 'coming-soon'],
+    // Day compared with day: a time after today's date does not make it later than today.
+    ['today with a time after the date', '2026-03-10 09:30:00', 'view'],
+    ['today at midnight, as a database writes it', '2026-03-10 00:00:00', 'view'],
+    ['tomorrow at midnight', '2026-03-11 00:00:00', 'coming-soon'],
+    ['today written day first', '10-03-2026', 'view'],
+    ['tomorrow written day first', '11-03-2026', 'coming-soon'],
+    ['today in ISO form with a zone', '2026-03-10T00:00:00+05:30', 'view'],
+    ["the database's empty date", '0000-00-00', 'none'],
+    ["the database's empty date and time", '0000-00-00 00:00:00', 'none'],
+    ['a date that is no date', '2026-02-30', 'none'],
     ['without a date', undefined, 'none'],
     ['with an empty date', '', 'none'],
     ['with a date that is no text', { day: 10 }, 'none'],
@@ -33,6 +41,10 @@ describe('publishDateText', () => {
     ['2026-03-09', '09-03-2026'],
     ['2026-03-09 23:59:59', '09-03-2026'],
     ['2026-12-31T23:30:00Z', '31-12-2026'],
+    ['2026-12-01 00:00:00', '01-12-2026'],
+    ['01-12-2026', '01-12-2026'],
+    ['0000-00-00', ''],
+    ['0000-00-00 00:00:00', ''],
     [undefined, ''],
     ['soon', ''],
   ])('%j → %j', (date, text) => {
@@ -51,6 +63,16 @@ describe('sectionEntries', () => {
       ] as PdfEntry[],
     };
     expect(sectionEntries(item, 'answer_key').map((entry) => entry.title)).toEqual(['b', 'c']);
+    const shouted = {
+      total_pdf: [
+        { title: 'd', pdf_type: ' ANSWER_KEY ' },
+        { title: 'e', pdf_type: 'Notes' },
+      ],
+    };
+    expect(sectionEntries(shouted, 'answer_key').map((entry) => entry.title)).toEqual(['d']);
+    expect(
+      sectionEntries({ total_pdf: { '0': { title: 'f', pdf_type: 'notes' } } as never }, 'notes'),
+    ).toHaveLength(1);
     expect(sectionEntries({ total_pdf: 'none' as never }, 'notes')).toEqual([]);
     expect(sectionEntries(undefined, 'notes')).toEqual([]);
   });

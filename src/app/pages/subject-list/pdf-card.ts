@@ -1,6 +1,6 @@
-import { isRecord, listOf, textOf } from '../../core/api/api-envelope';
+import { isRecord, keyOf, listOf, textOf } from '../../core/api/api-envelope';
 import type { PdfEntry, SubjectItem } from '../../core/api/study-material';
-import { formatDayMonthYear } from '../../shared/dates';
+import { calendarDay } from '../../core/api/server-dates';
 import { titleCase } from '../../shared/title-case';
 
 /** Whether a listed PDF can be opened yet. */
@@ -40,22 +40,20 @@ export function notFoundText(key: string): string {
 }
 
 /**
- * Compared as texts with today's yyyy-MM-dd, as the server writes it: a date with a time after it
- * is longer, so it counts as later than today until the next day. No date: neither button nor notice.
+ * The publish day compared with today's yyyy-MM-dd, day with day: a time after the date does not
+ * make today's upload later than today. No date, or the database's empty one: neither button nor
+ * notice.
  */
 export function publishState(uploadingDate: unknown, today: string): PublishState {
-  const date = textOf(uploadingDate);
-  if (date === '') return 'none';
-  return date > today ? 'coming-soon' : 'view';
+  const day = calendarDay(uploadingDate);
+  if (day === null) return 'none';
+  return day > today ? 'coming-soon' : 'view';
 }
 
-const LEADING_DATE = /^(\d{4})-(\d{2})-(\d{2})/;
-
-/** dd-MM-yyyy of the date the text begins with; no time zone shifts the day. */
+/** dd-MM-yyyy of the publish day; no time zone shifts the day. */
 export function publishDateText(uploadingDate: unknown): string {
-  const text = textOf(uploadingDate);
-  const date = LEADING_DATE.exec(text);
-  return date ? `${date[3]}-${date[2]}-${date[1]}` : formatDayMonthYear(text);
+  const day = calendarDay(uploadingDate);
+  return day === null ? '' : `${day.slice(8, 10)}-${day.slice(5, 7)}-${day.slice(0, 4)}`;
 }
 
 /** What one card of the PDF list shows. */
@@ -68,12 +66,12 @@ export interface PdfCard {
   state: PublishState;
 }
 
-/** The entries of a subject's `total_pdf` that belong to the section, in list order. */
+/** The entries of a subject's `total_pdf` that belong to the section ("NOTES", " notes " too), in list order. */
 export function sectionEntries(item: SubjectItem | undefined, key: string): PdfEntry[] {
   if (!item) return [];
   return listOf(item.total_pdf)
     .filter(isRecord)
-    .filter((entry: PdfEntry) => entry.pdf_type === key);
+    .filter((entry: PdfEntry) => keyOf(entry.pdf_type) === keyOf(key));
 }
 
 export function pdfCard(entry: PdfEntry, today: string): PdfCard {

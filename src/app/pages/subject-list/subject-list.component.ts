@@ -37,7 +37,7 @@ import { SubjectsService } from '../../core/api/subjects.service';
 import { ConfigConnection } from '../../core/config/config-connection';
 import type { PdfToKeep } from '../../core/offline/saved-pdfs';
 import { SessionStore } from '../../core/session/session-store';
-import { localIsoDate } from '../../shared/dates';
+import { localIsoDate } from '../../core/api/server-dates';
 import { SaveOfflineComponent } from '../../shared/save-offline/save-offline.component';
 import { MoreOnScrollComponent } from '../../shared/stepwise-list/more-on-scroll.component';
 import { StepwiseList } from '../../shared/stepwise-list/stepwise-list';

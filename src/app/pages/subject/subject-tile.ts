@@ -1,5 +1,6 @@
-import { isRecord, listOf, textOf } from '../../core/api/api-envelope';
+import { isListLike, isRecord, listOf, textOf } from '../../core/api/api-envelope';
 import type { SubjectItem, SubjectRecord } from '../../core/api/study-material';
+import { colourOf } from '../../core/text/colour';
 
 /** What one tile of the subject grid shows, with the item it publishes when tapped. */
 export interface SubjectTile {
@@ -20,9 +21,10 @@ export function subjectTiles(data: unknown, iconUrl: string): SubjectTile[] {
       return {
         item,
         name: textOf(subject.subject_name),
-        color: textOf(subject.color_code),
+        color: colourOf(textOf(subject.color_code)),
         icon: `${iconUrl}/${textOf(subject.icon_name)}`,
-        count: Array.isArray(item.total_pdf) ? String(item.total_pdf.length) : '',
+        count:
+          item.total_pdf != null && isListLike(item.total_pdf) ? String(listOf(item.total_pdf).length) : '',
       };
     });
 }

@@ -8,6 +8,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, map } from 'rxjs';
 
 import { LoginService } from '../../core/api/login.service';
 import { type AppLanguage, LANGUAGES } from '../../core/i18n/language';
@@ -20,6 +22,8 @@ import { Toaster } from '../../core/ui/toaster';
 import { ProfilePictureComponent } from '../profile-picture/profile-picture.component';
 import { titleCase } from '../title-case';
 import { appPages, languagePage, savedPdfsPage } from './app-pages';
+
+const onViewer = (url: string) => url.split(/[?#]/)[0] === '/pdf-view';
 
 /** The header's record before any profile was published. */
 const FALLBACK_PROFILE: StudentProfile = { first_name: 'merovia', last_name: 'classes' };
@@ -50,6 +54,15 @@ export class SideMenuComponent {
   private readonly wipe = inject(StudentDataWipe);
 
   private readonly languages = inject(LanguageChoice);
+  private readonly router = inject(Router);
+  /** Off on the viewer: a drag from a page's left edge turns or pans the page, never opens the menu. */
+  protected readonly swipeGesture = toSignal(
+    this.router.events.pipe(
+      filter((event) => event instanceof NavigationEnd),
+      map((event) => !onViewer(event.urlAfterRedirects)),
+    ),
+    { initialValue: !onViewer(this.router.url) },
+  );
 
   protected readonly appPages = appPages().map((page) => ({ ...page, detail: titleCase(page.detail) }));
   protected readonly savedPdfs = { ...savedPdfsPage(), detail: titleCase(savedPdfsPage().detail) };
