@@ -182,10 +182,10 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
     this.resizes?.disconnect();
     this.viewer = null;
     this.eventBus = null;
-    // Once a page is drawn the viewer fetches every other page, and a document taken away under those
-    // fetches makes each of them fail loudly: it goes once they are all in (or a few seconds on, should
-    // they never end). Renders under way are then cancelled before the document goes, for the same
-    // reason.
+    // Once a page is drawn (at once, when out of sight) the viewer fetches every other page, and a
+    // document taken away under those fetches makes each of them fail loudly: it goes once they are
+    // all in (or a few seconds on, should they never end). Renders under way are then cancelled
+    // before the document goes, for the same reason.
     const { created, task, worker, pagesFetched } = this;
     const settled = pagesFetched
       ? Promise.race([pagesFetched, new Promise((resolve) => setTimeout(resolve, FETCHES_GRACE_MS))])
@@ -265,6 +265,9 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
     const document = await task.promise;
     if (this.closed) return;
     viewer.setDocument(document);
+    // Taken now, not at the first page drawn: a viewer that is out of sight as the document arrives
+    // (the screen still sliding in, or already leaving) fetches every page at once.
+    this.pagesFetched = viewer.pagesPromise;
     links.setDocument(document, null);
     if (!kept && this.options.fetched) {
       // The library fetches the rest of the file meanwhile; once all of it is in, it can be kept.
@@ -298,7 +301,6 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
     eventBus.on(
       'pagerendered',
       () => {
-        this.pagesFetched ??= viewer.pagesPromise;
         if (!this.closed) this.options.firstPageDrawn?.();
       },
       { once: true },
