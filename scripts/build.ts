@@ -7,6 +7,7 @@ import { writeServerRoot } from './content-security-policy.ts';
 import { writeFirstScreenPreloads } from './first-screen-preload.ts';
 import { writeIconFont } from './icon-font.ts';
 import { writeInlineStylesheet } from './inline-stylesheet.ts';
+import { precompressFolder } from './precompress.ts';
 
 /** Where the build writes: angular.json's output path unless the arguments name one. */
 function outputDir(args: string[]): string {
@@ -30,3 +31,5 @@ writeInlineStylesheet(join(outputDir(args), 'browser'));
 const root = serverRootOf(process.env);
 // The page may only talk to its own origin until the configured server is written into its policy.
 if (root) writeServerRoot(join(outputDir(args), 'browser'), root);
+// Last: the compressed copies must be made from the files as they are finally served.
+precompressFolder(join(outputDir(args), 'browser'));

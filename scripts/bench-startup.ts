@@ -1,0 +1,246 @@
+// Start-up on a budget phone: the production build and a blank one-page Ionic Angular app of the same
+// versions, both served by the reference server on loopback (as the phone app has its own files at
+// hand), in Chromium at a phone's viewport with the CPU slowed 6× through the DevTools protocol.
+// Median of 9 alternating rounds, each of three cold starts in a fresh browser context:
+// - the blank app's first screen;
+// - the sign-in start (no session stored): the sign-in screen drawn with its picture;
+// - the signed-in start (a demo student's session stored, the server answering): the dashboard's
+//   greeting with the student's name and every subject tile with its icon drawn.
+// For each: the time from navigation to the frame in which that screen is on display, and the sum of
+// main-thread long-task time beyond 50 ms from navigation until 2 s after that frame.
+// Targets: sign-in long-task sum ≤ the blank's; signed-in start ≤ 1.5 × the blank's first screen.
+//
+//   npm run bench:startup                 builds the app, then measures
+//   npm run bench:startup -- --no-build   uses the build already in dist/
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type Browser, chromium, devices } from '@playwright/test';
+
+import { median } from './bench-statistics.ts';
+import { CHROMIUM_MISSING, findChromium } from './find-chromium.ts';
+import { buildBlankApp } from './lighthouse/blank-app.ts';
+import { precompressFolder } from './precompress.ts';
+import { type ReferenceServer, startReferenceServer } from './reference-server-process.ts';
+
+const ROUNDS = 9;
+const CPU_SLOWDOWN = 6;
+/** Long tasks are summed until this long after the screen is drawn. */
+const AFTER_MS = 2000;
+const LONG_TASK_MS = 50;
+const SIGN_IN_TASK_LIMIT = 1.0;
+const SIGNED_IN_TIME_LIMIT = 1.5;
+const STUDENT = { prn: '2026001', password: '05082008' };
+const AUTH_KEY = process.env['AUTH_KEY'] ?? 'merovia2026';
+
+/** What marks a screen as drawn: an element with this text, visible, and every picture of the page loaded. */
+interface ScreenMark {
+  selector: string;
+  text: string;
+  /** At least this many elements matching `countSelector` are visible too. */
+  countSelector?: string;
+  count?: number;
+}
+
+interface Start {
+  drawnMs: number;
+  longTaskMs: number;
+}
+
+type Kind = 'blank' | 'signIn' | 'signedIn';
+
+/**
+ * Runs in the page before its own scripts: records every long task and the time of the first frame in
+ * which the mark is on display. It stops looking once found, so the two apps pay the same small cost.
+ */
+function watchStart(mark: ScreenMark): void {
+  const record = { longTasks: [] as [number, number][], drawnAt: undefined as number | undefined };
+  Object.defineProperty(window, '__startup', { value: record });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) record.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const shown = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.top < innerHeight &&
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    );
+  };
+  const drawn = () => {
+    const marked = [...document.querySelectorAll(mark.selector)].some(
+      (element) => element.textContent?.includes(mark.text) && shown(element),
+    );
+    if (!marked) return false;
+    if (mark.countSelector) {
+      const counted = [...document.querySelectorAll(mark.countSelector)].filter(shown);
+      if (counted.length < (mark.count ?? 1)) return false;
+    }
+    return [...document.images].every((image) => image.complete);
+  };
+  const look = () => {
+    if (drawn()) record.drawnAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+async function signIn(baseUrl: string): Promise<{ session: string; firstName: string; subjects: number }> {
+  const headers = {
+    'Client-Service': 'frontend-client',
+    'Auth-Key': AUTH_KEY,
+    'Content-Type': 'application/x-www-form-urlencoded',
+  };
+  const post = async (path: string, body: Record<string, string>, token?: string) => {
+    const response = await fetch(`${baseUrl}Student_api/${path}`, {
+      method: 'POST',
+      headers: token ? { ...headers, Authorization: token } : headers,
+      body: new URLSearchParams(body).toString(),
+    });
+    return (await response.json()) as { status: unknown; data?: unknown; id?: number; token?: string };
+  };
+  const answer = await post('login', { prn_no: STUDENT.prn, password: STUDENT.password });
+  if (answer.status !== 200) throw new Error(`the demo sign-in was refused: ${JSON.stringify(answer)}`);
+  const user = { user_id: String(answer.id) };
+  const profile = (await post('get_students_data', user, answer.token)).data as { first_name: string };
+  const record = answer as unknown as { standard: string };
+  const subjects = (await post('get_subjects_list', { ...user, standard: record.standard }, answer.token))
+    .data as unknown[];
+  return { session: JSON.stringify(answer), firstName: profile.first_name, subjects: subjects.length };
+}
+
+async function startOnce(browser: Browser, url: string, mark: ScreenMark, session?: string): Promise<Start> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  try {
+    if (session)
+      await context.addInitScript((record) => localStorage.setItem('student-session', record), session);
+    await context.addInitScript(watchStart, mark);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    const drawnAt = (await (
+      await page.waitForFunction(
+        () => (window as unknown as { __startup: { drawnAt?: number } }).__startup.drawnAt ?? false,
+        undefined,
+        { timeout: 60_000, polling: 100 },
+      )
+    ).jsonValue()) as number;
+    // The wait for the tasks after the frame is measured on the page's own clock.
+    await page.waitForFunction((until) => performance.now() >= until, drawnAt + AFTER_MS, {
+      timeout: 60_000,
+      polling: 100,
+    });
+    const tasks = await page.evaluate(
+      () => (window as unknown as { __startup: { longTasks: [number, number][] } }).__startup.longTasks,
+    );
+    const longTaskMs = tasks
+      .filter(([start]) => start < drawnAt + AFTER_MS)
+      .reduce((sum, [, duration]) => sum + Math.max(0, duration - LONG_TASK_MS), 0);
+    return { drawnMs: drawnAt, longTaskMs };
+  } finally {
+    await context.close();
+  }
+}
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(CHROMIUM_MISSING);
+  process.exit(1);
+}
+if (!process.argv.includes('--no-build')) {
+  const build = spawnSync(process.execPath, ['scripts/build.ts'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+// BLANK_APP_DIR names a blank app built earlier (its dist/browser folder), to skip building it again.
+const givenBlank = process.env['BLANK_APP_DIR'];
+const folder = givenBlank ? undefined : mkdtempSync(join(tmpdir(), 'merovia-blank-'));
+const stops: (() => unknown)[] = [];
+if (folder) stops.push(() => rmSync(folder, { recursive: true, force: true }));
+try {
+  let blankDir = givenBlank;
+  if (!blankDir || !existsSync(join(blankDir, 'index.html'))) {
+    console.log('Building the blank Ionic Angular app ...');
+    blankDir = buildBlankApp(folder ?? mkdtempSync(join(tmpdir(), 'merovia-blank-')));
+  }
+  // Served like the app's own build: precompressed, by the same server.
+  precompressFolder(blankDir);
+  const servers: ReferenceServer[] = [];
+  const appServer = await startReferenceServer({});
+  servers.push(appServer);
+  stops.push(() => appServer.stop());
+  const blankServer = await startReferenceServer({ APP_DIR: blankDir });
+  stops.push(() => blankServer.stop());
+  const student = await signIn(appServer.url);
+
+  const browser = await chromium.launch({ executablePath });
+  stops.push(() => browser.close());
+  const starts: Record<Kind, () => Promise<Start>> = {
+    blank: () =>
+      startOnce(browser, blankServer.url, { selector: 'app-home strong', text: 'Ready to create an app?' }),
+    signIn: () =>
+      startOnce(browser, appServer.url, { selector: 'app-login h1, app-login h2', text: 'Verification' }),
+    signedIn: () =>
+      startOnce(
+        browser,
+        appServer.url,
+        {
+          selector: 'app-dashboard .name',
+          text: student.firstName,
+          countSelector: 'app-dashboard [aria-label="Subjects"] button',
+          count: student.subjects,
+        },
+        student.session,
+      ),
+  };
+  // A first round warms the servers' file reads and the browser's own start for all three alike.
+  for (const kind of Object.keys(starts) as Kind[]) await starts[kind]();
+  const results: Record<Kind, Start[]> = { blank: [], signIn: [], signedIn: [] };
+  // Alternating spreads any drift of the machine's load over the three series.
+  for (let round = 1; round <= ROUNDS; round++) {
+    for (const kind of Object.keys(starts) as Kind[]) results[kind].push(await starts[kind]());
+    const shown = (kind: Kind) => {
+      const last = results[kind].at(-1);
+      return `${last?.drawnMs.toFixed(0)} ms / ${last?.longTaskMs.toFixed(0)} ms`;
+    };
+    console.log(
+      `round ${round}: blank ${shown('blank')}, sign-in ${shown('signIn')}, signed-in ${shown('signedIn')} (drawn / long tasks)`,
+    );
+  }
+
+  const drawn = (kind: Kind) => median(results[kind].map((start) => start.drawnMs));
+  const tasks = (kind: Kind) => median(results[kind].map((start) => start.longTaskMs));
+  const ratio = (a: number, b: number) => (b === 0 ? (a === 0 ? 1 : Infinity) : a / b);
+  const row = (name: string, cells: string[]) =>
+    console.log(`${name.padEnd(34)}${cells.map((cell) => cell.padStart(16)).join('')}`);
+  console.log(`\nCPU ${CPU_SLOWDOWN}× slower, Pixel 7 viewport, median of ${ROUNDS}`);
+  row('', ['drawn ms', 'long tasks ms']);
+  row('blank Ionic Angular app', [drawn('blank').toFixed(0), tasks('blank').toFixed(0)]);
+  row('sign-in start', [drawn('signIn').toFixed(0), tasks('signIn').toFixed(0)]);
+  row('signed-in start (dashboard tiles)', [drawn('signedIn').toFixed(0), tasks('signedIn').toFixed(0)]);
+  const signInTasks = ratio(tasks('signIn'), tasks('blank'));
+  const signedInTime = ratio(drawn('signedIn'), drawn('blank'));
+  console.log(
+    `sign-in start: drawn ${drawn('signIn').toFixed(0)} ms (× ${ratio(drawn('signIn'), drawn('blank')).toFixed(2)} ` +
+      `of the blank's ${drawn('blank').toFixed(0)}), long tasks ${tasks('signIn').toFixed(0)} ms ` +
+      `(× ${signInTasks.toFixed(2)} of the blank's ${tasks('blank').toFixed(0)})`,
+  );
+  console.log(
+    `signed-in start: tiles drawn ${drawn('signedIn').toFixed(0)} ms (× ${signedInTime.toFixed(2)} of the ` +
+      `blank's first screen), long tasks ${tasks('signedIn').toFixed(0)} ms ` +
+      `(× ${ratio(tasks('signedIn'), tasks('blank')).toFixed(2)})`,
+  );
+  const tasksMet = signInTasks <= SIGN_IN_TASK_LIMIT;
+  const timeMet = signedInTime <= SIGNED_IN_TIME_LIMIT;
+  console.log(
+    `startup targets: sign-in long tasks ≤ ${SIGN_IN_TASK_LIMIT} × blank ${tasksMet ? 'met' : 'MISSED'}, ` +
+      `signed-in tiles ≤ ${SIGNED_IN_TIME_LIMIT} × blank's first screen ${timeMet ? 'met' : 'MISSED'}`,
+  );
+  process.exitCode = tasksMet && timeMet ? 0 : 1;
+} finally {
+  for (const stop of stops.reverse()) await stop();
+}
