@@ -13,7 +13,7 @@
 //   npm run bench:startup                 builds the app, then measures
 //   npm run bench:startup -- --no-build   uses the build already in dist/
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -23,7 +23,7 @@ import { median } from './bench-statistics.ts';
 import { CHROMIUM_MISSING, findChromium } from './find-chromium.ts';
 import { buildBlankApp } from './lighthouse/blank-app.ts';
 import { precompressFolder } from './precompress.ts';
-import { type ReferenceServer, startReferenceServer } from './reference-server-process.ts';
+import { startReferenceServer } from './reference-server-process.ts';
 
 const ROUNDS = 9;
 const CPU_SLOWDOWN = 6;
@@ -156,22 +156,14 @@ if (!process.argv.includes('--no-build')) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-// BLANK_APP_DIR names a blank app built earlier (its dist/browser folder), to skip building it again.
-const givenBlank = process.env['BLANK_APP_DIR'];
-const folder = givenBlank ? undefined : mkdtempSync(join(tmpdir(), 'merovia-blank-'));
-const stops: (() => unknown)[] = [];
-if (folder) stops.push(() => rmSync(folder, { recursive: true, force: true }));
+const folder = mkdtempSync(join(tmpdir(), 'merovia-blank-'));
+const stops: (() => unknown)[] = [() => rmSync(folder, { recursive: true, force: true })];
 try {
-  let blankDir = givenBlank;
-  if (!blankDir || !existsSync(join(blankDir, 'index.html'))) {
-    console.log('Building the blank Ionic Angular app ...');
-    blankDir = buildBlankApp(folder ?? mkdtempSync(join(tmpdir(), 'merovia-blank-')));
-  }
+  console.log('Building the blank Ionic Angular app ...');
+  const blankDir = buildBlankApp(folder);
   // Served like the app's own build: precompressed, by the same server.
   precompressFolder(blankDir);
-  const servers: ReferenceServer[] = [];
   const appServer = await startReferenceServer({});
-  servers.push(appServer);
   stops.push(() => appServer.stop());
   const blankServer = await startReferenceServer({ APP_DIR: blankDir });
   stops.push(() => blankServer.stop());

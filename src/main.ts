@@ -9,7 +9,13 @@ import { appConfig } from './app/app.config';
 import { isNativePlatform } from './app/core/platform/native-platform';
 import { FirstScreen } from './app/core/start-up/first-screen';
 
-bootstrapApplication(AppComponent, appConfig)
+/** Lets the browser run what waits (a tap, a frame) between evaluating the bundle and starting the app. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+nextTask()
+  .then(() => bootstrapApplication(AppComponent, appConfig))
   .then(async (app) => {
     // The offline cache downloads every file of the app, so it waits until the first screen is up.
     await app.injector.get(FirstScreen).settled;

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, ViewContainerRef, inject, viewChild } from '@angular/core';
-import { NavigationStart, Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { NavController } from '@ionic/angular/nav-controller';
-import { first } from 'rxjs';
+import { filter, first, from, merge, switchMap } from 'rxjs';
 
 import { ConnectionStatus, NetworkService } from './core/network/network.service';
 import { PlatformReady } from './core/platform/platform-ready';
@@ -12,11 +12,19 @@ import { SplashScreenControl, StatusBarControl } from './core/platform/system-ui
 import { SessionStore } from './core/session/session-store';
 import { FirstScreen, screenDrawn } from './core/start-up/first-screen';
 import { PictureWarmUp } from './core/start-up/picture-warm-up';
+import { SideMenuLoading } from './core/start-up/side-menu-loading';
 import { SIGN_IN_PICTURE } from './pages/login/login.component';
 import { LoginRoutes } from './pages/login/login.routes';
 
 /** The first path segment of the screens a student sees before signing in. */
 const SIGN_IN_SCREENS = new Set(LoginRoutes.map((route) => route.path ?? ''));
+
+/** Resolves once the toolkit's menu inside `host` has been set up and can be opened. */
+async function menuReady(host: Element): Promise<void> {
+  await customElements.whenDefined('ion-menu');
+  const menu = host.querySelector('ion-menu') as (Element & { componentOnReady?(): Promise<unknown> }) | null;
+  await menu?.componentOnReady?.();
+}
 
 /** The root screen: chooses the first screen, sets up the device's bars and holds the side menu. */
 @Component({
@@ -33,20 +41,26 @@ export class AppComponent {
   private readonly firstScreen = inject(FirstScreen);
   private readonly pictures = inject(PictureWarmUp);
   private readonly router = inject(Router);
+  private readonly sideMenu = inject(SideMenuLoading);
   // Created with the root screen so that it sees the platform become ready.
   private readonly network = inject(NetworkService);
 
   private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
 
   constructor() {
-    // The menu belongs to the signed-in screens: it loads as the first of them opens, so that the
-    // sign-in screens never wait for it.
-    this.router.events
-      .pipe(
-        first(
-          (event) => event instanceof NavigationStart && !SIGN_IN_SCREENS.has(event.url.split(/[/?#]/)[1]),
-        ),
-      )
+    // The menu belongs to the signed-in screens: it loads once the first of them has been drawn (or
+    // when a student reaches for it sooner), so that neither the sign-in screens nor that first frame
+    // wait for it.
+    const firstSignedInScreenDrawn = this.router.events.pipe(
+      filter(
+        (event) =>
+          event instanceof NavigationEnd && !SIGN_IN_SCREENS.has(event.urlAfterRedirects.split(/[/?#]/)[1]),
+      ),
+      first(),
+      switchMap(() => from(screenDrawn(globalThis))),
+    );
+    merge(firstSignedInScreenDrawn, this.sideMenu.needed)
+      .pipe(first())
       .subscribe(() => void this.loadSideMenu());
     void inject(PlatformReady)
       .ready()
@@ -57,7 +71,9 @@ export class AppComponent {
   private async loadSideMenu(): Promise<void> {
     try {
       const { SideMenuComponent } = await import('./shared/side-menu/side-menu.component');
-      this.menuHost().createComponent(SideMenuComponent);
+      const menu = this.menuHost().createComponent(SideMenuComponent);
+      await menuReady(menu.location.nativeElement as Element);
+      this.sideMenu.loaded();
       void this.prefetchScreens();
     } catch {
       // The connection dropped before the menu arrived: fetch it once the device is online again.
