@@ -33,6 +33,11 @@ const BENCHMARKS: Benchmark[] = [
   { script: 'bench:heap', takesNoBuild: false, headline: /^.*(heap|polls|documents).*$/gim },
   { script: 'bench:offline', takesNoBuild: true, headline: /^(kept dashboard|kept for a student).*$/gm },
   {
+    script: 'bench:startup',
+    takesNoBuild: true,
+    headline: /^(sign-in start|signed-in start|startup targets): .*$/gm,
+  },
+  {
     script: 'bench:lighthouse',
     takesNoBuild: true,
     headline: /^(summary|targets): .*$/gm,

@@ -12,12 +12,16 @@ import { SplashScreenControl, StatusBarControl } from './core/platform/system-ui
 import { SessionStore } from './core/session/session-store';
 import { FirstScreen, screenDrawn } from './core/start-up/first-screen';
 import { PictureWarmUp } from './core/start-up/picture-warm-up';
+import { networkQuiet } from './core/service-worker/network-quiet';
 import { SideMenuLoading } from './core/start-up/side-menu-loading';
 import { SIGN_IN_PICTURE } from './pages/login/login.component';
 import { LoginRoutes } from './pages/login/login.routes';
 
 /** The first path segment of the screens a student sees before signing in. */
 const SIGN_IN_SCREENS = new Set(LoginRoutes.map((route) => route.path ?? ''));
+
+/** How long the page must have fetched nothing before the menu loads after the first signed-in screen. */
+const MENU_QUIET_MS = 300;
 
 /** Resolves once the toolkit's menu inside `host` has been set up and can be opened. */
 async function menuReady(host: Element): Promise<void> {
@@ -57,7 +61,8 @@ export class AppComponent {
           event instanceof NavigationEnd && !SIGN_IN_SCREENS.has(event.urlAfterRedirects.split(/[/?#]/)[1]),
       ),
       first(),
-      switchMap(() => from(screenDrawn(globalThis))),
+      // Drawn, and its answers in: a start on a fast connection does not make the answers wait.
+      switchMap(() => from(screenDrawn(globalThis).then(() => networkQuiet(globalThis, MENU_QUIET_MS)))),
     );
     merge(firstSignedInScreenDrawn, this.sideMenu.needed)
       .pipe(first())
