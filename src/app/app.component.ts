@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, ViewContainerRef, inject, viewChild } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { NavController } from '@ionic/angular/nav-controller';
-import { filter, first, from, merge, switchMap } from 'rxjs';
+import { type Observable, first, firstValueFrom, from, merge, of, share, switchMap } from 'rxjs';
 
 import { ConnectionStatus, NetworkService } from './core/network/network.service';
 import { PlatformReady } from './core/platform/platform-ready';
@@ -19,6 +19,15 @@ import { LoginRoutes } from './pages/login/login.routes';
 
 /** The first path segment of the screens a student sees before signing in. */
 const SIGN_IN_SCREENS = new Set(LoginRoutes.map((route) => route.path ?? ''));
+
+/** When the split pane (`when="lg"`) shows the menu beside the content. */
+const MENU_BESIDE_CONTENT = '(min-width: 992px)';
+
+/** The first path segment of a navigation's address. */
+function screenOf(event: NavigationStart | NavigationEnd): string {
+  const url = event instanceof NavigationEnd ? event.urlAfterRedirects : event.url;
+  return url.split(/[/?#]/)[1] ?? '';
+}
 
 /** How long the page must have fetched nothing before the menu loads after the first signed-in screen. */
 const MENU_QUIET_MS = 300;
@@ -52,47 +61,56 @@ export class AppComponent {
   private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
 
   constructor() {
-    // The menu belongs to the signed-in screens: it loads once the first of them has been drawn (or
-    // when a student reaches for it sooner), so that neither the sign-in screens nor that first frame
-    // wait for it.
+    // The menu belongs to the signed-in screens: its code is fetched as the first of them opens, so
+    // that the sign-in screens never wait for it.
+    const signedInScreen = (event: unknown, type: typeof NavigationStart | typeof NavigationEnd) =>
+      event instanceof type && !SIGN_IN_SCREENS.has(screenOf(event));
     const firstSignedInScreenDrawn = this.router.events.pipe(
-      filter(
-        (event) =>
-          event instanceof NavigationEnd && !SIGN_IN_SCREENS.has(event.urlAfterRedirects.split(/[/?#]/)[1]),
-      ),
-      first(),
-      // Drawn, and its answers in: a start on a fast connection does not make the answers wait.
-      switchMap(() => from(screenDrawn(globalThis).then(() => networkQuiet(globalThis, MENU_QUIET_MS)))),
+      first((event) => signedInScreen(event, NavigationEnd)),
+      switchMap(() => from(screenDrawn(globalThis))),
+      share(),
     );
-    merge(firstSignedInScreenDrawn, this.sideMenu.needed)
-      .pipe(first())
-      .subscribe(() => void this.loadSideMenu());
+    firstSignedInScreenDrawn.subscribe(() => void this.prefetchScreens());
+    // Drawn, and its answers in: a start on a fast connection does not make the answers wait.
+    const menuDue = firstSignedInScreenDrawn.pipe(
+      switchMap(() => from(networkQuiet(globalThis, MENU_QUIET_MS))),
+    );
+    this.router.events
+      .pipe(first((event) => signedInScreen(event, NavigationStart)))
+      .subscribe(() => void this.loadSideMenu(merge(menuDue, this.sideMenu.needed)));
     void inject(PlatformReady)
       .ready()
       .then(() => this.setUpSystemUi());
     void this.chooseFirstScreen();
   }
 
-  private async loadSideMenu(): Promise<void> {
+  /**
+   * Beside the content (a wide screen) the menu is part of the first frame and is drawn at once; as a
+   * drawer it is drawn when `due` emits (the first signed-in screen drawn with its answers, or a tap
+   * on a menu button), so that that screen's first frame does not wait for it.
+   */
+  private async loadSideMenu(due: Observable<unknown>): Promise<void> {
+    const code = import('./shared/side-menu/side-menu.component');
+    // Its failure is handled where it is awaited; until then it is no unhandled rejection.
+    code.catch(() => undefined);
     try {
-      const { SideMenuComponent } = await import('./shared/side-menu/side-menu.component');
+      if (!matchMedia(MENU_BESIDE_CONTENT).matches) await firstValueFrom(due);
+      const { SideMenuComponent } = await code;
       const menu = this.menuHost().createComponent(SideMenuComponent);
       await menuReady(menu.location.nativeElement as Element);
       this.sideMenu.loaded();
-      void this.prefetchScreens();
     } catch {
       // The connection dropped before the menu arrived: fetch it once the device is online again.
       this.network
         .onNetworkChange()
         .pipe(first((status) => status === ConnectionStatus.Online))
-        .subscribe(() => void this.loadSideMenu());
+        .subscribe(() => void this.loadSideMenu(of(true)));
     }
   }
 
   /** Once the first signed-in screen is drawn and the browser is idle: the code of every other one. */
   private async prefetchScreens(): Promise<void> {
     try {
-      await screenDrawn(globalThis);
       const { prefetchScreens } = await import('./core/start-up/screen-prefetch');
       await prefetchScreens(this.router.config);
     } catch {

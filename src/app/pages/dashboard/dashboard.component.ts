@@ -44,6 +44,7 @@ import { PlatformReady } from '../../core/platform/platform-ready';
 import type { SessionArgument } from '../../core/session/session-record';
 import { SessionStore } from '../../core/session/session-store';
 import { SessionEnd } from '../../core/session/session-end';
+import { screenDrawn } from '../../core/start-up/first-screen';
 import { SideMenuLoading } from '../../core/start-up/side-menu-loading';
 import { Toaster } from '../../core/ui/toaster';
 import { RemoveUnderscorePipe } from '../../shared/pipes/remove-underscore.pipe';
@@ -122,6 +123,8 @@ export class DashboardComponent {
   private readonly injector = inject(Injector);
   private readonly iconUrl = inject(ConfigConnection).iconUrl;
 
+  /** Pulling to refresh is set up once the screen has been drawn: its first frame does not need it. */
+  protected readonly pullReady = signal(false);
   protected readonly greet = greetingFor(new Date());
   protected readonly profile = signal<StudentProfile | null>(PLACEHOLDER_PROFILE);
   private readonly recent = signal<RecentSlide[]>([]);
@@ -144,6 +147,7 @@ export class DashboardComponent {
     this.destroyRef.onDestroy(() => (this.destroyed = true));
     inject(AppBackButtonRule).install(inject(IonRouterOutlet, { optional: true }));
     void this.start();
+    void screenDrawn(globalThis).then(() => this.pullReady.set(true));
   }
 
   ionViewWillEnter(): void {
