@@ -35,7 +35,7 @@ const BENCHMARKS: Benchmark[] = [
   {
     script: 'bench:startup',
     takesNoBuild: true,
-    headline: /^(sign-in start|signed-in start|startup targets): .*$/gm,
+    headline: /^(sign-in start|signed-in start|median of the rounds' own ratios|startup targets): .*$/gm,
   },
   {
     script: 'bench:lighthouse',

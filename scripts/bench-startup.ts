@@ -226,6 +226,13 @@ try {
       `blank's first screen), long tasks ${tasks('signedIn').toFixed(0)} ms ` +
       `(× ${ratio(tasks('signedIn'), tasks('blank')).toFixed(2)})`,
   );
+  // Each round's own ratio too: on a machine whose load drifts, the three starts of a round share it.
+  const perRound = (kind: Kind, measure: (start: Start) => number) =>
+    median(results[kind].map((start, round) => ratio(measure(start), measure(results.blank[round]!))));
+  console.log(
+    `median of the rounds' own ratios: sign-in long tasks × ${perRound('signIn', (start) => start.longTaskMs).toFixed(2)}, ` +
+      `signed-in tiles × ${perRound('signedIn', (start) => start.drawnMs).toFixed(2)}`,
+  );
   const tasksMet = signInTasks <= SIGN_IN_TASK_LIMIT;
   const timeMet = signedInTime <= SIGNED_IN_TIME_LIMIT;
   console.log(
