@@ -1,18 +1,17 @@
 import { ChangeDetectionStrategy, Component, ViewContainerRef, inject, viewChild } from '@angular/core';
-import { NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { NavigationStart, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { NavController } from '@ionic/angular/nav-controller';
-import { type Observable, first, firstValueFrom, from, merge, of, share, switchMap } from 'rxjs';
+import { first } from 'rxjs';
 
 import { ConnectionStatus, NetworkService } from './core/network/network.service';
 import { PlatformReady } from './core/platform/platform-ready';
 import { SplashScreenControl, StatusBarControl } from './core/platform/system-ui';
 import { SessionStore } from './core/session/session-store';
-import { FirstScreen, screenDrawn } from './core/start-up/first-screen';
+import { FirstScreen, idle } from './core/start-up/first-screen';
 import { PictureWarmUp } from './core/start-up/picture-warm-up';
-import { networkQuiet } from './core/service-worker/network-quiet';
 import { SideMenuLoading } from './core/start-up/side-menu-loading';
 import { SIGN_IN_PICTURE } from './pages/login/login.component';
 import { LoginRoutes } from './pages/login/login.routes';
@@ -20,17 +19,10 @@ import { LoginRoutes } from './pages/login/login.routes';
 /** The first path segment of the screens a student sees before signing in. */
 const SIGN_IN_SCREENS = new Set(LoginRoutes.map((route) => route.path ?? ''));
 
-/** When the split pane (`when="lg"`) shows the menu beside the content. */
-const MENU_BESIDE_CONTENT = '(min-width: 992px)';
-
 /** The first path segment of a navigation's address. */
-function screenOf(event: NavigationStart | NavigationEnd): string {
-  const url = event instanceof NavigationEnd ? event.urlAfterRedirects : event.url;
-  return url.split(/[/?#]/)[1] ?? '';
+function screenOf(event: NavigationStart): string {
+  return event.url.split(/[/?#]/)[1] ?? '';
 }
-
-/** How long the page must have fetched nothing before the menu loads after the first signed-in screen. */
-const MENU_QUIET_MS = 300;
 
 /** Resolves once the toolkit's menu inside `host` has been set up and can be opened. */
 async function menuReady(host: Element): Promise<void> {
@@ -61,56 +53,42 @@ export class AppComponent {
   private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
 
   constructor() {
-    // The menu belongs to the signed-in screens: its code is fetched as the first of them opens, so
-    // that the sign-in screens never wait for it.
-    const signedInScreen = (event: unknown, type: typeof NavigationStart | typeof NavigationEnd) =>
-      event instanceof type && !SIGN_IN_SCREENS.has(screenOf(event));
-    const firstSignedInScreenDrawn = this.router.events.pipe(
-      first((event) => signedInScreen(event, NavigationEnd)),
-      switchMap(() => from(screenDrawn(globalThis))),
-      share(),
-    );
-    firstSignedInScreenDrawn.subscribe(() => void this.prefetchScreens());
-    // Drawn, and its answers in: a start on a fast connection does not make the answers wait.
-    const menuDue = firstSignedInScreenDrawn.pipe(
-      switchMap(() => from(networkQuiet(globalThis, MENU_QUIET_MS))),
-    );
+    // The menu belongs to the signed-in screens: it loads as the first of them opens, so that the
+    // sign-in screens never wait for it.
     this.router.events
-      .pipe(first((event) => signedInScreen(event, NavigationStart)))
-      .subscribe(() => void this.loadSideMenu(merge(menuDue, this.sideMenu.needed)));
+      .pipe(first((event) => event instanceof NavigationStart && !SIGN_IN_SCREENS.has(screenOf(event))))
+      .subscribe(() => void this.loadSideMenu());
     void inject(PlatformReady)
       .ready()
       .then(() => this.setUpSystemUi());
     void this.chooseFirstScreen();
   }
 
-  /**
-   * Beside the content (a wide screen) the menu is part of the first frame and is drawn at once; as a
-   * drawer it is drawn when `due` emits (the first signed-in screen drawn with its answers, or a tap
-   * on a menu button), so that that screen's first frame does not wait for it.
-   */
-  private async loadSideMenu(due: Observable<unknown>): Promise<void> {
-    const code = import('./shared/side-menu/side-menu.component');
-    // Its failure is handled where it is awaited; until then it is no unhandled rejection.
-    code.catch(() => undefined);
+  private async loadSideMenu(): Promise<void> {
     try {
-      if (!matchMedia(MENU_BESIDE_CONTENT).matches) await firstValueFrom(due);
-      const { SideMenuComponent } = await code;
+      const { SideMenuComponent } = await import('./shared/side-menu/side-menu.component');
       const menu = this.menuHost().createComponent(SideMenuComponent);
       await menuReady(menu.location.nativeElement as Element);
+      // A tap on a menu button made before this opens the menu now.
       this.sideMenu.loaded();
+      void this.prefetchScreens();
     } catch {
       // The connection dropped before the menu arrived: fetch it once the device is online again.
       this.network
         .onNetworkChange()
         .pipe(first((status) => status === ConnectionStatus.Online))
-        .subscribe(() => void this.loadSideMenu(of(true)));
+        .subscribe(() => void this.loadSideMenu());
     }
   }
 
-  /** Once the first signed-in screen is drawn and the browser is idle: the code of every other one. */
+  /**
+   * At the first idle moment after the menu is there: the code of every other screen, so that a
+   * connection lost right after the first signed-in screen still opens each of them. (It does not
+   * wait for that screen's pictures: a connection can drop meanwhile.)
+   */
   private async prefetchScreens(): Promise<void> {
     try {
+      await idle(globalThis);
       const { prefetchScreens } = await import('./core/start-up/screen-prefetch');
       await prefetchScreens(this.router.config);
     } catch {
