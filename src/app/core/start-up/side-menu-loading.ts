@@ -1,23 +1,16 @@
 import { Injectable } from '@angular/core';
-import { Subject } from 'rxjs';
 
 /**
- * When the side menu is loaded. The root screen loads it once the first signed-in screen has been
- * drawn, so that screen's first frame never waits for it; a control that opens the menu sooner asks
- * for it here and waits until it is on the page.
+ * When the side menu is on the page. The root screen loads it as the first signed-in screen opens; a
+ * menu button tapped before it is there waits here and opens it once it is, instead of doing nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class SideMenuLoading {
-  private readonly asked = new Subject<void>();
   private markLoaded!: () => void;
   private readonly loadedOnce = new Promise<void>((resolve) => (this.markLoaded = resolve));
 
-  /** Emits when a control needs the menu before it has been loaded. */
-  readonly needed = this.asked.asObservable();
-
-  /** Asks for the menu now; resolves once it is on the page (at once when it already is). */
+  /** Resolves once the menu is on the page (at once when it already is). */
   need(): Promise<void> {
-    this.asked.next();
     return this.loadedOnce;
   }
 

@@ -213,11 +213,8 @@ describe('DashboardComponent', () => {
     it('opens the menu at a tap made before the menu has loaded, once it is there', async () => {
       await create();
       const sideMenu = TestBed.inject(SideMenuLoading);
-      const asked = vi.fn();
-      sideMenu.needed.subscribe(asked);
       fab('menu')!.click();
       await settle();
-      expect(asked).toHaveBeenCalledOnce();
       expect(menu.open).not.toHaveBeenCalled();
       sideMenu.loaded();
       await settle();

@@ -161,7 +161,7 @@ export class DashboardComponent {
   }
 
   protected openMenu(): void {
-    // A tap before the menu has loaded fetches it at once and opens it when it is there.
+    // A tap before the menu has loaded opens it once it is there.
     void this.sideMenu.need().then(() => openMenuReturningFocus(this.menu));
   }
 
