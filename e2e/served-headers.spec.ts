@@ -54,3 +54,26 @@ test('every hashed file of the real build is cached for good, the rest is asked 
     expect(response.headers()['cache-control'], name).toBe('no-cache');
   }
 });
+
+test('the real build is sent as it was compressed at build time, and plain to a client that takes neither', async ({
+  page,
+}) => {
+  const main = readdirSync(BROWSER_DIR).find((name) => /^main-.*\.js$/.test(name));
+  expect(main).toBeTruthy();
+  const source = readFileSync(join(BROWSER_DIR, `${main}`), 'utf8');
+  const cases: [accept: string, encoding: string | undefined, file: string][] = [
+    ['gzip, deflate, br', 'br', `${main}.br`],
+    ['gzip', 'gzip', `${main}.gz`],
+    ['identity', undefined, `${main}`],
+  ];
+  for (const [accept, encoding, file] of cases) {
+    const response = await page.request.get(`/${main}`, { headers: { 'accept-encoding': accept } });
+    expect(response.headers()['content-encoding'], accept).toBe(encoding);
+    expect(response.headers()['vary'], accept).toMatch(/accept-encoding/i);
+    // The file made by the build, byte for byte: nothing is compressed per request.
+    expect(Number(response.headers()['content-length']), accept).toBe(
+      readFileSync(join(BROWSER_DIR, file)).length,
+    );
+    expect(await response.text(), accept).toBe(source);
+  }
+});

@@ -4,6 +4,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
 import fastifyFormbody from '@fastify/formbody';
 import fastifyRateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { signInRoutes } from './api/sign-in-routes.ts';
@@ -71,6 +72,15 @@ function registerApi(app: FastifyInstance, settings: Settings, scope: ApiScope):
   const { stores, now, write } = scope;
   app.register(
     async (api) => {
+      // Only the answers are compressed per request: the app's own files are served as the build
+      // compressed them, and PDFs and pictures do not shrink.
+      await api.register(fastifyCompress, {
+        encodings: ['br', 'gzip'],
+        threshold: 1024,
+        brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+        // The app never compresses what it sends; a compressed body is refused, not inflated.
+        globalDecompression: false,
+      });
       api.removeAllContentTypeParsers();
       api.register(fastifyFormbody, { bodyLimit: bodyLimitBytes });
       await api.register(fastifyRateLimit, {
@@ -145,13 +155,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     exposedHeaders: ['Accept-Ranges', 'Content-Range', 'Content-Length'],
     maxAge: 600,
   });
-  await app.register(fastifyCompress, {
-    encodings: ['br', 'gzip'],
-    threshold: 1024,
-    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
-    // The app never compresses what it sends; a compressed body is refused, not inflated.
-    globalDecompression: false,
-  });
+  // reply.sendFile for the file routes and the app shell, each naming its own folder; it serves nothing itself.
+  await app.register(fastifyStatic, { serve: false, index: false });
 
   registerApi(app, settings, { stores, now, write });
   registerFileRoutes(app, {

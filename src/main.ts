@@ -11,8 +11,14 @@ import { capacitorDeviceLanguage } from './app/core/platform/capacitor-device-la
 import { isNativePlatform } from './app/core/platform/native-platform';
 import { FirstScreen } from './app/core/start-up/first-screen';
 
+/** Lets the browser run what waits (a tap, a frame) between evaluating the bundle and starting the app. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 function startApp(): void {
-  bootstrapApplication(AppComponent, appConfig)
+  nextTask()
+    .then(() => bootstrapApplication(AppComponent, appConfig))
     .then(async (app) => {
       // The offline cache downloads every file of the app, so it waits until the first screen is up.
       await app.injector.get(FirstScreen).settled;

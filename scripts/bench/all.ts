@@ -36,6 +36,11 @@ const BENCHMARKS: Benchmark[] = [
   { script: 'bench:offline', takesNoBuild: true, headline: /^(kept dashboard|kept for a student).*$/gm },
   { script: 'bench:long-lists', takesNoBuild: true, headline: /^long list, .*$/gm },
   {
+    script: 'bench:startup',
+    takesNoBuild: true,
+    headline: /^(sign-in start|signed-in start|median of the rounds' own ratios|startup targets): .*$/gm,
+  },
+  {
     script: 'bench:lighthouse',
     takesNoBuild: true,
     headline: /^(summary|targets): .*$/gm,

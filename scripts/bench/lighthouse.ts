@@ -1,7 +1,8 @@
-// Lighthouse (mobile defaults, median of 3) on the sign-in screen of the production build, served
-// compressed by the reference server, and in the same run on a blank one-page Ionic Angular app of
-// the same versions. Prints both scores, LCP and TBT with their ratios; fails when this app scores
-// below the blank's minus 2 or its LCP exceeds 1.1 × the blank's.
+// Lighthouse (mobile defaults, median of 5) on the sign-in screen of the production build and, in the
+// same run, on a blank one-page Ionic Angular app of the same versions, both precompressed and served
+// by the reference server on fresh demo data. Prints both scores, LCP, TBT and total bytes with their
+// ratios; fails when this app scores below the blank's minus 2, its LCP exceeds 1.1 × the blank's, its
+// TBT exceeds the blank's or its bytes exceed 1.1 × the blank's.
 //
 //   npm run bench:lighthouse                 builds the app, then measures
 //   npm run bench:lighthouse -- --no-build   uses the build already in dist/
@@ -13,20 +14,23 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { buildUnlessToldNot } from '../build/build-first.ts';
+import { precompressFolder } from '../build/precompress.ts';
 import { CHROMIUM_FLAGS, requireChromium } from '../test-support/chromium.ts';
 import { startReferenceServer } from '../test-support/reference-server.ts';
 import { buildBlankApp } from './lighthouse/blank-app.ts';
-import { serveCompressed } from './lighthouse/serve-compressed.ts';
 import { median } from './statistics.ts';
 
-const RUNS = 3;
+const RUNS = 5;
 const SCORE_MARGIN = 2;
 const LCP_LIMIT = 1.1;
+const TBT_LIMIT = 1.0;
+const BYTES_LIMIT = 1.1;
 
 interface Audit {
   score: number;
   lcp: number;
   tbt: number;
+  bytes: number;
 }
 
 async function audit(url: string, port: number): Promise<Audit> {
@@ -43,6 +47,7 @@ async function audit(url: string, port: number): Promise<Audit> {
     score: Math.round(score * 100),
     lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
     tbt: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+    bytes: lhr.audits['total-byte-weight']?.numericValue ?? NaN,
   };
 }
 
@@ -51,6 +56,7 @@ function medianAudit(audits: Audit[]): Audit {
     score: median(audits.map((a) => a.score)),
     lcp: median(audits.map((a) => a.lcp)),
     tbt: median(audits.map((a) => a.tbt)),
+    bytes: median(audits.map((a) => a.bytes)),
   };
 }
 
@@ -58,26 +64,37 @@ function printTable(app: Audit, blank: Audit): boolean {
   const row = (name: string, cells: string[]) =>
     console.log(`${name.padEnd(26)}${cells.map((cell) => cell.padStart(10)).join('')}`);
   const ratio = (a: number, b: number) => (b === 0 ? (a === 0 ? '1.00' : '∞') : (a / b).toFixed(2));
-  row('', ['score', 'LCP ms', 'TBT ms']);
-  row('blank Ionic Angular app', [String(blank.score), blank.lcp.toFixed(0), blank.tbt.toFixed(0)]);
-  row('this app (sign-in)', [String(app.score), app.lcp.toFixed(0), app.tbt.toFixed(0)]);
+  const kB = (bytes: number) => (bytes / 1000).toFixed(1);
+  row('', ['score', 'LCP ms', 'TBT ms', 'kB']);
+  row('blank Ionic Angular app', [
+    String(blank.score),
+    blank.lcp.toFixed(0),
+    blank.tbt.toFixed(0),
+    kB(blank.bytes),
+  ]);
+  row('this app (sign-in)', [String(app.score), app.lcp.toFixed(0), app.tbt.toFixed(0), kB(app.bytes)]);
   row('ratio (app / blank)', [
     ratio(app.score, blank.score),
     ratio(app.lcp, blank.lcp),
     ratio(app.tbt, blank.tbt),
+    ratio(app.bytes, blank.bytes),
   ]);
   const scoreMet = app.score >= blank.score - SCORE_MARGIN;
   const lcpMet = app.lcp <= LCP_LIMIT * blank.lcp;
+  const tbtMet = app.tbt <= TBT_LIMIT * blank.tbt;
+  const bytesMet = app.bytes <= BYTES_LIMIT * blank.bytes;
   console.log(
     `summary: score ${app.score} (blank ${blank.score}), LCP ${app.lcp.toFixed(0)} ms ` +
       `(blank ${blank.lcp.toFixed(0)}, × ${ratio(app.lcp, blank.lcp)}), TBT ${app.tbt.toFixed(0)} ms ` +
-      `(blank ${blank.tbt.toFixed(0)}, × ${ratio(app.tbt, blank.tbt)})`,
+      `(blank ${blank.tbt.toFixed(0)}, × ${ratio(app.tbt, blank.tbt)}), ${kB(app.bytes)} kB ` +
+      `(blank ${kB(blank.bytes)}, × ${ratio(app.bytes, blank.bytes)})`,
   );
+  const met = (ok: boolean) => (ok ? 'met' : 'MISSED');
   console.log(
-    `targets: score ≥ blank − ${SCORE_MARGIN} ${scoreMet ? 'met' : 'MISSED'}, ` +
-      `LCP ≤ ${LCP_LIMIT} × blank ${lcpMet ? 'met' : 'MISSED'}`,
+    `targets: score ≥ blank − ${SCORE_MARGIN} ${met(scoreMet)}, LCP ≤ ${LCP_LIMIT} × blank ${met(lcpMet)}, ` +
+      `TBT ≤ ${TBT_LIMIT} × blank ${met(tbtMet)}, bytes ≤ ${BYTES_LIMIT} × blank ${met(bytesMet)}`,
   );
-  return scoreMet && lcpMet;
+  return scoreMet && lcpMet && tbtMet && bytesMet;
 }
 
 const chromePath = requireChromium();
@@ -87,8 +104,11 @@ const folder = mkdtempSync(join(tmpdir(), 'merovia-blank-'));
 const stops: (() => unknown)[] = [() => rmSync(folder, { recursive: true, force: true })];
 try {
   console.log('Building the blank Ionic Angular app ...');
-  const blankServer = await serveCompressed(buildBlankApp(folder));
-  stops.push(() => blankServer.close());
+  const blankDir = buildBlankApp(folder);
+  // Compressed and served exactly like the app's own build.
+  precompressFolder(blankDir);
+  const blankServer = await startReferenceServer({ APP_DIR: blankDir });
+  stops.push(() => blankServer.stop());
   const appServer = await startReferenceServer();
   stops.push(() => appServer.stop());
 

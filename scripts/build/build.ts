@@ -7,6 +7,7 @@ import { writeServerRoot } from './content-security-policy.ts';
 import { writeFirstScreenPreloads } from './first-screen-preload.ts';
 import { writeIconFont } from '../icon-font/icon-font.ts';
 import { writeInlineStylesheet } from './inline-stylesheet.ts';
+import { precompressFolder } from './precompress.ts';
 
 /** Where the build writes: angular.json's output path unless the arguments name one. */
 function outputDir(args: string[]): string {
@@ -18,7 +19,10 @@ function outputDir(args: string[]): string {
 // The stylesheets load the icon subset, which has to match the templates of this very build.
 await writeIconFont();
 
-const args = process.argv.slice(2);
+// --for-device: the build goes into the phone projects, whose web view reads the files from the app
+// itself, so the compressed copies would only add their 2 MB to the app.
+const forDevice = process.argv.includes('--for-device');
+const args = process.argv.slice(2).filter((arg) => arg !== '--for-device');
 // The stats name each chunk's imports, which the first screen's preloads are read from.
 const result = spawnSync('ng', ['build', '--stats-json', ...defineArguments(process.env), ...args], {
   stdio: 'inherit',
@@ -30,3 +34,5 @@ writeInlineStylesheet(join(outputDir(args), 'browser'));
 const root = serverRootOf(process.env);
 // The page may only talk to its own origin until the configured server is written into its policy.
 if (root) writeServerRoot(join(outputDir(args), 'browser'), root);
+// Last: the compressed copies must be made from the files as they are finally served.
+if (!forDevice) precompressFolder(join(outputDir(args), 'browser'));

@@ -74,6 +74,61 @@ function readPage(appDir: string): string | undefined {
   }
 }
 
+/** The build's compressed copies beside each text file, by content coding, best first. */
+const compressedCopies = [
+  { encoding: 'br', extension: '.br' },
+  { encoding: 'gzip', extension: '.gz' },
+] as const;
+
+/** The name of the file a compressed copy was made from ("main.js" for "main.js.br"). */
+export function sourceNameOf(relativePath: string): string {
+  const copy = compressedCopies.find(({ extension }) => relativePath.endsWith(extension));
+  return copy ? relativePath.slice(0, -copy.extension.length) : relativePath;
+}
+
+/**
+ * The content coding to answer with, of those `available`: the best the client accepts (a q of 0
+ * refuses one, "*" stands for any other), or undefined for the plain file.
+ */
+export function chosenEncoding(
+  acceptEncoding: string | undefined,
+  available: readonly string[],
+): string | undefined {
+  const weights = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').toLowerCase().split(',')) {
+    const [name = '', ...params] = part.split(';').map((piece) => piece.trim());
+    if (!name) continue;
+    const q = params.find((param) => param.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  let best: { encoding: string; weight: number } | undefined;
+  for (const encoding of available) {
+    const weight = weights.get(encoding) ?? weights.get('*') ?? 0;
+    if (weight > 0 && (!best || weight > best.weight)) best = { encoding, weight };
+  }
+  return best?.encoding;
+}
+
+interface PageForm {
+  encoding?: string;
+  body: Buffer;
+}
+
+/** The page and whichever compressed copies of it the build made, read once at start like its policy. */
+function readPageForms(appDir: string, page: string): PageForm[] {
+  const forms: PageForm[] = [];
+  for (const { encoding, extension } of compressedCopies) {
+    try {
+      forms.push({ encoding, body: fs.readFileSync(path.join(appDir, `index.html${extension}`)) });
+    } catch {
+      // no such copy: that coding is answered with the plain page
+    }
+  }
+  forms.push({ body: Buffer.from(page, 'utf8') });
+  return forms;
+}
+
 // Called on the root instance: the not-found handler of the root serves the app's own routes.
 export function registerAppShell(app: FastifyInstance, options: { appDir: string }): void {
   const page = readPage(options.appDir);
@@ -84,14 +139,18 @@ export function registerAppShell(app: FastifyInstance, options: { appDir: string
     if (pagePolicy) reply.header('Content-Security-Policy', pagePolicy);
     reply.header('X-Frame-Options', 'DENY');
   };
+  const pageForms = page === undefined ? [] : readPageForms(options.appDir, page);
   if (built) {
     app.register(fastifyStatic, {
       root: options.appDir,
       prefix: '/',
       decorateReply: false,
       cacheControl: false,
+      // The build's .br and .gz copies, by what the browser accepts; the plain file when it accepts
+      // neither or the copy is missing. Vary: Accept-Encoding either way.
+      preCompressed: true,
       setHeaders: (reply, filePath) => {
-        const relative = path.relative(options.appDir, filePath);
+        const relative = sourceNameOf(path.relative(options.appDir, filePath));
         reply.header('Cache-Control', cacheControlFor(relative, hashed));
         if (relative === 'index.html') {
           if (pagePolicy) reply.header('Content-Security-Policy', pagePolicy);
@@ -110,8 +169,13 @@ export function registerAppShell(app: FastifyInstance, options: { appDir: string
     if (!built) return reply.type('text/plain; charset=utf-8').send(notBuilt);
     // App routes such as /dashboard/more are the app's own; the router inside index.html resolves them.
     pageHeaders(reply);
-    return reply
-      .header('Cache-Control', 'no-cache')
-      .sendFile('index.html', options.appDir, { cacheControl: false });
+    const encoding = chosenEncoding(
+      request.headers['accept-encoding'],
+      pageForms.flatMap((form) => (form.encoding ? [form.encoding] : [])),
+    );
+    const form = pageForms.find((candidate) => candidate.encoding === encoding) ?? pageForms.at(-1);
+    reply.header('Cache-Control', 'no-cache').header('Vary', 'Accept-Encoding');
+    if (encoding) reply.header('Content-Encoding', encoding);
+    return reply.type('text/html; charset=utf-8').send(form?.body);
   });
 }

@@ -1,6 +1,5 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Stores } from '../store/stores.ts';
 import { apiPrefix, fileAddressRoots } from './addresses.ts';
@@ -181,8 +180,6 @@ function fileHandler(folder: FileFolder, options: FileRouteOptions) {
 // Registered on the root instance so that the path check also covers the app shell's files.
 export function registerFileRoutes(app: FastifyInstance, options: FileRouteOptions): void {
   app.addHook('onRequest', refuseUnsafePath);
-  // Lends reply.sendFile to these routes and to the app shell's fallback; it serves nothing itself.
-  app.register(fastifyStatic, { root: options.filesDir, serve: false, index: false });
   for (const folder of fileFolders) {
     app.get(`${folder.prefix}*`, fileHandler(folder, options));
   }

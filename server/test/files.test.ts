@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { allowedRequestHeaders } from '../app.ts';
 import { aarav, signIn, startTestApp, withToken, type TestApp } from './fixture.ts';
 
@@ -216,6 +217,9 @@ describe('the app build', () => {
       prepare: (settings) => {
         write(settings.appDir, 'index.html', builtPage);
         write(settings.appDir, 'main-5GZKLQ3S.js', hashedBundle);
+        // The build's compressed copies, which the server sends instead of compressing per request.
+        write(settings.appDir, 'main-5GZKLQ3S.js.br', brotliCompressSync(hashedBundle));
+        write(settings.appDir, 'main-5GZKLQ3S.js.gz', gzipSync(hashedBundle));
         write(settings.appDir, 'chunk-BZ_ot4e_.js', hashedBundle);
         write(settings.appDir, 'media/checkmark-PM2F2DMG.svg', '<svg/>');
         write(settings.appDir, 'calendar.css', 'a{}');

@@ -10,13 +10,26 @@ import { ConnectionStatus, NetworkService } from './core/network/network.service
 import { PlatformReady } from './core/platform/platform-ready';
 import { SplashScreenControl, StatusBarControl } from './core/platform/system-ui';
 import { SessionStore } from './core/session/session-store';
-import { FirstScreen, screenDrawn } from './core/start-up/first-screen';
+import { FirstScreen, idle } from './core/start-up/first-screen';
 import { PictureWarmUp } from './core/start-up/picture-warm-up';
+import { SideMenuLoading } from './core/start-up/side-menu-loading';
 import { SIGN_IN_PICTURE } from './pages/login/login.component';
 import { LoginRoutes } from './pages/login/login.routes';
 
 /** The first path segment of the screens a student sees before signing in. */
 const SIGN_IN_SCREENS = new Set(LoginRoutes.map((route) => route.path ?? ''));
+
+/** The first path segment of a navigation's address. */
+function screenOf(event: NavigationStart): string {
+  return event.url.split(/[/?#]/)[1] ?? '';
+}
+
+/** Resolves once the toolkit's menu inside `host` has been set up and can be opened. */
+async function menuReady(host: Element): Promise<void> {
+  await customElements.whenDefined('ion-menu');
+  const menu = host.querySelector('ion-menu') as (Element & { componentOnReady?(): Promise<unknown> }) | null;
+  await menu?.componentOnReady?.();
+}
 
 /** The root screen: chooses the first screen, sets up the device's bars and holds the side menu. */
 @Component({
@@ -33,6 +46,7 @@ export class AppComponent {
   private readonly firstScreen = inject(FirstScreen);
   private readonly pictures = inject(PictureWarmUp);
   private readonly router = inject(Router);
+  private readonly sideMenu = inject(SideMenuLoading);
   // Created with the root screen so that it sees the platform become ready.
   private readonly network = inject(NetworkService);
 
@@ -42,11 +56,7 @@ export class AppComponent {
     // The menu belongs to the signed-in screens: it loads as the first of them opens, so that the
     // sign-in screens never wait for it.
     this.router.events
-      .pipe(
-        first(
-          (event) => event instanceof NavigationStart && !SIGN_IN_SCREENS.has(event.url.split(/[/?#]/)[1]),
-        ),
-      )
+      .pipe(first((event) => event instanceof NavigationStart && !SIGN_IN_SCREENS.has(screenOf(event))))
       .subscribe(() => void this.loadSideMenu());
     void inject(PlatformReady)
       .ready()
@@ -57,7 +67,10 @@ export class AppComponent {
   private async loadSideMenu(): Promise<void> {
     try {
       const { SideMenuComponent } = await import('./shared/side-menu/side-menu.component');
-      this.menuHost().createComponent(SideMenuComponent);
+      const menu = this.menuHost().createComponent(SideMenuComponent);
+      await menuReady(menu.location.nativeElement as Element);
+      // A tap on a menu button made before this opens the menu now.
+      this.sideMenu.loaded();
       void this.prefetchScreens();
     } catch {
       // The connection dropped before the menu arrived: fetch it once the device is online again.
@@ -68,10 +81,14 @@ export class AppComponent {
     }
   }
 
-  /** Once the first signed-in screen is drawn and the browser is idle: the code of every other one. */
+  /**
+   * At the first idle moment after the menu is there: the code of every other screen, so that a
+   * connection lost right after the first signed-in screen still opens each of them. (It does not
+   * wait for that screen's pictures: a connection can drop meanwhile.)
+   */
   private async prefetchScreens(): Promise<void> {
     try {
-      await screenDrawn(globalThis);
+      await idle(globalThis);
       const { prefetchScreens } = await import('./core/start-up/screen-prefetch');
       await prefetchScreens(this.router.config);
     } catch {

@@ -34,7 +34,8 @@ function picturesShown(clock: PageClock): Promise<unknown> {
   return Promise.race([Promise.allSettled(loading.map((image) => image.decode?.())), limit]);
 }
 
-function idle(clock: PageClock): Promise<void> {
+/** The browser's next idle moment (at most `IDLE_LIMIT_MS` away). */
+export function idle(clock: PageClock): Promise<void> {
   return new Promise((resolve) => {
     if (clock.requestIdleCallback) clock.requestIdleCallback(resolve, { timeout: IDLE_LIMIT_MS });
     // Safari has no idle callbacks: a short pause stands in for one.

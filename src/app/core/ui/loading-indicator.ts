@@ -13,13 +13,19 @@ export interface LoadingOptions {
   cssClass?: string;
 }
 
+const NOT_SHOWN: LoadingHandle = { dismiss: async () => undefined };
+
 /** The modal loading indicator: one per request, closed by its answer or by its own time-out. */
 @Injectable({ providedIn: 'root' })
 export class LoadingIndicator {
   private readonly loadings = inject(LoadingController);
 
-  /** Resolves once the indicator is shown. */
-  async open(options: LoadingOptions = {}): Promise<LoadingHandle> {
+  /**
+   * Resolves once the indicator is shown, or is not needed: when `answered` says so before the
+   * indicator is on screen (its answer came while its code was being set up), it is never shown.
+   */
+  async open(options: LoadingOptions = {}, answered: () => boolean = () => false): Promise<LoadingHandle> {
+    if (answered()) return NOT_SHOWN;
     const loading = await this.loadings.create({
       spinner: 'dots',
       message: options.message,
@@ -28,6 +34,10 @@ export class LoadingIndicator {
       // A dialog needs a name; with a message, the indicator is named by it instead.
       htmlAttributes: { 'aria-label': $localize`Loading` },
     });
+    if (answered()) {
+      loading.remove();
+      return NOT_SHOWN;
+    }
     await loading.present();
     return {
       dismiss: async () => {

@@ -67,6 +67,25 @@ describe('ScreenRequests', () => {
     expect(requests.savedLine()).toBe('');
   });
 
+  it('tells the indicator when its answer is in, so that one still being set up is never shown', async () => {
+    const requests = setUp();
+    const seen: boolean[] = [];
+    vi.spyOn(TestBed.inject(LoadingIndicator), 'open').mockImplementation(async (_options, answered) => {
+      seen.push(answered?.() ?? false);
+      // The indicator's code and element take a moment to set up.
+      await settle();
+      seen.push(answered?.() ?? false);
+      return { dismiss: async () => undefined };
+    });
+    const answer = new Subject<ApiEnvelope>();
+    const loaded = requests.load({ send: () => answer, take: () => undefined });
+    answer.next({ status: 200, data: [] });
+    answer.complete();
+    await loaded;
+    await settle();
+    expect(seen).toEqual([false, true]);
+  });
+
   it.each([
     ['offline', false, 'Offline: saved at 14:05 on 24-12-2026'],
     ['online but unanswered', true, 'Saved at 14:05 on 24-12-2026'],

@@ -69,7 +69,7 @@ export class ScreenRequests {
   load(load: ScreenLoad): Promise<void> {
     if (load.name !== undefined) this.drop(load.name);
     this.loads.push(load);
-    return this.run(load, load.indicator === false ? null : this.loading.open(load.indicator ?? {}));
+    return this.run(load, load.indicator === false ? null : (load.indicator ?? {}));
   }
 
   /** Forgets the named load: a pull no longer sends it, and its kept answer leaves the display. */
@@ -93,9 +93,11 @@ export class ScreenRequests {
    * still unanswered after `UNANSWERED_MS` closes its indicator, and the screen draws the kept answer
    * meanwhile, with the saved line; a screen answered sooner shows exactly what its answer holds.
    */
-  private run(load: ScreenLoad, indicator: Promise<LoadingHandle> | null): Promise<void> {
+  private run(load: ScreenLoad, indicatorOptions: LoadingOptions | null): Promise<void> {
     return new Promise((done) => {
       let answered = false;
+      // An answer that comes before the indicator is on screen means it is never shown.
+      const indicator = indicatorOptions ? this.loading.open(indicatorOptions, () => answered) : null;
       const sent = load.send();
       const request = keptRequestOf(sent);
       if (request && !this.shown.has(load)) void this.drawMeanwhile(load, request, () => answered, indicator);

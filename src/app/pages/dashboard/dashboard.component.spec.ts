@@ -12,6 +12,7 @@ import {
   createFakePlatform,
   provideFakePlatform,
 } from '../../core/platform/testing/fake-platform';
+import { SideMenuLoading } from '../../core/start-up/side-menu-loading';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
 import { provideIonic } from '../../core/ui/provide-ionic';
 import { Toaster } from '../../core/ui/toaster';
@@ -190,6 +191,34 @@ describe('DashboardComponent', () => {
       server.answer('/get_students_data', { status: 200 });
       await settle();
       expect(host().querySelector('.name')?.textContent).toBe('');
+    });
+
+    it('sends its requests while the seen number is still being read, and counts only after the read', async () => {
+      let finishRead!: (text: string) => void;
+      const read = fake.store.get.bind(fake.store);
+      vi.spyOn(fake.store, 'get').mockImplementation((key: string) =>
+        key === 'notification-count' ? new Promise((resolve) => (finishRead = resolve)) : read(key),
+      );
+      await create();
+      expect(server.sent).toHaveLength(4);
+
+      server.answer('/show_notification', notifications(6, 2));
+      await settle();
+      expect(badge()).toBe('0');
+      finishRead('5');
+      await settle();
+      expect(badge()).toBe('3');
+    });
+
+    it('opens the menu at a tap made before the menu has loaded, once it is there', async () => {
+      await create();
+      const sideMenu = TestBed.inject(SideMenuLoading);
+      fab('menu')!.click();
+      await settle();
+      expect(menu.open).not.toHaveBeenCalled();
+      sideMenu.loaded();
+      await settle();
+      expect(menu.open).toHaveBeenCalledOnce();
     });
 
     it('enables the menu each time it is about to be shown', async () => {

@@ -27,8 +27,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { Swiper } from 'swiper';
-import { type SwiperContainer, register } from 'swiper/element';
-import { Pagination } from 'swiper/modules';
+import type { SwiperContainer } from 'swiper/element';
 
 import { type ApiEnvelope, messageOf } from '../../core/api/api-envelope';
 import { DashboardService } from '../../core/api/dashboard.service';
@@ -45,6 +44,8 @@ import { PlatformReady } from '../../core/platform/platform-ready';
 import type { SessionArgument } from '../../core/session/session-record';
 import { SessionStore } from '../../core/session/session-store';
 import { SessionEnd } from '../../core/session/session-end';
+import { screenDrawn } from '../../core/start-up/first-screen';
+import { SideMenuLoading } from '../../core/start-up/side-menu-loading';
 import { Toaster } from '../../core/ui/toaster';
 import { RemoveUnderscorePipe } from '../../shared/pipes/remove-underscore.pipe';
 import { TitleCasePipe } from '../../shared/pipes/title-case.pipe';
@@ -57,8 +58,6 @@ import { greetingFor } from './greeting';
 import { notificationReminder, readSeenNumber, reminderAlert, unseenCount } from './notification-count';
 import { type RecentSlide, layOutSlides, pagerMarkup, recentSlides } from './recent-slides';
 import { type SubjectTile, subjectTiles } from './subject-tiles';
-
-register();
 
 export const NOTIFICATION_POLL_MS = 120_000;
 const PLACEHOLDER_PROFILE: StudentProfile = { first_name: 'Merovia' };
@@ -109,6 +108,7 @@ export class DashboardComponent {
   };
 
   private readonly menu = inject(MenuController);
+  private readonly sideMenu = inject(SideMenuLoading);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
   private readonly profiles = inject(ProfileService);
@@ -127,6 +127,8 @@ export class DashboardComponent {
   private readonly injector = inject(Injector);
   private readonly iconUrl = inject(ConfigConnection).iconUrl;
 
+  /** Pulling to refresh is set up once the screen has been drawn: its first frame does not need it. */
+  protected readonly pullReady = signal(false);
   protected readonly greet = greetingFor(new Date());
   protected readonly profile = signal<StudentProfile | null>(PLACEHOLDER_PROFILE);
   private readonly recent = signal<RecentSlide[]>([]);
@@ -149,6 +151,7 @@ export class DashboardComponent {
     this.destroyRef.onDestroy(() => (this.destroyed = true));
     inject(AppBackButtonRule).install(inject(IonRouterOutlet, { optional: true }));
     void this.start();
+    void screenDrawn(globalThis).then(() => this.pullReady.set(true));
   }
 
   ionViewWillEnter(): void {
@@ -162,7 +165,8 @@ export class DashboardComponent {
   }
 
   protected openMenu(): void {
-    void openMenuReturningFocus(this.menu);
+    // A tap before the menu has loaded opens it once it is there.
+    void this.sideMenu.need().then(() => openMenuReturningFocus(this.menu));
   }
 
   protected gotoNotifications(): void {
@@ -187,7 +191,13 @@ export class DashboardComponent {
   }
 
   private async start(): Promise<void> {
-    const [session] = await Promise.all([this.sessions.read(), this.checkNotificationCount()]);
+    // The seen number is read meanwhile: the requests do not wait for the store, and a notification
+    // answer is taken only after the read.
+    this.notificationAnswers = this.checkNotificationCount().then(
+      () => undefined,
+      () => undefined,
+    );
+    const session = await this.sessions.read();
     if (this.destroyed) return;
     void this.installAlertHandlers();
     // The four requests go out together; none waits for another or for its loading indicator.
@@ -233,7 +243,7 @@ export class DashboardComponent {
         }
         this.recent.set(recentSlides(answer.data));
         // The slider starts once its slides are on the page.
-        afterNextRender({ write: () => this.startSlider() }, { injector: this.injector });
+        afterNextRender({ write: () => void this.startSlider() }, { injector: this.injector });
         this.refreshDisplay();
       },
     });
@@ -332,10 +342,13 @@ export class DashboardComponent {
     await alert.present();
   }
 
-  private startSlider(): void {
+  /** The slider's code is fetched only once there are slides: a dashboard without them never needs it. */
+  private async startSlider(): Promise<void> {
+    if (!this.slider() || this.recent().length === 0) return;
+    const { Pagination } = await import('./slider-code');
     const element = this.slider()?.nativeElement;
     const groups = this.recent().length;
-    if (!element || groups === 0 || element.swiper) return;
+    if (this.destroyed || !element || groups === 0 || element.swiper) return;
     Object.assign(element, {
       modules: [Pagination],
       injectStylesUrls: [PAGINATION_STYLES_URL],

@@ -1,6 +1,10 @@
 import type { Routes } from '@angular/router';
 
+import { DashboardComponent } from './dashboard.component';
+
+// The screen comes in the same chunk as its routes: these routes lead nowhere else, and a chunk of its
+// own would be one more round of fetching and parsing before a signed-in start draws anything.
 export const DashboardRoutes: Routes = [
   { path: '', redirectTo: 'more', pathMatch: 'full' },
-  { path: 'more', loadComponent: () => import('./dashboard.component').then((m) => m.DashboardComponent) },
+  { path: 'more', component: DashboardComponent },
 ];

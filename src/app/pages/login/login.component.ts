@@ -18,7 +18,6 @@ import { LoginService, type PrnForm } from '../../core/api/login.service';
 import { ConnectionStatus, NetworkService } from '../../core/network/network.service';
 import { PlatformReady } from '../../core/platform/platform-ready';
 import { SplashScreenControl, StatusBarControl } from '../../core/platform/system-ui';
-import { FirstScreen } from '../../core/start-up/first-screen';
 import { Toaster } from '../../core/ui/toaster';
 import { unreachableRetryToast, UNREACHABLE_TOAST_MS } from '../../core/ui/unreachable';
 import { ArrowIconComponent } from './arrow-icon.component';
@@ -68,6 +67,7 @@ export class LoginComponent {
   protected readonly canSend = computed(() => isPrn(this.prn()));
   // Set by the first accepted answer: later answers of repeated taps are dropped.
   private movedOn = false;
+  private dialogCode: Promise<unknown> | undefined;
 
   constructor() {
     this.checkInterNetConnection();
@@ -75,10 +75,6 @@ export class LoginComponent {
     void inject(PlatformReady)
       .ready()
       .then(() => this.setUpSystemUi());
-    // Fetched once the screen is up, so that the dialog opens at once when it is first needed.
-    void inject(FirstScreen)
-      .settled.then(() => import('./error-dialog/error.component'))
-      .catch(() => undefined);
   }
 
   ionViewWillEnter(): void {
@@ -104,6 +100,9 @@ export class LoginComponent {
 
   protected updatePrn(event: Event): void {
     this.prn.set((event.target as HTMLInputElement).value);
+    // Fetched as the student starts typing, so that the dialog opens at once when an answer needs it;
+    // a visit that types nothing never downloads the dialog and its overlay code.
+    this.dialogCode ??= import('./error-dialog/error.component').catch(() => undefined);
   }
 
   protected async openDialog(answer: ApiEnvelope): Promise<void> {

@@ -1,0 +1,238 @@
+// Start-up on a budget phone: the production build and a blank one-page Ionic Angular app of the same
+// versions, both served by the reference server on loopback (as the phone app has its own files at
+// hand), in Chromium at a phone's viewport with the CPU slowed 6× through the DevTools protocol.
+// Median of 9 alternating rounds, each of three cold starts in a fresh browser context:
+// - the blank app's first screen;
+// - the sign-in start (no session stored): the sign-in screen drawn with its picture;
+// - the signed-in start (a demo student's session stored, the server answering): the dashboard's
+//   greeting with the student's name and every subject tile with its icon drawn.
+// For each: the time from navigation to the frame in which that screen is on display, and the sum of
+// main-thread long-task time beyond 50 ms from navigation until 2 s after that frame.
+// Targets: sign-in long-task sum ≤ the blank's; signed-in start ≤ 1.5 × the blank's first screen.
+//
+//   npm run bench:startup                 builds the app, then measures
+//   npm run bench:startup -- --no-build   uses the build already in dist/
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type Browser, chromium, devices } from '@playwright/test';
+
+import { buildUnlessToldNot } from '../build/build-first.ts';
+import { precompressFolder } from '../build/precompress.ts';
+import { CHROMIUM_FLAGS, requireChromium } from '../test-support/chromium.ts';
+import { startReferenceServer } from '../test-support/reference-server.ts';
+import { buildBlankApp } from './lighthouse/blank-app.ts';
+import { median } from './statistics.ts';
+
+const ROUNDS = 9;
+const CPU_SLOWDOWN = 6;
+/** Long tasks are summed until this long after the screen is drawn. */
+const AFTER_MS = 2000;
+const LONG_TASK_MS = 50;
+const SIGN_IN_TASK_LIMIT = 1.0;
+const SIGNED_IN_TIME_LIMIT = 1.5;
+const STUDENT = { prn: '2026001', password: '05082008' };
+const AUTH_KEY = process.env['AUTH_KEY'] ?? 'merovia2026';
+
+/** What marks a screen as drawn: an element with this text, visible, and every picture of the page loaded. */
+interface ScreenMark {
+  selector: string;
+  text: string;
+  /** At least this many elements matching `countSelector` are visible too. */
+  countSelector?: string;
+  count?: number;
+}
+
+interface Start {
+  drawnMs: number;
+  longTaskMs: number;
+}
+
+type Kind = 'blank' | 'signIn' | 'signedIn';
+
+/**
+ * Runs in the page before its own scripts: records every long task and the time of the first frame in
+ * which the mark is on display. It stops looking once found, so the two apps pay the same small cost.
+ */
+function watchStart(mark: ScreenMark): void {
+  const record = { longTasks: [] as [number, number][], drawnAt: undefined as number | undefined };
+  Object.defineProperty(window, '__startup', { value: record });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) record.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const shown = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.top < innerHeight &&
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    );
+  };
+  const drawn = () => {
+    const marked = [...document.querySelectorAll(mark.selector)].some(
+      (element) => element.textContent?.includes(mark.text) && shown(element),
+    );
+    if (!marked) return false;
+    if (mark.countSelector) {
+      const counted = [...document.querySelectorAll(mark.countSelector)].filter(shown);
+      if (counted.length < (mark.count ?? 1)) return false;
+    }
+    return [...document.images].every((image) => image.complete);
+  };
+  const look = () => {
+    if (drawn()) record.drawnAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+async function signIn(baseUrl: string): Promise<{ session: string; firstName: string; subjects: number }> {
+  const headers = {
+    'Client-Service': 'frontend-client',
+    'Auth-Key': AUTH_KEY,
+    'Content-Type': 'application/x-www-form-urlencoded',
+  };
+  const post = async (path: string, body: Record<string, string>, token?: string) => {
+    const response = await fetch(`${baseUrl}Student_api/${path}`, {
+      method: 'POST',
+      headers: token ? { ...headers, Authorization: token } : headers,
+      body: new URLSearchParams(body).toString(),
+    });
+    return (await response.json()) as { status: unknown; data?: unknown; id?: number; token?: string };
+  };
+  const answer = await post('login', { prn_no: STUDENT.prn, password: STUDENT.password });
+  if (answer.status !== 200) throw new Error(`the demo sign-in was refused: ${JSON.stringify(answer)}`);
+  const user = { user_id: String(answer.id) };
+  const profile = (await post('get_students_data', user, answer.token)).data as { first_name: string };
+  const record = answer as unknown as { standard: string };
+  const subjects = (await post('get_subjects_list', { ...user, standard: record.standard }, answer.token))
+    .data as unknown[];
+  return { session: JSON.stringify(answer), firstName: profile.first_name, subjects: subjects.length };
+}
+
+async function startOnce(browser: Browser, url: string, mark: ScreenMark, session?: string): Promise<Start> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  try {
+    if (session)
+      await context.addInitScript((record) => localStorage.setItem('student-session', record), session);
+    await context.addInitScript(watchStart, mark);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    const drawnAt = (await (
+      await page.waitForFunction(
+        () => (window as unknown as { __startup: { drawnAt?: number } }).__startup.drawnAt ?? false,
+        undefined,
+        { timeout: 60_000, polling: 100 },
+      )
+    ).jsonValue()) as number;
+    // The wait for the tasks after the frame is measured on the page's own clock.
+    await page.waitForFunction((until) => performance.now() >= until, drawnAt + AFTER_MS, {
+      timeout: 60_000,
+      polling: 100,
+    });
+    const tasks = await page.evaluate(
+      () => (window as unknown as { __startup: { longTasks: [number, number][] } }).__startup.longTasks,
+    );
+    const longTaskMs = tasks
+      .filter(([start]) => start < drawnAt + AFTER_MS)
+      .reduce((sum, [, duration]) => sum + Math.max(0, duration - LONG_TASK_MS), 0);
+    return { drawnMs: drawnAt, longTaskMs };
+  } finally {
+    await context.close();
+  }
+}
+
+const executablePath = requireChromium();
+buildUnlessToldNot();
+
+const folder = mkdtempSync(join(tmpdir(), 'merovia-blank-'));
+const stops: (() => unknown)[] = [() => rmSync(folder, { recursive: true, force: true })];
+try {
+  console.log('Building the blank Ionic Angular app ...');
+  const blankDir = buildBlankApp(folder);
+  // Served like the app's own build: precompressed, by the same server.
+  precompressFolder(blankDir);
+  const appServer = await startReferenceServer({});
+  stops.push(() => appServer.stop());
+  const blankServer = await startReferenceServer({ APP_DIR: blankDir });
+  stops.push(() => blankServer.stop());
+  const student = await signIn(appServer.url);
+
+  const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_FLAGS] });
+  stops.push(() => browser.close());
+  const starts: Record<Kind, () => Promise<Start>> = {
+    blank: () =>
+      startOnce(browser, blankServer.url, { selector: 'app-home strong', text: 'Ready to create an app?' }),
+    signIn: () =>
+      startOnce(browser, appServer.url, { selector: 'app-login h1, app-login h2', text: 'Verification' }),
+    signedIn: () =>
+      startOnce(
+        browser,
+        appServer.url,
+        {
+          selector: 'app-dashboard .name',
+          text: student.firstName,
+          countSelector: 'app-dashboard [aria-label="Subjects"] button',
+          count: student.subjects,
+        },
+        student.session,
+      ),
+  };
+  // A first round warms the servers' file reads and the browser's own start for all three alike.
+  for (const kind of Object.keys(starts) as Kind[]) await starts[kind]();
+  const results: Record<Kind, Start[]> = { blank: [], signIn: [], signedIn: [] };
+  // Alternating spreads any drift of the machine's load over the three series.
+  for (let round = 1; round <= ROUNDS; round++) {
+    for (const kind of Object.keys(starts) as Kind[]) results[kind].push(await starts[kind]());
+    const shown = (kind: Kind) => {
+      const last = results[kind].at(-1);
+      return `${last?.drawnMs.toFixed(0)} ms / ${last?.longTaskMs.toFixed(0)} ms`;
+    };
+    console.log(
+      `round ${round}: blank ${shown('blank')}, sign-in ${shown('signIn')}, signed-in ${shown('signedIn')} (drawn / long tasks)`,
+    );
+  }
+
+  const drawn = (kind: Kind) => median(results[kind].map((start) => start.drawnMs));
+  const tasks = (kind: Kind) => median(results[kind].map((start) => start.longTaskMs));
+  const ratio = (a: number, b: number) => (b === 0 ? (a === 0 ? 1 : Infinity) : a / b);
+  const row = (name: string, cells: string[]) =>
+    console.log(`${name.padEnd(34)}${cells.map((cell) => cell.padStart(16)).join('')}`);
+  console.log(`\nCPU ${CPU_SLOWDOWN}× slower, Pixel 7 viewport, median of ${ROUNDS}`);
+  row('', ['drawn ms', 'long tasks ms']);
+  row('blank Ionic Angular app', [drawn('blank').toFixed(0), tasks('blank').toFixed(0)]);
+  row('sign-in start', [drawn('signIn').toFixed(0), tasks('signIn').toFixed(0)]);
+  row('signed-in start (dashboard tiles)', [drawn('signedIn').toFixed(0), tasks('signedIn').toFixed(0)]);
+  const signInTasks = ratio(tasks('signIn'), tasks('blank'));
+  const signedInTime = ratio(drawn('signedIn'), drawn('blank'));
+  console.log(
+    `sign-in start: drawn ${drawn('signIn').toFixed(0)} ms (× ${ratio(drawn('signIn'), drawn('blank')).toFixed(2)} ` +
+      `of the blank's ${drawn('blank').toFixed(0)}), long tasks ${tasks('signIn').toFixed(0)} ms ` +
+      `(× ${signInTasks.toFixed(2)} of the blank's ${tasks('blank').toFixed(0)})`,
+  );
+  console.log(
+    `signed-in start: tiles drawn ${drawn('signedIn').toFixed(0)} ms (× ${signedInTime.toFixed(2)} of the ` +
+      `blank's first screen), long tasks ${tasks('signedIn').toFixed(0)} ms ` +
+      `(× ${ratio(tasks('signedIn'), tasks('blank')).toFixed(2)})`,
+  );
+  // Each round's own ratio too: on a machine whose load drifts, the three starts of a round share it.
+  const perRound = (kind: Kind, measure: (start: Start) => number) =>
+    median(results[kind].map((start, round) => ratio(measure(start), measure(results.blank[round]!))));
+  console.log(
+    `median of the rounds' own ratios: sign-in long tasks × ${perRound('signIn', (start) => start.longTaskMs).toFixed(2)}, ` +
+      `signed-in tiles × ${perRound('signedIn', (start) => start.drawnMs).toFixed(2)}`,
+  );
+  const tasksMet = signInTasks <= SIGN_IN_TASK_LIMIT;
+  const timeMet = signedInTime <= SIGNED_IN_TIME_LIMIT;
+  console.log(
+    `startup targets: sign-in long tasks ≤ ${SIGN_IN_TASK_LIMIT} × blank ${tasksMet ? 'met' : 'MISSED'}, ` +
+      `signed-in tiles ≤ ${SIGNED_IN_TIME_LIMIT} × blank's first screen ${timeMet ? 'met' : 'MISSED'}`,
+  );
+  process.exitCode = tasksMet && timeMet ? 0 : 1;
+} finally {
+  for (const stop of stops.reverse()) await stop();
+}
