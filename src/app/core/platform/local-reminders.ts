@@ -27,3 +27,18 @@ export abstract class LocalReminders {
   /** Resolves to a function that stops the listening. */
   abstract on(event: ReminderEventName, listener: (event: ReminderEvent) => void): Promise<() => void>;
 }
+
+/** Reminders whose code loads on first use, out of the first bundle: none is due before a screen. */
+export class DeferredLocalReminders extends LocalReminders {
+  constructor(private readonly reminders: Promise<LocalReminders>) {
+    super();
+  }
+
+  async schedule(reminder: Reminder): Promise<void> {
+    return (await this.reminders).schedule(reminder);
+  }
+
+  async on(event: ReminderEventName, listener: (event: ReminderEvent) => void): Promise<() => void> {
+    return (await this.reminders).on(event, listener);
+  }
+}

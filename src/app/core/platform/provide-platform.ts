@@ -6,14 +6,13 @@ import { BrowserNetworkStatus } from './browser-network-status';
 import { CapacitorAppExit } from './capacitor-app-exit';
 import { CapacitorDeviceInfo } from './capacitor-device-info';
 import { CapacitorKeyValueStore, CapacitorSecureKeyValueStore } from './capacitor-key-value-store';
-import { BrowserLocalReminders, NativeLocalReminders } from './capacitor-local-reminders';
 import { CapacitorNetworkStatus } from './capacitor-network-status';
 import { CapacitorSplashScreenControl, CapacitorStatusBarControl } from './capacitor-system-ui';
 import { DeviceInfo } from './device-info';
 import { IonicBackButton } from './ionic-back-button';
 import { IonicPlatformReady } from './ionic-platform-ready';
 import { KeyValueStore, SecureKeyValueStore } from './key-value-store';
-import { LocalReminders } from './local-reminders';
+import { DeferredLocalReminders, LocalReminders } from './local-reminders';
 import { isNativePlatform } from './native-platform';
 import { NetworkStatus } from './network-status';
 import { PlatformReady } from './platform-ready';
@@ -28,7 +27,12 @@ export function providePlatform(): Provider[] {
     { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
     {
       provide: LocalReminders,
-      useClass: isNativePlatform() ? NativeLocalReminders : BrowserLocalReminders,
+      useFactory: () =>
+        new DeferredLocalReminders(
+          import('./capacitor-local-reminders').then((reminders) =>
+            isNativePlatform() ? new reminders.NativeLocalReminders() : new reminders.BrowserLocalReminders(),
+          ),
+        ),
     },
     { provide: StatusBarControl, useClass: CapacitorStatusBarControl },
     { provide: SplashScreenControl, useClass: CapacitorSplashScreenControl },
