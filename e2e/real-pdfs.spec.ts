@@ -3,9 +3,12 @@ import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures/test';
 import {
   INDIAN_TEXTS,
+  LINEARISED_PAGES,
   MANUAL_PAGES,
   ROTATED_TEXTS,
   hindiMarathiPdf,
+  linearisedLine,
+  linearisedPdf,
   manualLine,
   manualPdf,
   namedPdf,
@@ -231,6 +234,18 @@ test.describe('real kinds of PDF', () => {
       return getSelection()?.toString();
     });
     expect(selected).toBe(manualLine(MANUAL_PAGES));
+  });
+
+  test('a linearised PDF opens at its first page and goes to its last', async ({ page }) => {
+    const body = linearisedPdf();
+    expect(body.subarray(0, 1024).toString('latin1')).toContain('/Linearized 1');
+    await openReader(page, { name: 'linearised.pdf', body });
+    await expect(page.getByText(linearisedLine(1), { exact: true })).toBeVisible({ timeout: 30_000 });
+    await pageField(page).fill(String(LINEARISED_PAGES));
+    await expect(page.getByText(linearisedLine(LINEARISED_PAGES), { exact: true })).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect(page.getByText(COULD_NOT_OPEN)).toHaveCount(0);
   });
 
   test('rotated pages show turned, each with its text', async ({ page }) => {
