@@ -253,9 +253,10 @@ test.describe('choosing the language', () => {
 
     await openMenuIn(page, 'hi');
     await page.getByRole('button', { name: tr('hi', 'Sign out'), exact: true }).click();
+    // Beside the content the menu's own row stays on screen: the question's button is the one.
     await page
+      .getByRole('alertdialog', { name: tr('hi', 'Sign out?') })
       .getByRole('button', { name: tr('hi', 'Sign out'), exact: true })
-      .last()
       .click();
     await expect(page.getByRole('heading', { name: tr('hi', 'Verification') })).toBeVisible();
   });
