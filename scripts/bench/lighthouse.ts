@@ -14,10 +14,9 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { buildUnlessToldNot } from '../build/build-first.ts';
-import { precompressFolder } from '../build/precompress.ts';
 import { CHROMIUM_FLAGS, requireChromium } from '../test-support/chromium.ts';
 import { startReferenceServer } from '../test-support/reference-server.ts';
-import { buildBlankApp } from './lighthouse/blank-app.ts';
+import { serveBlankApp } from './lighthouse/blank-app.ts';
 import { median } from './statistics.ts';
 
 const RUNS = 5;
@@ -103,11 +102,7 @@ buildUnlessToldNot();
 const folder = mkdtempSync(join(tmpdir(), 'merovia-blank-'));
 const stops: (() => unknown)[] = [() => rmSync(folder, { recursive: true, force: true })];
 try {
-  console.log('Building the blank Ionic Angular app ...');
-  const blankDir = buildBlankApp(folder);
-  // Compressed and served exactly like the app's own build.
-  precompressFolder(blankDir);
-  const blankServer = await startReferenceServer({ APP_DIR: blankDir });
+  const blankServer = await serveBlankApp(folder);
   stops.push(() => blankServer.stop());
   const appServer = await startReferenceServer();
   stops.push(() => appServer.stop());

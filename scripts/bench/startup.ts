@@ -19,10 +19,9 @@ import { join } from 'node:path';
 import { type Browser, chromium, devices } from '@playwright/test';
 
 import { buildUnlessToldNot } from '../build/build-first.ts';
-import { precompressFolder } from '../build/precompress.ts';
 import { CHROMIUM_FLAGS, requireChromium } from '../test-support/chromium.ts';
 import { startReferenceServer } from '../test-support/reference-server.ts';
-import { buildBlankApp } from './lighthouse/blank-app.ts';
+import { serveBlankApp } from './lighthouse/blank-app.ts';
 import { median } from './statistics.ts';
 
 const ROUNDS = 9;
@@ -152,14 +151,10 @@ buildUnlessToldNot();
 const folder = mkdtempSync(join(tmpdir(), 'merovia-blank-'));
 const stops: (() => unknown)[] = [() => rmSync(folder, { recursive: true, force: true })];
 try {
-  console.log('Building the blank Ionic Angular app ...');
-  const blankDir = buildBlankApp(folder);
-  // Served like the app's own build: precompressed, by the same server.
-  precompressFolder(blankDir);
-  const appServer = await startReferenceServer({});
-  stops.push(() => appServer.stop());
-  const blankServer = await startReferenceServer({ APP_DIR: blankDir });
+  const blankServer = await serveBlankApp(folder);
   stops.push(() => blankServer.stop());
+  const appServer = await startReferenceServer();
+  stops.push(() => appServer.stop());
   const student = await signIn(appServer.url);
 
   const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_FLAGS] });

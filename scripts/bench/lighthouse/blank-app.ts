@@ -5,6 +5,9 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { precompressFolder } from '../../build/precompress.ts';
+import { type ReferenceServer, startReferenceServer } from '../../test-support/reference-server.ts';
+
 const REPO = join(import.meta.dirname, '..', '..', '..');
 
 const FILES: Record<string, string> = {
@@ -165,4 +168,12 @@ export function buildBlankApp(folder: string): string {
   });
   if (build.status !== 0) throw new Error('The blank app did not build.');
   return join(folder, 'dist', 'browser');
+}
+
+/** Builds the blank app into `folder` and serves it as the app's own build is served: precompressed, by the reference server. */
+export async function serveBlankApp(folder: string): Promise<ReferenceServer> {
+  console.log('Building the blank Ionic Angular app ...');
+  const blankDir = buildBlankApp(folder);
+  precompressFolder(blankDir);
+  return startReferenceServer({ APP_DIR: blankDir });
 }
