@@ -12,6 +12,9 @@ interface Tally {
 }
 
 const total: Tally = { passed: 0, failed: 0, skipped: 0 };
+const began = performance.now();
+// Each stage's time runs from the end of the one before, so the stages add up to the whole.
+let stageBegan = began;
 const only = process.argv.slice(2);
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): { ok: boolean; output: string } {
@@ -30,7 +33,17 @@ function add(stage: string, tally: Tally): void {
   total.passed += tally.passed;
   total.failed += tally.failed;
   total.skipped += tally.skipped;
-  console.log(`\n== ${stage}: ${tally.passed} passed, ${tally.failed} failed, ${tally.skipped} skipped\n`);
+  const now = performance.now();
+  const took = seconds(now - stageBegan);
+  stageBegan = now;
+  console.log(
+    `\n== ${stage}: ${tally.passed} passed, ${tally.failed} failed, ${tally.skipped} skipped (${took})\n`,
+  );
+}
+
+function seconds(ms: number): string {
+  const whole = Math.round(ms / 1000);
+  return whole < 60 ? `${whole} s` : `${Math.floor(whole / 60)} min ${whole % 60} s`;
 }
 
 /** A step that is one check of its own (lint, format, build). */
@@ -137,6 +150,7 @@ if (wanted('e2e')) {
   }
 }
 
+console.log(`All checks took ${seconds(performance.now() - began)}.`);
 console.log(
   `${total.passed} passed, ${total.failed} failed${total.skipped ? `, ${total.skipped} skipped` : ''}`,
 );
