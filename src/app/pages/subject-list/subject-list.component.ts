@@ -8,7 +8,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -16,7 +15,6 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -26,6 +24,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { SearchbarNamesDirective } from '../../shared/searchbar-names.directive';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
@@ -53,7 +52,6 @@ import { SubjectDescriptionComponent } from './subject-description/subject-descr
 
 import { ScreenRequests } from '../../core/ui/screen-requests';
 import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-refresh.directive';
-import { SavedLineComponent } from '../../shared/screen-requests/saved-line.component';
 
 /** The screen's one request: the latest search, sent again by a pull. */
 const SEARCH = 'search';
@@ -65,14 +63,12 @@ const SEARCH = 'search';
   styleUrl: './subject-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ScreenHeaderComponent,
     IonRefresher,
     IonRefresherContent,
     PullToRefreshDirective,
-    SavedLineComponent,
-    IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonButton,
     IonIcon,
@@ -91,7 +87,6 @@ const SEARCH = 'search';
 })
 export class SubjectListComponent {
   protected readonly texts = {
-    back: $localize`Back`,
     chapter: $localize`Chapter name`,
     /** The search field's name and its cancel button, which the toolkit gives in English. */
     searchText: $localize`search text`,
