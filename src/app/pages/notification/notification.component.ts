@@ -12,6 +12,7 @@ import { textOf } from '../../core/api/api-envelope';
 import { DashboardService } from '../../core/api/dashboard.service';
 import { ConfigConnection } from '../../core/config/config-connection';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
+import { HideIfBrokenDirective } from '../../shared/hide-if-broken.directive';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll.directive';
 import { MoreOnScrollComponent } from '../../shared/stepwise-list/more-on-scroll.component';
 import { StepwiseList } from '../../shared/stepwise-list/stepwise-list';
@@ -46,6 +47,7 @@ import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-ref
     IonRefresherContent,
     PullToRefreshDirective,
     KeyboardScrollDirective,
+    HideIfBrokenDirective,
     IonTitle,
     IonContent,
     IonCard,
@@ -98,11 +100,6 @@ export class NotificationComponent {
 
   protected refreshAges(): void {
     this.now.set(Date.now());
-  }
-
-  /** A notification icon that cannot be loaded leaves its place empty; the card stays. */
-  protected hideBrokenPicture(event: Event): void {
-    (event.target as HTMLImageElement).style.visibility = 'hidden';
   }
 
   private cardOf(record: NotificationRecord, now: number): NotificationCard {

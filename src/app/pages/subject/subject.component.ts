@@ -7,6 +7,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { SubjectItem } from '../../core/api/study-material';
 import { SubjectsService } from '../../core/api/subjects.service';
 import { ConfigConnection } from '../../core/config/config-connection';
+import { HideIfBrokenDirective } from '../../shared/hide-if-broken.directive';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { ProfileBandComponent } from '../../shared/profile-band/profile-band.component';
 import { injectPublishedProfile } from '../../shared/published-profile';
@@ -28,6 +29,7 @@ import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-ref
     PullToRefreshDirective,
     IonContent,
     ProfileBandComponent,
+    HideIfBrokenDirective,
   ],
 })
 export class SubjectComponent {
@@ -58,10 +60,5 @@ export class SubjectComponent {
   protected gotoSubjectChapterList(item: SubjectItem): void {
     this.subjects.getParticularSubjectList({ module: 'subject', data: item });
     void this.nav.navigateForward('/subject/detail-sub');
-  }
-
-  /** A missing icon keeps its place but shows no broken-picture sign. */
-  protected hideBrokenIcon(event: Event): void {
-    (event.target as HTMLImageElement).style.visibility = 'hidden';
   }
 }
