@@ -10,7 +10,7 @@ import { DashboardService } from '../../core/api/dashboard.service';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll.directive';
 import { RemoveUnderscorePipe } from '../../shared/pipes/remove-underscore.pipe';
-import { TitleCasePipe } from '../../shared/pipes/title-case.pipe';
+import { ServerTitleCasePipe } from '../../shared/pipes/server-title-case.pipe';
 import { ProfileBandComponent } from '../../shared/profile-band/profile-band.component';
 import { injectPublishedProfile } from '../../shared/published-profile';
 import { type ExamCard, examCards } from './exam-cards';
@@ -36,7 +36,7 @@ import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-ref
     IonCardContent,
     ProfileBandComponent,
     RemoveUnderscorePipe,
-    TitleCasePipe,
+    ServerTitleCasePipe,
   ],
 })
 export class ScoreCardComponent {
