@@ -118,7 +118,9 @@ export class SubjectListComponent {
   protected readonly sortPdfSectionVice = computed(() => sectionDisplayName(this.sortPdfSectionViceCopy()));
   protected readonly title = computed(() => chapterTitle(this.sortPdfSectionViceCopy()));
   protected readonly notFound = computed(() => notFoundText(this.sortPdfSectionViceCopy()));
+  /** The one subject whose entries the cards show: the chosen one, or the last search answer's. */
   protected readonly subjectNotelistAry = signal<SubjectItem[]>([]);
+  /** The chosen subject as received, to return to when the search is cleared. */
   private readonly tempStoreAry = signal<SubjectItem[]>([]);
   protected readonly checkPdfAvailable = signal(false);
   protected readonly searchbar = signal('');
@@ -182,6 +184,7 @@ export class SubjectListComponent {
     this.showsSearch.set(false);
   }
 
+  /** Opens the dialog with a card's whole description. */
   protected async moreDescrption(description: string): Promise<void> {
     const modal = await this.modals.create({
       component: SubjectDescriptionComponent,
