@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { AttendanceService } from '../../core/api/attendance.service';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
@@ -13,7 +11,7 @@ import { CalendarStylesheet } from './calendar-stylesheet';
 import { MonthCalendarComponent } from './month-calendar.component';
 
 import { ScreenRequests } from '../../core/ui/screen-requests';
-import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-refresh.directive';
+import { PULL_TO_REFRESH } from '../../shared/screen-requests/pull-to-refresh.directive';
 
 /** What each entry colour stands for. */
 export const ATTENDANCE_LEGEND = [
@@ -29,15 +27,7 @@ export const ATTENDANCE_LEGEND = [
   templateUrl: './attendance.component.html',
   styleUrl: './attendance.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ScreenHeaderComponent,
-    IonRefresher,
-    IonRefresherContent,
-    PullToRefreshDirective,
-    IonContent,
-    ProfileBandComponent,
-    MonthCalendarComponent,
-  ],
+  imports: [ScreenHeaderComponent, PULL_TO_REFRESH, IonContent, ProfileBandComponent, MonthCalendarComponent],
 })
 export class AttendanceComponent {
   protected readonly texts = {

@@ -3,8 +3,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { NavController } from '@ionic/angular/nav-controller';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { type ApiEnvelope, messageOf } from '../../core/api/api-envelope';
 import { ProfileService } from '../../core/api/profile.service';
@@ -25,7 +23,7 @@ import {
 } from './profile-form';
 
 import { ScreenRequests } from '../../core/ui/screen-requests';
-import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-refresh.directive';
+import { PULL_TO_REFRESH } from '../../shared/screen-requests/pull-to-refresh.directive';
 
 /** The student's profile, read-only; its recent-PDF request is where an expired session shows. */
 @Component({
@@ -35,9 +33,7 @@ import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-ref
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ScreenHeaderComponent,
-    IonRefresher,
-    IonRefresherContent,
-    PullToRefreshDirective,
+    PULL_TO_REFRESH,
     KeyboardScrollDirective,
     IonTitle,
     IonContent,

@@ -5,8 +5,6 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { textOf } from '../../core/api/api-envelope';
 import { DashboardService } from '../../core/api/dashboard.service';
@@ -33,7 +31,7 @@ interface NotificationCard {
 }
 
 import { ScreenRequests } from '../../core/ui/screen-requests';
-import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-refresh.directive';
+import { PULL_TO_REFRESH } from '../../shared/screen-requests/pull-to-refresh.directive';
 
 /** The institute's notifications for the student's standard, newest first. */
 @Component({
@@ -43,9 +41,7 @@ import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-ref
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ScreenHeaderComponent,
-    IonRefresher,
-    IonRefresherContent,
-    PullToRefreshDirective,
+    PULL_TO_REFRESH,
     KeyboardScrollDirective,
     HideIfBrokenDirective,
     IonTitle,

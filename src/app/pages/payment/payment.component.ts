@@ -4,8 +4,6 @@ import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { ProfileService } from '../../core/api/profile.service';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
@@ -15,7 +13,7 @@ import { type FeeStatus, feeSummary } from './fee-status';
 import { PayStructureComponent } from './pay-structure/pay-structure.component';
 
 import { ScreenRequests } from '../../core/ui/screen-requests';
-import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-refresh.directive';
+import { PULL_TO_REFRESH } from '../../shared/screen-requests/pull-to-refresh.directive';
 
 /** The student's fee: total, paid or pending, the amount pending and the payments made. */
 @Component({
@@ -23,16 +21,7 @@ import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-ref
   templateUrl: './payment.component.html',
   styleUrl: './payment.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ScreenHeaderComponent,
-    IonRefresher,
-    IonRefresherContent,
-    PullToRefreshDirective,
-    IonTitle,
-    IonContent,
-    IonChip,
-    IonCard,
-  ],
+  imports: [ScreenHeaderComponent, PULL_TO_REFRESH, IonTitle, IonContent, IonChip, IonCard],
 })
 export class PaymentComponent {
   protected readonly texts = {

@@ -3,8 +3,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { DashboardService } from '../../core/api/dashboard.service';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
@@ -16,7 +14,7 @@ import { injectPublishedProfile } from '../../shared/published-profile';
 import { type ExamCard, examCards } from './exam-cards';
 
 import { ScreenRequests } from '../../core/ui/screen-requests';
-import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-refresh.directive';
+import { PULL_TO_REFRESH } from '../../shared/screen-requests/pull-to-refresh.directive';
 
 /** The student's exam results, one card per exam, as the server lists them. */
 @Component({
@@ -26,9 +24,7 @@ import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-ref
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ScreenHeaderComponent,
-    IonRefresher,
-    IonRefresherContent,
-    PullToRefreshDirective,
+    PULL_TO_REFRESH,
     KeyboardScrollDirective,
     IonContent,
     IonCard,

@@ -20,8 +20,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
@@ -51,7 +49,7 @@ import {
 import { SubjectDescriptionComponent } from './subject-description/subject-description.component';
 
 import { ScreenRequests } from '../../core/ui/screen-requests';
-import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-refresh.directive';
+import { PULL_TO_REFRESH } from '../../shared/screen-requests/pull-to-refresh.directive';
 
 /** The screen's one request: the latest search, sent again by a pull. */
 const SEARCH = 'search';
@@ -64,9 +62,7 @@ const SEARCH = 'search';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ScreenHeaderComponent,
-    IonRefresher,
-    IonRefresherContent,
-    PullToRefreshDirective,
+    PULL_TO_REFRESH,
     IonToolbar,
     IonButtons,
     IonTitle,

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import type { SubjectItem } from '../../core/api/study-material';
 import { SubjectsService } from '../../core/api/subjects.service';
@@ -14,7 +12,7 @@ import { injectPublishedProfile } from '../../shared/published-profile';
 import { subjectTiles } from './subject-tile';
 
 import { ScreenRequests } from '../../core/ui/screen-requests';
-import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-refresh.directive';
+import { PULL_TO_REFRESH } from '../../shared/screen-requests/pull-to-refresh.directive';
 
 /** The subject grid: the student's subjects as coloured tiles with their PDF counts. */
 @Component({
@@ -22,15 +20,7 @@ import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-ref
   templateUrl: './subject.component.html',
   styleUrl: './subject.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ScreenHeaderComponent,
-    IonRefresher,
-    IonRefresherContent,
-    PullToRefreshDirective,
-    IonContent,
-    ProfileBandComponent,
-    HideIfBrokenDirective,
-  ],
+  imports: [ScreenHeaderComponent, PULL_TO_REFRESH, IonContent, ProfileBandComponent, HideIfBrokenDirective],
 })
 export class SubjectComponent {
   protected countLine(count: number | string): string {
