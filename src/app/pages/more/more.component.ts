@@ -67,7 +67,7 @@ export class MoreComponent {
   protected readonly formProfile = signal<StudentProfile | null>(null);
 
   constructor() {
-    // The recent-PDF request goes first: its answer is where an expired session shows.
+    // In this order: the recent-PDF request under its indicator, then the profile without waiting.
     void this.requests.loadWithSession({
       send: (session) => this.recentPdfs.getRecentPdfs(session),
       take: (answer) => {
