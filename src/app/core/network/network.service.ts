@@ -4,6 +4,7 @@ import type { Observable } from 'rxjs';
 import { LatestValueChannel } from '../channels/latest-value-channel';
 import { NetworkStatus } from '../platform/network-status';
 import { PlatformReady } from '../platform/platform-ready';
+import { nowOfflineText } from '../ui/now-offline';
 import { Toaster } from '../ui/toaster';
 
 export enum ConnectionStatus {
@@ -61,7 +62,7 @@ export class NetworkService {
   private updateNetworkStatus(status: ConnectionStatus): void {
     this.status.publish(status);
     void this.toaster.show(
-      status === ConnectionStatus.Offline ? $localize`You are now Offline` : $localize`You are now Online`,
+      status === ConnectionStatus.Offline ? nowOfflineText() : $localize`You are now Online`,
       3000,
     );
   }

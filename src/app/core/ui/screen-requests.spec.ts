@@ -235,4 +235,26 @@ describe('ScreenRequests', () => {
       vi.useRealTimers();
     }
   });
+
+  it('reads the session once for the screen: its loads go out in order, and a pull sends them as before', async () => {
+    const requests = setUp();
+    fake.secureStore.entries.set('student-session', JSON.stringify({ status: 200, id: 7, token: 'tok' }));
+    const reads = vi.spyOn(fake.secureStore, 'get');
+    const sent: string[] = [];
+    const load = (name: string) => ({
+      send: (session: { id?: unknown } | null) => (
+        sent.push(`${name} for ${String(session?.id)}`),
+        of({ status: 200 })
+      ),
+      take: () => undefined,
+      indicator: false as const,
+    });
+    await Promise.all([requests.loadWithSession(load('exams')), requests.loadWithSession(load('fees'))]);
+    expect(sent).toEqual(['exams for 7', 'fees for 7']);
+
+    fake.secureStore.entries.set('student-session', JSON.stringify({ status: 200, id: 8, token: 'new' }));
+    await requests.refresh();
+    expect(sent.slice(2)).toEqual(['exams for 7', 'fees for 7']);
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
 });

@@ -6,6 +6,8 @@ import { RequestFailed, keptRequestOf } from '../api/student-api';
 import { ConnectionStatus, NetworkService } from '../network/network.service';
 import { AnswerKeeper, type KeptRequest } from '../offline/answer-keeper';
 import { savedAtLine } from '../offline/saved-at-line';
+import type { SessionArgument } from '../session/session-record';
+import { SessionStore } from '../session/session-store';
 import { type LoadingHandle, type LoadingOptions, LoadingIndicator } from './loading-indicator';
 import { Toaster } from './toaster';
 import { unreachableToast, UNREACHABLE_TOAST_MS } from './unreachable';
@@ -24,6 +26,11 @@ export interface ScreenLoad {
   indicator?: LoadingOptions | false;
 }
 
+/** A load of the signed-in student's data: its request is built from the stored session. */
+export interface SessionLoad extends Omit<ScreenLoad, 'send'> {
+  send: (session: SessionArgument) => Observable<ApiEnvelope>;
+}
+
 /**
  * A screen's requests: each under its loading indicator, which closes as soon as the answer is in or
  * the request is lost. A lost request shows one toast for the round of requests, and the screen draws
@@ -36,6 +43,7 @@ export class ScreenRequests {
   private readonly toaster = inject(Toaster);
   private readonly keeper = inject(AnswerKeeper);
   private readonly network = inject(NetworkService);
+  private readonly sessions = inject(SessionStore);
 
   private readonly loads: ScreenLoad[] = [];
   /** When each kept answer on display was received, by its load. */
@@ -47,6 +55,7 @@ export class ScreenRequests {
   private readonly meanwhile = new Map<ScreenLoad, number>();
   private toastShown = false;
   private destroyed = false;
+  private session: Promise<SessionArgument> | undefined;
 
   /** The line under the toolbar while a kept answer is on display; the oldest one counts. */
   readonly savedLine = computed(() => {
@@ -70,6 +79,20 @@ export class ScreenRequests {
     if (load.name !== undefined) this.drop(load.name);
     this.loads.push(load);
     return this.run(load, load.indicator === false ? null : (load.indicator ?? {}));
+  }
+
+  /**
+   * Sends a request built from the stored session, which the screen reads once, at its first such
+   * load; loads asked for one after the other are sent in that order.
+   */
+  async loadWithSession(load: SessionLoad): Promise<void> {
+    const session = await this.storedSession();
+    return this.load({ ...load, send: () => load.send(session) });
+  }
+
+  /** The stored session, read once for the screen. */
+  storedSession(): Promise<SessionArgument> {
+    return (this.session ??= this.sessions.read());
   }
 
   /** Forgets the named load: a pull no longer sends it, and its kept answer leaves the display. */

@@ -1,15 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { AttendanceService } from '../../core/api/attendance.service';
-import { SessionStore } from '../../core/session/session-store';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { ProfileBandComponent } from '../../shared/profile-band/profile-band.component';
 import { injectPublishedProfile } from '../../shared/published-profile';
 import { attendanceEntries, calendarEvent } from './attendance-entries';
@@ -17,8 +11,7 @@ import { CalendarStylesheet } from './calendar-stylesheet';
 import { MonthCalendarComponent } from './month-calendar.component';
 
 import { ScreenRequests } from '../../core/ui/screen-requests';
-import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-refresh.directive';
-import { SavedLineComponent } from '../../shared/screen-requests/saved-line.component';
+import { PULL_TO_REFRESH } from '../../shared/screen-requests/pull-to-refresh.directive';
 
 /** What each entry colour stands for. */
 export const ATTENDANCE_LEGEND = [
@@ -34,29 +27,15 @@ export const ATTENDANCE_LEGEND = [
   templateUrl: './attendance.component.html',
   styleUrl: './attendance.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonRefresher,
-    IonRefresherContent,
-    PullToRefreshDirective,
-    SavedLineComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonContent,
-    ProfileBandComponent,
-    MonthCalendarComponent,
-  ],
+  imports: [ScreenHeaderComponent, PULL_TO_REFRESH, IonContent, ProfileBandComponent, MonthCalendarComponent],
 })
 export class AttendanceComponent {
   protected readonly texts = {
-    back: $localize`Back`,
     calendar: $localize`Attendance calendar`,
     legend: $localize`Legend`,
   };
 
   private readonly attendance = inject(AttendanceService);
-  private readonly sessions = inject(SessionStore);
   protected readonly requests = new ScreenRequests();
 
   protected readonly legend = ATTENDANCE_LEGEND;
@@ -72,14 +51,9 @@ export class AttendanceComponent {
     void inject(CalendarStylesheet)
       .load()
       .then(() => this.stylesReady.set(true));
-    void this.start();
-  }
-
-  private async start(): Promise<void> {
-    const session = await this.sessions.read();
     // Not tied to the screen: a late answer still leaves its entries on the channel for the next visit.
-    void this.requests.load({
-      send: () => this.attendance.getAttendanceList(session),
+    void this.requests.loadWithSession({
+      send: (session) => this.attendance.getAttendanceList(session),
       take: (answer) => this.attendance.calenderLoadData(attendanceEntries(answer.data)),
     });
   }

@@ -48,7 +48,8 @@ import { screenDrawn } from '../../core/start-up/first-screen';
 import { SideMenuLoading } from '../../core/start-up/side-menu-loading';
 import { Toaster } from '../../core/ui/toaster';
 import { RemoveUnderscorePipe } from '../../shared/pipes/remove-underscore.pipe';
-import { TitleCasePipe } from '../../shared/pipes/title-case.pipe';
+import { HideIfBrokenDirective } from '../../shared/hide-if-broken.directive';
+import { ServerTitleCasePipe } from '../../shared/pipes/server-title-case.pipe';
 import { translatedSectionName } from '../../shared/section-names';
 import { openMenuReturningFocus } from '../../shared/side-menu/menu-focus';
 import { notificationLists, notificationTotal } from '../../core/api/notification-answer';
@@ -93,7 +94,8 @@ import { SavedLineComponent } from '../../shared/screen-requests/saved-line.comp
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    TitleCasePipe,
+    ServerTitleCasePipe,
+    HideIfBrokenDirective,
     RemoveUnderscorePipe,
   ],
   host: { '(click)': 'refreshDisplay()' },
@@ -183,11 +185,6 @@ export class DashboardComponent {
   protected gotoSubjectChapterList(item: SubjectItem): void {
     this.subjects.getParticularSubjectList({ module: 'dashboard', data: item });
     void this.nav.navigateForward('subject/detail-sub');
-  }
-
-  /** A subject icon that cannot be loaded leaves its place empty. */
-  protected hideBrokenPicture(event: Event): void {
-    (event.target as HTMLImageElement).style.visibility = 'hidden';
   }
 
   private async start(): Promise<void> {

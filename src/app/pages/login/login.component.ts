@@ -18,6 +18,7 @@ import { LoginService, type PrnForm } from '../../core/api/login.service';
 import { ConnectionStatus, NetworkService } from '../../core/network/network.service';
 import { PlatformReady } from '../../core/platform/platform-ready';
 import { SplashScreenControl, StatusBarControl } from '../../core/platform/system-ui';
+import { showNowOffline } from '../../core/ui/now-offline';
 import { Toaster } from '../../core/ui/toaster';
 import { unreachableRetryToast, UNREACHABLE_TOAST_MS } from '../../core/ui/unreachable';
 import { ArrowIconComponent } from './arrow-icon.component';
@@ -120,7 +121,7 @@ export class LoginComponent {
   }
 
   protected toastPresentNetConnectionIsOff(): Promise<void> {
-    return this.toaster.show($localize`You are now Offline`, 1000, { closeButton: true });
+    return showNowOffline(this.toaster);
   }
 
   private checkInterNetConnection(): void {

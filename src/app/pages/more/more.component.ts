@@ -1,23 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { type ApiEnvelope, messageOf } from '../../core/api/api-envelope';
 import { ProfileService } from '../../core/api/profile.service';
 import { RecentPdfService, SESSION_EXPIRED } from '../../core/api/recent-pdf.service';
 import { type StudentProfile, readProfile } from '../../core/api/student-profile';
-import type { SessionArgument } from '../../core/session/session-record';
-import { SessionStore } from '../../core/session/session-store';
 import { SessionEnd } from '../../core/session/session-end';
 import { Toaster } from '../../core/ui/toaster';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll.directive';
 import { ProfilePictureComponent } from '../../shared/profile-picture/profile-picture.component';
 import {
@@ -30,8 +23,7 @@ import {
 } from './profile-form';
 
 import { ScreenRequests } from '../../core/ui/screen-requests';
-import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-refresh.directive';
-import { SavedLineComponent } from '../../shared/screen-requests/saved-line.component';
+import { PULL_TO_REFRESH } from '../../shared/screen-requests/pull-to-refresh.directive';
 
 /** The student's profile, read-only; its recent-PDF request is where an expired session shows. */
 @Component({
@@ -40,15 +32,9 @@ import { SavedLineComponent } from '../../shared/screen-requests/saved-line.comp
   styleUrl: './more.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonRefresher,
-    IonRefresherContent,
-    PullToRefreshDirective,
-    SavedLineComponent,
+    ScreenHeaderComponent,
+    PULL_TO_REFRESH,
     KeyboardScrollDirective,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
     IonTitle,
     IonContent,
     IonCard,
@@ -57,7 +43,6 @@ import { SavedLineComponent } from '../../shared/screen-requests/saved-line.comp
 })
 export class MoreComponent {
   protected readonly texts = {
-    back: $localize`Back`,
     title: $localize`Profile`,
     year: $localize`Academic year`,
     birth: $localize`Date of Birth`,
@@ -66,7 +51,6 @@ export class MoreComponent {
 
   private readonly profiles = inject(ProfileService);
   private readonly recentPdfs = inject(RecentPdfService);
-  private readonly sessions = inject(SessionStore);
   protected readonly requests = new ScreenRequests();
   private readonly sessionEnd = inject(SessionEnd);
   private readonly nav = inject(NavController);
@@ -83,14 +67,16 @@ export class MoreComponent {
   protected readonly formProfile = signal<StudentProfile | null>(null);
 
   constructor() {
-    void this.start();
-  }
-
-  private async start(): Promise<void> {
-    const session = await this.sessions.read();
-    this.getRecentPdfs(session);
-    void this.requests.load({
-      send: () => this.profiles.getProfileData(session),
+    // In this order: the recent-PDF request under its indicator, then the profile without waiting.
+    void this.requests.loadWithSession({
+      send: (session) => this.recentPdfs.getRecentPdfs(session),
+      take: (answer) => {
+        if (answer.status === SESSION_EXPIRED) void this.endSession(answer);
+      },
+      indicator: { message: $localize`Please wait...`, cssClass: 'custom-loader-class' },
+    });
+    void this.requests.loadWithSession({
+      send: (session) => this.profiles.getProfileData(session),
       take: (answer) => {
         const profile = readProfile(answer.data);
         if (!profile) return;
@@ -98,16 +84,6 @@ export class MoreComponent {
         this.formProfile.set(profile);
       },
       indicator: false,
-    });
-  }
-
-  private getRecentPdfs(session: SessionArgument): void {
-    void this.requests.load({
-      send: () => this.recentPdfs.getRecentPdfs(session),
-      take: (answer) => {
-        if (answer.status === SESSION_EXPIRED) void this.endSession(answer);
-      },
-      indicator: { message: $localize`Please wait...`, cssClass: 'custom-loader-class' },
     });
   }
 

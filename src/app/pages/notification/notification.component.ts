@@ -1,21 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { textOf } from '../../core/api/api-envelope';
 import { DashboardService } from '../../core/api/dashboard.service';
 import { ConfigConnection } from '../../core/config/config-connection';
-import { SessionStore } from '../../core/session/session-store';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
+import { HideIfBrokenDirective } from '../../shared/hide-if-broken.directive';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll.directive';
 import { MoreOnScrollComponent } from '../../shared/stepwise-list/more-on-scroll.component';
 import { StepwiseList } from '../../shared/stepwise-list/stepwise-list';
@@ -36,8 +31,7 @@ interface NotificationCard {
 }
 
 import { ScreenRequests } from '../../core/ui/screen-requests';
-import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-refresh.directive';
-import { SavedLineComponent } from '../../shared/screen-requests/saved-line.component';
+import { PULL_TO_REFRESH } from '../../shared/screen-requests/pull-to-refresh.directive';
 
 /** The institute's notifications for the student's standard, newest first. */
 @Component({
@@ -46,15 +40,10 @@ import { SavedLineComponent } from '../../shared/screen-requests/saved-line.comp
   styleUrl: './notification.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonRefresher,
-    IonRefresherContent,
-    PullToRefreshDirective,
-    SavedLineComponent,
+    ScreenHeaderComponent,
+    PULL_TO_REFRESH,
     KeyboardScrollDirective,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
+    HideIfBrokenDirective,
     IonTitle,
     IonContent,
     IonCard,
@@ -68,7 +57,6 @@ import { SavedLineComponent } from '../../shared/screen-requests/saved-line.comp
 })
 export class NotificationComponent {
   protected readonly texts = {
-    back: $localize`Back`,
     empty: $localize`No Notifications Found.`,
   };
 
@@ -82,7 +70,6 @@ export class NotificationComponent {
 
   private readonly dashboard = inject(DashboardService);
   protected readonly requests = new ScreenRequests();
-  private readonly sessions = inject(SessionStore);
   private readonly iconFolder = `${inject(ConfigConnection).serverRoot}/web/assets/img/notification_icon/`;
 
   protected readonly getNotificationCount = signal<number | null>(null);
@@ -95,22 +82,8 @@ export class NotificationComponent {
   );
 
   constructor() {
-    void this.getList();
-  }
-
-  protected refreshAges(): void {
-    this.now.set(Date.now());
-  }
-
-  /** A notification icon that cannot be loaded leaves its place empty; the card stays. */
-  protected hideBrokenPicture(event: Event): void {
-    (event.target as HTMLImageElement).style.visibility = 'hidden';
-  }
-
-  private async getList(): Promise<void> {
-    const session = await this.sessions.read();
-    void this.requests.load({
-      send: () => this.dashboard.getNotifications(session),
+    void this.requests.loadWithSession({
+      send: (session) => this.dashboard.getNotifications(session),
       take: (answer) => {
         const lists = notificationLists(answer);
         if (!lists) return;
@@ -119,6 +92,10 @@ export class NotificationComponent {
         this.refreshAges();
       },
     });
+  }
+
+  protected refreshAges(): void {
+    this.now.set(Date.now());
   }
 
   private cardOf(record: NotificationRecord, now: number): NotificationCard {

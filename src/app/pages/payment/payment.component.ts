@@ -1,26 +1,19 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { ProfileService } from '../../core/api/profile.service';
-import { SessionStore } from '../../core/session/session-store';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { injectPublishedProfile } from '../../shared/published-profile';
 import { amountText } from '../../core/i18n/formats';
 import { type FeeStatus, feeSummary } from './fee-status';
 import { PayStructureComponent } from './pay-structure/pay-structure.component';
 
 import { ScreenRequests } from '../../core/ui/screen-requests';
-import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-refresh.directive';
-import { SavedLineComponent } from '../../shared/screen-requests/saved-line.component';
+import { PULL_TO_REFRESH } from '../../shared/screen-requests/pull-to-refresh.directive';
 
 /** The student's fee: total, paid or pending, the amount pending and the payments made. */
 @Component({
@@ -28,24 +21,10 @@ import { SavedLineComponent } from '../../shared/screen-requests/saved-line.comp
   templateUrl: './payment.component.html',
   styleUrl: './payment.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonRefresher,
-    IonRefresherContent,
-    PullToRefreshDirective,
-    SavedLineComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonChip,
-    IonCard,
-  ],
+  imports: [ScreenHeaderComponent, PULL_TO_REFRESH, IonTitle, IonContent, IonChip, IonCard],
 })
 export class PaymentComponent {
   protected readonly texts = {
-    back: $localize`Back`,
     status: $localize`Payment Status :`,
     transactions: $localize`TRANSACTIONS`,
     transactionsList: $localize`Transactions`,
@@ -57,7 +36,6 @@ export class PaymentComponent {
   }
 
   private readonly profiles = inject(ProfileService);
-  private readonly sessions = inject(SessionStore);
   protected readonly requests = new ScreenRequests();
   private readonly modals = inject(ModalController);
 
@@ -73,7 +51,10 @@ export class PaymentComponent {
   protected readonly amount = amountText;
 
   constructor() {
-    void this.start();
+    void this.requests.loadWithSession({
+      send: (session) => this.profiles.getPaymentDetail(session),
+      take: (answer) => this.details.set(answer.data),
+    });
   }
 
   protected statusText(status: FeeStatus): string {
@@ -88,13 +69,5 @@ export class PaymentComponent {
       htmlAttributes: { 'aria-label': $localize`Pay structure` },
     });
     await dialog.present();
-  }
-
-  private async start(): Promise<void> {
-    const session = await this.sessions.read();
-    void this.requests.load({
-      send: () => this.profiles.getPaymentDetail(session),
-      take: (answer) => this.details.set(answer.data),
-    });
   }
 }

@@ -13,13 +13,11 @@ import {
   viewChild,
 } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
@@ -31,6 +29,7 @@ import { SessionStore } from '../../core/session/session-store';
 import { selectedPdfAddress } from '../../core/api/pdf-address';
 import { type PdfToKeep, SavedPdfs } from '../../core/offline/saved-pdfs';
 import { Toaster } from '../../core/ui/toaster';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { SaveOfflineComponent } from '../../shared/save-offline/save-offline.component';
 import { ContentsSheetComponent } from './contents-sheet.component';
 import { DoubleTapRecognizer } from './double-tap-recognizer';
@@ -61,10 +60,9 @@ export function loadedShare(loaded: number, total: number): number | null {
   styleUrl: './pdf-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    ScreenHeaderComponent,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonContent,
     IonFooter,
@@ -81,7 +79,6 @@ export function loadedShare(loaded: number, total: number): number | null {
 })
 export class PdfViewComponent {
   protected readonly texts = {
-    back: $localize`Back`,
     title: $localize`View PDF`,
     search: $localize`Search in PDF`,
     contents: $localize`Contents`,

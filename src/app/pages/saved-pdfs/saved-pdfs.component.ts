@@ -1,16 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import type { PdfSelection } from '../../core/api/study-material';
 import { SubjectsService } from '../../core/api/subjects.service';
 import { SavedPdfs } from '../../core/offline/saved-pdfs';
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { type SavedFile, savedSubjects, sizeText } from './saved-files';
 
 /** The PDFs kept on the device, by subject, with the space they use and what is left. */
@@ -19,11 +16,10 @@ import { type SavedFile, savedSubjects, sizeText } from './saved-files';
   templateUrl: './saved-pdfs.component.html',
   styleUrl: './saved-pdfs.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [ScreenHeaderComponent, IonTitle, IonContent],
 })
 export class SavedPdfsComponent {
   protected readonly texts = {
-    back: $localize`Back`,
     title: $localize`Saved PDFs`,
     empty: $localize`No saved PDFs yet. Use the download button on a PDF to read it without a connection.`,
     space: $localize`Space`,

@@ -8,7 +8,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -16,16 +15,14 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 
+import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { SearchbarNamesDirective } from '../../shared/searchbar-names.directive';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
@@ -52,8 +49,7 @@ import {
 import { SubjectDescriptionComponent } from './subject-description/subject-description.component';
 
 import { ScreenRequests } from '../../core/ui/screen-requests';
-import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-refresh.directive';
-import { SavedLineComponent } from '../../shared/screen-requests/saved-line.component';
+import { PULL_TO_REFRESH } from '../../shared/screen-requests/pull-to-refresh.directive';
 
 /** The screen's one request: the latest search, sent again by a pull. */
 const SEARCH = 'search';
@@ -65,14 +61,10 @@ const SEARCH = 'search';
   styleUrl: './subject-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonRefresher,
-    IonRefresherContent,
-    PullToRefreshDirective,
-    SavedLineComponent,
-    IonHeader,
+    ScreenHeaderComponent,
+    PULL_TO_REFRESH,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonButton,
     IonIcon,
@@ -91,7 +83,6 @@ const SEARCH = 'search';
 })
 export class SubjectListComponent {
   protected readonly texts = {
-    back: $localize`Back`,
     chapter: $localize`Chapter name`,
     /** The search field's name and its cancel button, which the toolkit gives in English. */
     searchText: $localize`search text`,
@@ -123,7 +114,9 @@ export class SubjectListComponent {
   protected readonly sortPdfSectionVice = computed(() => sectionDisplayName(this.sortPdfSectionViceCopy()));
   protected readonly title = computed(() => chapterTitle(this.sortPdfSectionViceCopy()));
   protected readonly notFound = computed(() => notFoundText(this.sortPdfSectionViceCopy()));
+  /** The one subject whose entries the cards show: the chosen one, or the last search answer's. */
   protected readonly subjectNotelistAry = signal<SubjectItem[]>([]);
+  /** The chosen subject as received, to return to when the search is cleared. */
   private readonly tempStoreAry = signal<SubjectItem[]>([]);
   protected readonly checkPdfAvailable = signal(false);
   protected readonly searchbar = signal('');
@@ -187,6 +180,7 @@ export class SubjectListComponent {
     this.showsSearch.set(false);
   }
 
+  /** Opens the dialog with a card's whole description. */
   protected async moreDescrption(description: string): Promise<void> {
     const modal = await this.modals.create({
       component: SubjectDescriptionComponent,

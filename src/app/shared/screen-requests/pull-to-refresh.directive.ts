@@ -1,4 +1,6 @@
 import { Directive, input } from '@angular/core';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { ScreenRequests } from '../../core/ui/screen-requests';
 
@@ -18,3 +20,6 @@ export class PullToRefreshDirective {
     }
   }
 }
+
+/** What a screen imports for its pull to refresh: the toolkit's refresher with its content, and this. */
+export const PULL_TO_REFRESH = [IonRefresher, IonRefresherContent, PullToRefreshDirective] as const;

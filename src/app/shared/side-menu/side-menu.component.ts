@@ -18,6 +18,7 @@ import { type StudentProfile, readProfile } from '../../core/api/student-profile
 import { ConnectionStatus, NetworkService } from '../../core/network/network.service';
 import { SessionStore } from '../../core/session/session-store';
 import { StudentDataWipe } from '../../core/session/student-data-wipe';
+import { showNowOffline } from '../../core/ui/now-offline';
 import { Toaster } from '../../core/ui/toaster';
 import { ProfilePictureComponent } from '../profile-picture/profile-picture.component';
 import { titleCase } from '../title-case';
@@ -148,6 +149,6 @@ export class SideMenuComponent {
   }
 
   protected toastPresentNetConnectionIsOff(): Promise<void> {
-    return this.toaster.show($localize`You are now Offline`, 1000, { closeButton: true });
+    return showNowOffline(this.toaster);
   }
 }

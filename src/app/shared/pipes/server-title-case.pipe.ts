@@ -5,7 +5,7 @@ import { titleCase } from '../title-case';
 
 /** Title case for server texts (numbers written out, anything else empty). */
 @Pipe({ name: 'titleCase' })
-export class TitleCasePipe implements PipeTransform {
+export class ServerTitleCasePipe implements PipeTransform {
   transform(value: unknown): string {
     return titleCase(textOf(value));
   }
