@@ -16,7 +16,8 @@ import { SideMenuLoading } from '../../core/start-up/side-menu-loading';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
 import { provideIonic } from '../../core/ui/provide-ionic';
 import { Toaster } from '../../core/ui/toaster';
-import { DashboardComponent, NOTIFICATION_POLL_MS } from './dashboard.component';
+import { DashboardComponent } from './dashboard.component';
+import { NOTIFICATION_POLL_MS } from './notification-counter';
 
 const SESSION = { status: 200, id: 7, token: 'tok-7', standard: '12' };
 

@@ -15,7 +15,7 @@ import type { SessionArgument } from '../../core/session/session-record';
 import { SessionStore } from '../../core/session/session-store';
 import { ProfileBandComponent } from '../../shared/profile-band/profile-band.component';
 import { injectPublishedProfile } from '../../shared/published-profile';
-import { subjectTiles } from './subject-tile';
+import { subjectTiles } from '../../shared/subject-tiles';
 
 import { ScreenRequests } from '../../core/ui/screen-requests';
 import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-refresh.directive';
