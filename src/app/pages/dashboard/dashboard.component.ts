@@ -46,7 +46,7 @@ import { type SubjectTile, subjectTiles } from '../../shared/subject-tiles';
 import { AppBackButtonRule } from './app-back-button-rule';
 import { greetingFor } from './greeting';
 import { NotificationCounter } from './notification-counter';
-import { RecentSliderDirective, type SliderOpts } from './recent-slider.directive';
+import { RECENT_SLIDER_OPTS, RecentSliderDirective } from './recent-slider.directive';
 import { type RecentSlide, layOutSlides, recentSlides } from './recent-slides';
 
 const PLACEHOLDER_PROFILE: StudentProfile = { first_name: 'Merovia' };
@@ -105,13 +105,7 @@ export class DashboardComponent {
   /** Pulling to refresh is set up once the screen has been drawn: its first frame does not need it. */
   protected readonly pullReady = signal(false);
   protected readonly greet = greetingFor(new Date());
-  protected readonly sliderOpts: SliderOpts = {
-    initialSlide: 1,
-    slidesPerView: 1.2,
-    loop: true,
-    centeredSlides: true,
-    spaceBetween: 10,
-  };
+  protected readonly sliderOpts = RECENT_SLIDER_OPTS;
   protected readonly profile = signal<StudentProfile | null>(PLACEHOLDER_PROFILE);
   private readonly recent = signal<RecentSlide[]>([]);
   protected readonly groups = computed(() => this.recent().length);

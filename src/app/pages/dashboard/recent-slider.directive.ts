@@ -13,6 +13,15 @@ export interface SliderOpts {
   spaceBetween: number;
 }
 
+/** The second slide in front, a part of the next one showing, wrapping round both ways. */
+export const RECENT_SLIDER_OPTS: SliderOpts = {
+  initialSlide: 1,
+  slidesPerView: 1.2,
+  loop: true,
+  centeredSlides: true,
+  spaceBetween: 10,
+};
+
 const PAGINATION_STYLES_URL = 'assets/swiper/pagination-element.min.css';
 // The pager is drawn per group, so a lone dot must show and the dots need their own spacing.
 const PAGER_STYLES = `
