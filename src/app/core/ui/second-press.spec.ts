@@ -1,17 +1,17 @@
-import { SecondPress } from './second-press';
+import { secondPress } from './second-press';
 
-describe('SecondPress', () => {
+describe('secondPress', () => {
   beforeEach(() => vi.useFakeTimers({ now: new Date('2026-05-04T09:00:00Z') }));
   afterEach(() => vi.useRealTimers());
 
   /** Presses at each offset (ms after the first press) and tells which presses were second ones. */
   function pressesAt(windowMs: number, offsets: number[]): boolean[] {
-    const presses = new SecondPress(windowMs);
+    const press = secondPress(windowMs);
     let elapsed = 0;
     return offsets.map((offset) => {
       vi.advanceTimersByTime(offset - elapsed);
       elapsed = offset;
-      return presses.press();
+      return press();
     });
   }
 
@@ -28,12 +28,12 @@ describe('SecondPress', () => {
     expect(pressesAt(windowMs, offsets)).toEqual(seconds);
   });
 
-  it('keeps a window of its own per instance', () => {
-    const first = new SecondPress(2000);
-    const second = new SecondPress(2000);
-    expect(first.press()).toBe(false);
+  it('keeps a window of its own for each rule', () => {
+    const first = secondPress(2000);
+    const second = secondPress(2000);
+    expect(first()).toBe(false);
     vi.advanceTimersByTime(100);
-    expect(second.press()).toBe(false);
-    expect(first.press()).toBe(true);
+    expect(second()).toBe(false);
+    expect(first()).toBe(true);
   });
 });

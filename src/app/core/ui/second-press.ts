@@ -1,18 +1,16 @@
 /**
- * The timing of "press again to confirm": a press within `windowMs` of the last press that opened a
- * window is a second press; any other press opens a new window. A second press leaves the window as
- * it was, so where the confirmed action does not end the app a third quick press confirms again.
+ * The timing of "press again to confirm". The press it returns tells whether a press comes within
+ * `windowMs` of the last press that opened a window; any other press opens a new window. A second
+ * press leaves the window as it was, so where the confirmed action does not end the app a third
+ * quick press confirms again.
  */
-export class SecondPress {
-  private openedAt: number | null = null;
-
-  constructor(private readonly windowMs: number) {}
-
-  /** True for a second press; false for a press that opens a window. */
-  press(): boolean {
+export function secondPress(windowMs: number): () => boolean {
+  // No window is open before the first press.
+  let openedAt = -Infinity;
+  return () => {
     const now = Date.now();
-    if (this.openedAt !== null && now - this.openedAt < this.windowMs) return true;
-    this.openedAt = now;
+    if (now - openedAt < windowMs) return true;
+    openedAt = now;
     return false;
-  }
+  };
 }

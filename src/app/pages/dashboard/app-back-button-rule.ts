@@ -4,7 +4,7 @@ import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 import { AppExit } from '../../core/platform/app-exit';
 import { BackButton } from '../../core/platform/back-button';
-import { SecondPress } from '../../core/ui/second-press';
+import { secondPress } from '../../core/ui/second-press';
 import { Toaster } from '../../core/ui/toaster';
 
 /** Above the page stack's own handler (0), below the menu (99) and overlays (100). */
@@ -29,7 +29,8 @@ export class AppBackButtonRule {
 
   private installed = false;
   private stack: PageStack | null = null;
-  private readonly exitPress = new SecondPress(EXIT_WINDOW_MS);
+  /** True for a press that confirms the exit. */
+  private readonly exitPress = secondPress(EXIT_WINDOW_MS);
 
   /** Puts the rule in force for the rest of the app's life; later calls change nothing. */
   install(stack: PageStack | null): void {
@@ -50,7 +51,7 @@ export class AppBackButtonRule {
   }
 
   private exitOnSecondPress(): void {
-    if (this.exitPress.press()) this.appExit.exitApp();
+    if (this.exitPress()) this.appExit.exitApp();
     else void this.toaster.show($localize`Press back again to exit App`, EXIT_WINDOW_MS);
   }
 

@@ -75,7 +75,6 @@ const PLACEHOLDER_PROFILE: StudentProfile = { first_name: 'Merovia' };
     RemoveUnderscorePipe,
     RecentSliderDirective,
   ],
-  providers: [NotificationCounter],
   host: { '(click)': 'refreshDisplay()' },
 })
 export class DashboardComponent {
@@ -99,7 +98,8 @@ export class DashboardComponent {
   private readonly toaster = inject(Toaster);
   private readonly destroyRef = inject(DestroyRef);
   private readonly iconUrl = inject(ConfigConnection).iconUrl;
-  private readonly counter = inject(NotificationCounter);
+  // Made in the screen's injection context, so that its poll and handlers end with the screen.
+  private readonly counter = new NotificationCounter();
   protected readonly requests = new ScreenRequests();
 
   /** Pulling to refresh is set up once the screen has been drawn: its first frame does not need it. */

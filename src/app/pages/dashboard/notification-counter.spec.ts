@@ -1,4 +1,4 @@
-import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Subject } from 'rxjs';
@@ -57,8 +57,8 @@ describe('NotificationCounter', () => {
   let counter: NotificationCounter;
 
   function create(): void {
-    screen = createEnvironmentInjector([NotificationCounter], TestBed.inject(EnvironmentInjector));
-    counter = screen.get(NotificationCounter);
+    screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    counter = runInInjectionContext(screen, () => new NotificationCounter());
   }
 
   /** Sends the first request as the dashboard does, through the load it is given. */

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 
@@ -20,9 +20,9 @@ const ignore = () => undefined;
 /**
  * The dashboard's notification counter: the total of the last good answer against the seen number in
  * the store, the poll, the device reminder while some are unseen and the alert of a tapped or fired
- * reminder. The dashboard provides it, so that its poll and handlers end with the screen.
+ * reminder. The dashboard makes its own (`new NotificationCounter()` in its injection context), so
+ * that the poll and the handlers end with the screen.
  */
-@Injectable()
 export class NotificationCounter {
   private readonly dashboard = inject(DashboardService);
   private readonly store = inject(KeyValueStore);
