@@ -18,6 +18,7 @@ import { provideIonic } from '../../core/ui/provide-ionic';
 import { Toaster } from '../../core/ui/toaster';
 import { DashboardComponent } from './dashboard.component';
 import { NOTIFICATION_POLL_MS } from './notification-counter';
+import { REMINDER_EVENT, notificationAnswer } from './testing/notification-answers';
 
 const SESSION = { status: 200, id: 7, token: 'tok-7', standard: '12' };
 
@@ -52,14 +53,6 @@ class FakeServer {
     return this.sent.filter((request) => request.path === path).length;
   }
 }
-
-const notifications = (general: number, batch: number, status: unknown = 200) => ({
-  status,
-  data: {
-    get_all_data: Array.from({ length: general }, (_, i) => ({ title: `g${i}` })),
-    get_batch_data: Array.from({ length: batch }, (_, i) => ({ title: `b${i}` })),
-  },
-});
 
 const physics = {
   sub_name: { id: 1, subject_name: 'Physics', color_code: '#1565c0', icon_name: 'physics.png' },
@@ -203,7 +196,7 @@ describe('DashboardComponent', () => {
       await create();
       expect(server.sent).toHaveLength(4);
 
-      server.answer('/show_notification', notifications(6, 2));
+      server.answer('/show_notification', notificationAnswer(6, 2));
       await settle();
       expect(badge()).toBe('0');
       finishRead('5');
@@ -327,17 +320,11 @@ describe('DashboardComponent', () => {
   });
 
   describe('notification badge and reminder', () => {
-    const reminder = {
-      title: 'Merovia classes',
-      body: 'You have received (2) notification.',
-      data: undefined,
-    };
-
     it('shows the unseen count by name and polls every 120000 ms; the poll ends with the dashboard', async () => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
       await create();
       expect(badge()).toBe('0');
-      server.answer('/show_notification', notifications(5, 2));
+      server.answer('/show_notification', notificationAnswer(5, 2));
       await settle();
       expect(badge()).toBe('7');
       expect(host().querySelector('[role="status"]')?.getAttribute('aria-label')).toBe(
@@ -357,14 +344,14 @@ describe('DashboardComponent', () => {
     it('shows reminder alerts while it exists, and no longer once discarded', async () => {
       fake.platformReady.becomeReady();
       await create();
-      fake.reminders.emit('click', reminder);
+      fake.reminders.emit('click', REMINDER_EVENT);
       await settle();
       expect(alerts.create).toHaveBeenCalledOnce();
       expect(alerts.presented).toBe(1);
 
       fixture.destroy();
-      fake.reminders.emit('click', reminder);
-      fake.reminders.emit('trigger', reminder);
+      fake.reminders.emit('click', REMINDER_EVENT);
+      fake.reminders.emit('trigger', REMINDER_EVENT);
       await settle();
       expect(alerts.create).toHaveBeenCalledOnce();
     });
@@ -378,7 +365,7 @@ describe('DashboardComponent', () => {
     ])('%s on the dashboard refreshes it: the reminder is scheduled again', async (_name, act) => {
       await create();
       server.answer('/get_recent_pdfs', { status: 200, data: recentGroups });
-      server.answer('/show_notification', notifications(2, 1));
+      server.answer('/show_notification', notificationAnswer(2, 1));
       await settle();
       const scheduled = fake.reminders.scheduled.length;
       expect(scheduled).toBeGreaterThan(0);
@@ -394,14 +381,14 @@ describe('DashboardComponent', () => {
       expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('notification');
       expect(fake.store.entries.get('notification-count')).toBe('0');
 
-      server.answer('/show_notification', notifications(4, 1));
+      server.answer('/show_notification', notificationAnswer(4, 1));
       await settle();
       expect(badge()).toBe('5');
     });
 
     it('a tap stores the total as seen: back on the dashboard the badge is 0 and no reminder follows', async () => {
       await create();
-      server.answer('/show_notification', notifications(3, 3));
+      server.answer('/show_notification', notificationAnswer(3, 3));
       await settle();
       expect(badge()).toBe('6');
       fab('notifications')!.click();
@@ -417,7 +404,7 @@ describe('DashboardComponent', () => {
 
     it('a seen number changed in the store shows at the next refresh, without a request', async () => {
       await create();
-      server.answer('/show_notification', notifications(5, 0));
+      server.answer('/show_notification', notificationAnswer(5, 0));
       await settle();
       fake.store.entries.set('notification-count', '3');
       expect(badge()).toBe('5');

@@ -12,6 +12,7 @@ import {
 } from '../../core/platform/testing/fake-platform';
 import type { SessionArgument } from '../../core/session/session-record';
 import { NOTIFICATION_POLL_MS, NotificationCounter } from './notification-counter';
+import { REMINDER_EVENT, notificationAnswer } from './testing/notification-answers';
 
 const SESSION = { status: 200, id: 7, token: 'tok-7', standard: '12' };
 
@@ -35,14 +36,6 @@ class FakeNotifications {
     next.complete();
   }
 }
-
-const notifications = (general: number, batch: number, status: unknown = 200) => ({
-  status,
-  data: {
-    get_all_data: Array.from({ length: general }, (_, i) => ({ title: `g${i}` })),
-    get_batch_data: Array.from({ length: batch }, (_, i) => ({ title: `b${i}` })),
-  },
-});
 
 const settle = async () => {
   for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve));
@@ -85,14 +78,21 @@ describe('NotificationCounter', () => {
 
   describe('badge and reminder', () => {
     it.each<
-      [string, string | undefined, ReturnType<typeof notifications>, number, string | undefined, number[]]
+      [
+        string,
+        string | undefined,
+        ReturnType<typeof notificationAnswer>,
+        number,
+        string | undefined,
+        number[],
+      ]
     >([
-      ['first start, 5 general and 2 batch', undefined, notifications(5, 2), 7, undefined, [7]],
-      ['7 seen, 9 on the server', '7', notifications(6, 3), 2, '7', [2]],
-      ['7 seen, 7 on the server', '7', notifications(7, 0), 0, '7', []],
-      ['7 seen, 4 left on the server', '7', notifications(2, 2), 4, '0', [4]],
-      ['an unreadable seen number', 'undefined', notifications(1, 2), 3, 'undefined', [3]],
-      ['a status 401 answer', '1', notifications(5, 0, 401), 0, '1', []],
+      ['first start, 5 general and 2 batch', undefined, notificationAnswer(5, 2), 7, undefined, [7]],
+      ['7 seen, 9 on the server', '7', notificationAnswer(6, 3), 2, '7', [2]],
+      ['7 seen, 7 on the server', '7', notificationAnswer(7, 0), 0, '7', []],
+      ['7 seen, 4 left on the server', '7', notificationAnswer(2, 2), 4, '0', [4]],
+      ['an unreadable seen number', 'undefined', notificationAnswer(1, 2), 3, 'undefined', [3]],
+      ['a status 401 answer', '1', notificationAnswer(5, 0, 401), 0, '1', []],
       [
         'a 200 answer without the batch list',
         '1',
@@ -121,7 +121,7 @@ describe('NotificationCounter', () => {
       fake.store.failReads = true;
       create();
       sendFirst();
-      server.answer(notifications(2, 1));
+      server.answer(notificationAnswer(2, 1));
       await settle();
       expect(counter.badge()).toBe(3);
     });
@@ -134,7 +134,7 @@ describe('NotificationCounter', () => {
       );
       create();
       sendFirst();
-      server.answer(notifications(6, 2));
+      server.answer(notificationAnswer(6, 2));
       await settle();
       expect(counter.badge()).toBe(0);
       expect(fake.reminders.scheduled).toEqual([]);
@@ -150,7 +150,7 @@ describe('NotificationCounter', () => {
       create();
       sendFirst();
       const before = Date.now();
-      server.answer(notifications(2, 1));
+      server.answer(notificationAnswer(2, 1));
       await settle();
       const [reminder] = fake.reminders.scheduled;
       expect(reminder).toMatchObject({
@@ -171,7 +171,7 @@ describe('NotificationCounter', () => {
       create();
       await expect(counter.checkNotificationCount()).resolves.toBe(true);
       sendFirst();
-      server.answer(notifications(0, 0, 500));
+      server.answer(notificationAnswer(0, 0, 500));
       await settle();
       await expect(counter.checkNotificationCount()).resolves.toBe(true);
       expect(fake.reminders.scheduled).toEqual([]);
@@ -184,8 +184,8 @@ describe('NotificationCounter', () => {
       sendFirst();
       await settle();
       // The first one, fewer than were seen, writes the store; the second must not overtake it.
-      server.answer(notifications(4, 0));
-      server.answer(notifications(5, 4));
+      server.answer(notificationAnswer(4, 0));
+      server.answer(notificationAnswer(5, 4));
       await settle();
       expect(fake.store.entries.get('notification-count')).toBe('0');
       expect(counter.badge()).toBe(9);
@@ -193,9 +193,9 @@ describe('NotificationCounter', () => {
   });
 
   describe('seen number', () => {
-    it.each<[string, ReturnType<typeof notifications> | null, string]>([
+    it.each<[string, ReturnType<typeof notificationAnswer> | null, string]>([
       ['before the first answer, one that reads as 0', null, '0'],
-      ['after an answer, its total', notifications(3, 3), '6'],
+      ['after an answer, its total', notificationAnswer(3, 3), '6'],
     ])('stores %s', async (_name, answer, stored) => {
       create();
       sendFirst();
@@ -209,7 +209,7 @@ describe('NotificationCounter', () => {
     it('after the total is stored as seen, the next check shows 0 and schedules nothing', async () => {
       create();
       sendFirst();
-      server.answer(notifications(3, 3));
+      server.answer(notificationAnswer(3, 3));
       await settle();
       expect(counter.badge()).toBe(6);
       const scheduled = fake.reminders.scheduled.length;
@@ -225,7 +225,7 @@ describe('NotificationCounter', () => {
     create();
     sendFirst();
     counter.poll(SESSION);
-    server.answer(notifications(1, 0));
+    server.answer(notificationAnswer(1, 0));
     await settle();
 
     vi.advanceTimersByTime(NOTIFICATION_POLL_MS - 1);
@@ -234,7 +234,7 @@ describe('NotificationCounter', () => {
     vi.advanceTimersByTime(1);
     await settle();
     expect(server.sent).toEqual([SESSION, SESSION]);
-    server.answer(notifications(3, 0));
+    server.answer(notificationAnswer(3, 0));
     await settle();
     expect(counter.badge()).toBe(3);
 
@@ -244,7 +244,7 @@ describe('NotificationCounter', () => {
     screen.destroy();
     expect(vi.getTimerCount()).toBe(0);
     const scheduled = fake.reminders.scheduled.length;
-    server.answer(notifications(9, 0));
+    server.answer(notificationAnswer(9, 0));
     vi.advanceTimersByTime(5 * NOTIFICATION_POLL_MS);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(server.sent).toHaveLength(3);
@@ -253,23 +253,17 @@ describe('NotificationCounter', () => {
   });
 
   describe('reminder alerts', () => {
-    const reminder = {
-      title: 'Merovia classes',
-      body: 'You have received (2) notification.',
-      data: undefined,
-    };
-
     it('are installed once the platform is ready and show title, text and an "Ok" button', async () => {
       create();
       void counter.installAlertHandlers();
       await settle();
-      fake.reminders.emit('trigger', reminder);
+      fake.reminders.emit('trigger', REMINDER_EVENT);
       expect(alerts.create).not.toHaveBeenCalled();
 
       fake.platformReady.becomeReady();
       await settle();
-      fake.reminders.emit('trigger', reminder);
-      fake.reminders.emit('click', { ...reminder, data: { mydata: 'Results are out' } });
+      fake.reminders.emit('trigger', REMINDER_EVENT);
+      fake.reminders.emit('click', { ...REMINDER_EVENT, data: { mydata: 'Results are out' } });
       await settle();
       expect(alerts.create.mock.calls.map(([options]) => options)).toEqual([
         {
@@ -308,8 +302,8 @@ describe('NotificationCounter', () => {
       if (!screen.destroyed) screen.destroy();
       fake.platformReady.becomeReady();
       await installed;
-      fake.reminders.emit('click', reminder);
-      fake.reminders.emit('trigger', reminder);
+      fake.reminders.emit('click', REMINDER_EVENT);
+      fake.reminders.emit('trigger', REMINDER_EVENT);
       await settle();
       expect(alerts.create).not.toHaveBeenCalled();
     });
