@@ -4,6 +4,7 @@ import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 import { AppExit } from '../../core/platform/app-exit';
 import { BackButton } from '../../core/platform/back-button';
+import { secondPress } from '../../core/ui/second-press';
 import { Toaster } from '../../core/ui/toaster';
 
 /** Above the page stack's own handler (0), below the menu (99) and overlays (100). */
@@ -28,7 +29,8 @@ export class AppBackButtonRule {
 
   private installed = false;
   private stack: PageStack | null = null;
-  private lastPressAt: number | null = null;
+  /** True for a press that confirms the exit. */
+  private readonly exitPress = secondPress(EXIT_WINDOW_MS);
 
   /** Puts the rule in force for the rest of the app's life; later calls change nothing. */
   install(stack: PageStack | null): void {
@@ -49,13 +51,8 @@ export class AppBackButtonRule {
   }
 
   private exitOnSecondPress(): void {
-    const now = Date.now();
-    if (this.lastPressAt !== null && now - this.lastPressAt < EXIT_WINDOW_MS) {
-      this.appExit.exitApp();
-      return;
-    }
-    this.lastPressAt = now;
-    void this.toaster.show($localize`Press back again to exit App`, EXIT_WINDOW_MS);
+    if (this.exitPress()) this.appExit.exitApp();
+    else void this.toaster.show($localize`Press back again to exit App`, EXIT_WINDOW_MS);
   }
 
   private currentPath(): string {

@@ -16,7 +16,9 @@ import { SideMenuLoading } from '../../core/start-up/side-menu-loading';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
 import { provideIonic } from '../../core/ui/provide-ionic';
 import { Toaster } from '../../core/ui/toaster';
-import { DashboardComponent, NOTIFICATION_POLL_MS } from './dashboard.component';
+import { DashboardComponent } from './dashboard.component';
+import { NOTIFICATION_POLL_MS } from './notification-counter';
+import { REMINDER_EVENT, notificationAnswer } from './testing/notification-answers';
 
 const SESSION = { status: 200, id: 7, token: 'tok-7', standard: '12' };
 
@@ -51,14 +53,6 @@ class FakeServer {
     return this.sent.filter((request) => request.path === path).length;
   }
 }
-
-const notifications = (general: number, batch: number, status: unknown = 200) => ({
-  status,
-  data: {
-    get_all_data: Array.from({ length: general }, (_, i) => ({ title: `g${i}` })),
-    get_batch_data: Array.from({ length: batch }, (_, i) => ({ title: `b${i}` })),
-  },
-});
 
 const physics = {
   sub_name: { id: 1, subject_name: 'Physics', color_code: '#1565c0', icon_name: 'physics.png' },
@@ -202,7 +196,7 @@ describe('DashboardComponent', () => {
       await create();
       expect(server.sent).toHaveLength(4);
 
-      server.answer('/show_notification', notifications(6, 2));
+      server.answer('/show_notification', notificationAnswer(6, 2));
       await settle();
       expect(badge()).toBe('0');
       finishRead('5');
@@ -326,55 +320,58 @@ describe('DashboardComponent', () => {
   });
 
   describe('notification badge and reminder', () => {
-    it.each<
-      [string, string | undefined, ReturnType<typeof notifications>, string, string | undefined, number[]]
-    >([
-      ['first start, 5 general and 2 batch', undefined, notifications(5, 2), '7', undefined, [7]],
-      ['7 seen, 9 on the server', '7', notifications(6, 3), '2', '7', [2]],
-      ['7 seen, 7 on the server', '7', notifications(7, 0), '0', '7', []],
-      ['7 seen, 4 left on the server', '7', notifications(2, 2), '4', '0', [4]],
-      ['an unreadable seen number', 'undefined', notifications(1, 2), '3', 'undefined', [3]],
-      ['a status 401 answer', '1', notifications(5, 0, 401), '0', '1', []],
-      [
-        'a 200 answer without the batch list',
-        '1',
-        { status: 200, data: { get_all_data: [{}, {}] } } as never,
-        '0',
-        '1',
-        [],
-      ],
-    ])('%s: badge %s', async (_name, seen, answer, shown, stored, reminders) => {
-      if (seen !== undefined) fake.store.entries.set('notification-count', seen);
+    it('shows the unseen count by name and polls every 120000 ms; the poll ends with the dashboard', async () => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
       await create();
       expect(badge()).toBe('0');
-      server.answer('/show_notification', answer);
+      server.answer('/show_notification', notificationAnswer(5, 2));
       await settle();
-      expect(badge()).toBe(shown);
-      expect(fake.store.entries.get('notification-count')).toBe(stored);
-      expect(fake.reminders.scheduled.map((reminder) => reminder.body)).toEqual(
-        reminders.map((count) => `You have received (${count}) notification.`),
+      expect(badge()).toBe('7');
+      expect(host().querySelector('[role="status"]')?.getAttribute('aria-label')).toBe(
+        '7 unseen notifications',
       );
+      expect(fake.reminders.scheduled.map((each) => each.body)).toEqual([
+        'You have received (7) notification.',
+      ]);
+
+      vi.advanceTimersByTime(NOTIFICATION_POLL_MS);
+      await settle();
+      expect(server.count('/show_notification')).toBe(2);
+      fixture.destroy();
+      expect(vi.getTimerCount()).toBe(0);
     });
 
-    it('schedules reminder 22 one minute ahead, and again at each refresh while some are unseen', async () => {
+    it('shows reminder alerts while it exists, and no longer once discarded', async () => {
+      fake.platformReady.becomeReady();
       await create();
-      const before = Date.now();
-      server.answer('/show_notification', notifications(2, 1));
+      fake.reminders.emit('click', REMINDER_EVENT);
       await settle();
-      const [reminder] = fake.reminders.scheduled;
-      expect(reminder).toMatchObject({
-        id: 22,
-        title: 'Merovia classes',
-        every: 'minute',
-        count: 1,
-        wakeUp: true,
-      });
-      expect(reminder.at.getTime()).toBeGreaterThanOrEqual(before + 60_000);
-      expect(reminder.at.getTime()).toBeLessThanOrEqual(Date.now() + 60_000);
+      expect(alerts.create).toHaveBeenCalledOnce();
+      expect(alerts.presented).toBe(1);
 
-      host().click();
+      fixture.destroy();
+      fake.reminders.emit('click', REMINDER_EVENT);
+      fake.reminders.emit('trigger', REMINDER_EVENT);
       await settle();
-      expect(fake.reminders.scheduled).toHaveLength(2);
+      expect(alerts.create).toHaveBeenCalledOnce();
+    });
+
+    it.each<[string, () => void]>([
+      ['a tap anywhere', () => host().click()],
+      [
+        'a change of slide',
+        () => host().querySelector('swiper-container')!.dispatchEvent(new Event('swiperslidechange')),
+      ],
+    ])('%s on the dashboard refreshes it: the reminder is scheduled again', async (_name, act) => {
+      await create();
+      server.answer('/get_recent_pdfs', { status: 200, data: recentGroups });
+      server.answer('/show_notification', notificationAnswer(2, 1));
+      await settle();
+      const scheduled = fake.reminders.scheduled.length;
+      expect(scheduled).toBeGreaterThan(0);
+      act();
+      await settle();
+      expect(fake.reminders.scheduled).toHaveLength(scheduled + 1);
     });
 
     it('a tap before the first answer opens the list and stores a seen number that reads as 0', async () => {
@@ -384,14 +381,14 @@ describe('DashboardComponent', () => {
       expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('notification');
       expect(fake.store.entries.get('notification-count')).toBe('0');
 
-      server.answer('/show_notification', notifications(4, 1));
+      server.answer('/show_notification', notificationAnswer(4, 1));
       await settle();
       expect(badge()).toBe('5');
     });
 
     it('a tap stores the total as seen: back on the dashboard the badge is 0 and no reminder follows', async () => {
       await create();
-      server.answer('/show_notification', notifications(3, 3));
+      server.answer('/show_notification', notificationAnswer(3, 3));
       await settle();
       expect(badge()).toBe('6');
       fab('notifications')!.click();
@@ -407,7 +404,7 @@ describe('DashboardComponent', () => {
 
     it('a seen number changed in the store shows at the next refresh, without a request', async () => {
       await create();
-      server.answer('/show_notification', notifications(5, 0));
+      server.answer('/show_notification', notificationAnswer(5, 0));
       await settle();
       fake.store.entries.set('notification-count', '3');
       expect(badge()).toBe('5');
@@ -415,80 +412,6 @@ describe('DashboardComponent', () => {
       await settle();
       expect(badge()).toBe('2');
       expect(server.count('/show_notification')).toBe(1);
-    });
-
-    it('polls every 120000 ms while it exists, and a discarded dashboard neither polls nor schedules', async () => {
-      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-      await create();
-      server.answer('/show_notification', notifications(1, 0));
-      await settle();
-
-      vi.advanceTimersByTime(NOTIFICATION_POLL_MS - 1);
-      await settle();
-      expect(server.count('/show_notification')).toBe(1);
-      vi.advanceTimersByTime(1);
-      await settle();
-      expect(server.count('/show_notification')).toBe(2);
-      server.answer('/show_notification', notifications(3, 0));
-      await settle();
-      expect(badge()).toBe('3');
-
-      vi.advanceTimersByTime(NOTIFICATION_POLL_MS);
-      await settle();
-      expect(server.count('/show_notification')).toBe(3);
-      fixture.destroy();
-      expect(vi.getTimerCount()).toBe(0);
-      const scheduled = fake.reminders.scheduled.length;
-      server.answer('/show_notification', notifications(9, 0));
-      vi.advanceTimersByTime(5 * NOTIFICATION_POLL_MS);
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      expect(server.count('/show_notification')).toBe(3);
-      expect(fake.reminders.scheduled).toHaveLength(scheduled);
-    });
-  });
-
-  describe('reminder alerts', () => {
-    const reminder = {
-      title: 'Merovia classes',
-      body: 'You have received (2) notification.',
-      data: undefined,
-    };
-
-    it('are installed once the platform is ready and show title, text and an "Ok" button', async () => {
-      await create();
-      fake.reminders.emit('trigger', reminder);
-      expect(alerts.create).not.toHaveBeenCalled();
-
-      fake.platformReady.becomeReady();
-      await settle();
-      fake.reminders.emit('trigger', reminder);
-      fake.reminders.emit('click', { ...reminder, data: { mydata: 'Results are out' } });
-      await settle();
-      expect(alerts.create.mock.calls.map(([options]) => options)).toEqual([
-        {
-          header: 'Merovia classes',
-          subHeader: 'You have received (2) notification.',
-          message: '',
-          buttons: ['Ok'],
-        },
-        {
-          header: 'Merovia classes',
-          subHeader: 'You have received (2) notification.',
-          message: 'Results are out',
-          buttons: ['Ok'],
-        },
-      ]);
-      expect(alerts.presented).toBe(2);
-    });
-
-    it('stop with the dashboard', async () => {
-      fake.platformReady.becomeReady();
-      await create();
-      fixture.destroy();
-      fake.reminders.emit('click', reminder);
-      fake.reminders.emit('trigger', reminder);
-      await settle();
-      expect(alerts.create).not.toHaveBeenCalled();
     });
   });
 });

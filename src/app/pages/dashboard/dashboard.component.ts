@@ -3,16 +3,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  type ElementRef,
-  Injector,
-  afterNextRender,
   computed,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -21,16 +15,13 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import type { Swiper } from 'swiper';
-import type { SwiperContainer } from 'swiper/element';
 
 import { type ApiEnvelope, messageOf } from '../../core/api/api-envelope';
-import { DashboardService } from '../../core/api/dashboard.service';
 import { LoginService } from '../../core/api/login.service';
 import { ProfileService } from '../../core/api/profile.service';
 import { RecentPdfService, SESSION_EXPIRED } from '../../core/api/recent-pdf.service';
@@ -38,43 +29,30 @@ import { type StudentProfile, readProfile } from '../../core/api/student-profile
 import type { RecentPdfGroup, SubjectItem } from '../../core/api/study-material';
 import { SubjectsService } from '../../core/api/subjects.service';
 import { ConfigConnection } from '../../core/config/config-connection';
-import { KeyValueStore } from '../../core/platform/key-value-store';
-import { LocalReminders, type ReminderEventName } from '../../core/platform/local-reminders';
-import { PlatformReady } from '../../core/platform/platform-ready';
 import type { SessionArgument } from '../../core/session/session-record';
-import { SessionStore } from '../../core/session/session-store';
 import { SessionEnd } from '../../core/session/session-end';
+import { SessionStore } from '../../core/session/session-store';
 import { screenDrawn } from '../../core/start-up/first-screen';
 import { SideMenuLoading } from '../../core/start-up/side-menu-loading';
+import { ScreenRequests } from '../../core/ui/screen-requests';
 import { Toaster } from '../../core/ui/toaster';
 import { RemoveUnderscorePipe } from '../../shared/pipes/remove-underscore.pipe';
 import { HideIfBrokenDirective } from '../../shared/hide-if-broken.directive';
 import { ServerTitleCasePipe } from '../../shared/pipes/server-title-case.pipe';
-import { translatedSectionName } from '../../shared/section-names';
-import { openMenuReturningFocus } from '../../shared/side-menu/menu-focus';
-import { notificationLists, notificationTotal } from '../../core/api/notification-answer';
-import { SEEN_KEY } from '../../core/session/student-store-keys';
-import { AppBackButtonRule } from './app-back-button-rule';
-import { greetingFor } from './greeting';
-import { notificationReminder, readSeenNumber, reminderAlert, unseenCount } from './notification-count';
-import { type RecentSlide, layOutSlides, pagerMarkup, recentSlides } from './recent-slides';
-import { type SubjectTile, subjectTiles } from './subject-tiles';
-
-export const NOTIFICATION_POLL_MS = 120_000;
-const PLACEHOLDER_PROFILE: StudentProfile = { first_name: 'Merovia' };
-const PAGINATION_STYLES_URL = 'assets/swiper/pagination-element.min.css';
-// The pager is drawn per group, so a lone dot must show and the dots need their own spacing.
-const PAGER_STYLES = `
-  .swiper { padding-bottom: 28px; }
-  .pager { display: inline-flex; gap: 8px; }
-  .pager .swiper-pagination-bullet:only-child { display: inline-block !important; }
-`;
-
-import { ScreenRequests } from '../../core/ui/screen-requests';
 import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-refresh.directive';
 import { SavedLineComponent } from '../../shared/screen-requests/saved-line.component';
+import { translatedSectionName } from '../../shared/section-names';
+import { openMenuReturningFocus } from '../../shared/side-menu/menu-focus';
+import { type SubjectTile, subjectTiles } from '../../shared/subject-tiles';
+import { AppBackButtonRule } from './app-back-button-rule';
+import { greetingFor } from './greeting';
+import { NotificationCounter } from './notification-counter';
+import { RECENT_SLIDER_OPTS, RecentSliderDirective } from './recent-slider.directive';
+import { type RecentSlide, layOutSlides, recentSlides } from './recent-slides';
 
-/** The home screen of a signed-in student, with the notification badge and its device reminders. */
+const PLACEHOLDER_PROFILE: StudentProfile = { first_name: 'Merovia' };
+
+/** The home screen of a signed-in student; its notification badge comes from the counter beside it. */
 @Component({
   selector: 'app-dashboard',
   templateUrl: './dashboard.component.html',
@@ -97,6 +75,7 @@ import { SavedLineComponent } from '../../shared/screen-requests/saved-line.comp
     ServerTitleCasePipe,
     HideIfBrokenDirective,
     RemoveUnderscorePipe,
+    RecentSliderDirective,
   ],
   host: { '(click)': 'refreshDisplay()' },
 })
@@ -112,45 +91,32 @@ export class DashboardComponent {
   private readonly menu = inject(MenuController);
   private readonly sideMenu = inject(SideMenuLoading);
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
   private readonly profiles = inject(ProfileService);
   private readonly login = inject(LoginService);
   private readonly subjects = inject(SubjectsService);
   private readonly recentPdfs = inject(RecentPdfService);
-  private readonly dashboard = inject(DashboardService);
   private readonly sessions = inject(SessionStore);
-  private readonly store = inject(KeyValueStore);
-  private readonly reminders = inject(LocalReminders);
-  private readonly platformReady = inject(PlatformReady);
-  protected readonly requests = new ScreenRequests();
   private readonly sessionEnd = inject(SessionEnd);
   private readonly toaster = inject(Toaster);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly injector = inject(Injector);
   private readonly iconUrl = inject(ConfigConnection).iconUrl;
+  // Made in the screen's injection context, so that its poll and handlers end with the screen.
+  private readonly counter = new NotificationCounter();
+  protected readonly requests = new ScreenRequests();
 
   /** Pulling to refresh is set up once the screen has been drawn: its first frame does not need it. */
   protected readonly pullReady = signal(false);
   protected readonly greet = greetingFor(new Date());
+  protected readonly sliderOpts = RECENT_SLIDER_OPTS;
   protected readonly profile = signal<StudentProfile | null>(PLACEHOLDER_PROFILE);
   private readonly recent = signal<RecentSlide[]>([]);
+  protected readonly groups = computed(() => this.recent().length);
   protected readonly slides = computed(() => layOutSlides(this.recent()));
   protected readonly tiles = signal<SubjectTile[]>([]);
-  /** The total of the last good notification answer; null until the first one. */
-  private readonly getNotificationCount = signal<number | null>(null);
-  /** The seen number as last read from the store. */
-  private readonly viewedNotification = signal(0);
-  protected readonly badge = computed(
-    () => unseenCount(this.getNotificationCount(), this.viewedNotification()) ?? 0,
-  );
-
-  private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
-  private destroyed = false;
-  // Notification answers are handled one after another, each to the end.
-  private notificationAnswers = Promise.resolve();
+  protected readonly badge = this.counter.badge;
+  protected readonly sectionName = translatedSectionName;
 
   constructor() {
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
     inject(AppBackButtonRule).install(inject(IonRouterOutlet, { optional: true }));
     void this.start();
     void screenDrawn(globalThis).then(() => this.pullReady.set(true));
@@ -163,7 +129,7 @@ export class DashboardComponent {
 
   /** Runs the notification check; the badge follows the seen number it reads. */
   protected refreshDisplay(): void {
-    if (!this.destroyed) void this.checkNotificationCount();
+    void this.checkNotificationCount();
   }
 
   protected openMenu(): void {
@@ -172,9 +138,8 @@ export class DashboardComponent {
   }
 
   protected gotoNotifications(): void {
-    const total = this.getNotificationCount();
     void this.nav.navigateForward('notification');
-    void this.store.set(SEEN_KEY, total === null ? '0' : String(total));
+    this.counter.storeSeen();
   }
 
   protected viewFullPdf(group: RecentPdfGroup): void {
@@ -187,16 +152,14 @@ export class DashboardComponent {
     void this.nav.navigateForward('subject/detail-sub');
   }
 
+  protected unseenName(count: number): string {
+    return $localize`${count}:count: unseen notifications`;
+  }
+
   private async start(): Promise<void> {
-    // The seen number is read meanwhile: the requests do not wait for the store, and a notification
-    // answer is taken only after the read.
-    this.notificationAnswers = this.checkNotificationCount().then(
-      () => undefined,
-      () => undefined,
-    );
     const session = await this.sessions.read();
-    if (this.destroyed) return;
-    void this.installAlertHandlers();
+    if (this.destroyRef.destroyed) return;
+    void this.counter.installAlertHandlers();
     // The four requests go out together; none waits for another or for its loading indicator.
     this.getStudentProfileData(session);
     this.getAllSubjects(session);
@@ -209,7 +172,7 @@ export class DashboardComponent {
     void this.requests.load({
       send: () => this.profiles.getProfileData(session),
       take: (answer) => {
-        if (this.destroyed) return;
+        if (this.destroyRef.destroyed) return;
         this.profile.set(readProfile(answer.data));
         this.login.getCurrentLoginUserInformation(answer);
         this.refreshDisplay();
@@ -222,25 +185,24 @@ export class DashboardComponent {
     void this.requests.load({
       send: () => this.subjects.getSubjectList(session),
       take: (answer) => {
-        if (this.destroyed) return;
+        if (this.destroyRef.destroyed) return;
         this.tiles.set(subjectTiles(answer.data, this.iconUrl));
         this.refreshDisplay();
       },
     });
   }
 
+  /** Loads the recent PDFs of the slider; a 401 ends the session. */
   private getRecentPdfListFotFront(session: SessionArgument): void {
     void this.requests.load({
       send: () => this.recentPdfs.getRecentPdfs(session),
       take: (answer) => {
-        if (this.destroyed) return;
+        if (this.destroyRef.destroyed) return;
         if (answer.status === SESSION_EXPIRED) {
           void this.endSession(answer);
           return;
         }
         this.recent.set(recentSlides(answer.data));
-        // The slider starts once its slides are on the page.
-        afterNextRender({ write: () => void this.startSlider() }, { injector: this.injector });
         this.refreshDisplay();
       },
     });
@@ -253,114 +215,18 @@ export class DashboardComponent {
     void this.toaster.show(messageOf(answer), 3000);
   }
 
+  /** Sends "/show_notification"; the counter takes the answer. */
   private getNotificationCountFun(session: SessionArgument): void {
-    void this.requests.load({
-      send: () => this.dashboard.getNotifications(session),
-      take: (answer) => this.queueNotificationAnswer(answer),
-      indicator: false,
-    });
+    void this.requests.load(this.counter.request(session));
   }
 
-  private queueNotificationAnswer(answer: ApiEnvelope): void {
-    this.notificationAnswers = this.notificationAnswers
-      .then(() => this.takeNotificationAnswer(answer))
-      .catch(() => undefined);
-  }
-
-  /** The poll: asks again every 120000 ms while the dashboard exists; a lost poll goes unnoticed. */
+  /** Starts the notification poll. */
   private continueStart(session: SessionArgument): void {
-    const poll = setInterval(() => {
-      this.refreshDisplay();
-      this.dashboard
-        .getNotifications(session)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({ next: (answer) => this.queueNotificationAnswer(answer), error: () => undefined });
-    }, NOTIFICATION_POLL_MS);
-    this.destroyRef.onDestroy(() => clearInterval(poll));
+    this.counter.poll(session);
   }
 
-  private async takeNotificationAnswer(answer: ApiEnvelope): Promise<void> {
-    const lists = notificationLists(answer);
-    if (!lists || this.destroyed) return;
-    const total = notificationTotal(lists);
-    // The server holds fewer than were seen: from now on all of them count as unseen.
-    if (total < this.viewedNotification()) {
-      await this.store.set(SEEN_KEY, '0');
-      this.viewedNotification.set(0);
-    }
-    this.getNotificationCount.set(total);
-    await this.checkNotificationCount();
-  }
-
-  /** Re-reads the seen number and, while some are unseen, schedules the reminder; true while there is no total. */
-  private async checkNotificationCount(): Promise<boolean> {
-    const seen = readSeenNumber(await this.readSeenText());
-    if (this.destroyed) return true;
-    this.viewedNotification.set(seen);
-    const unseen = unseenCount(this.getNotificationCount(), seen);
-    if (unseen !== null && unseen > 0) this.recurringNotification(unseen);
-    return unseen === null;
-  }
-
-  private async readSeenText(): Promise<string | null> {
-    try {
-      return await this.store.get(SEEN_KEY);
-    } catch {
-      return null;
-    }
-  }
-
-  private recurringNotification(count: number): void {
-    // A device that refuses reminders still shows the badge.
-    this.reminders.schedule(notificationReminder(count, Date.now())).catch(() => undefined);
-  }
-
-  private async installAlertHandlers(): Promise<void> {
-    await this.platformReady.ready();
-    for (const name of ['click', 'trigger'] satisfies ReminderEventName[]) {
-      if (this.destroyed) return;
-      const stop = await this.reminders.on(name, (event) => {
-        const { header, subHeader, message } = reminderAlert(event);
-        void this.showAlert(header, subHeader, message);
-      });
-      if (this.destroyed) stop();
-      else this.destroyRef.onDestroy(stop);
-    }
-  }
-
-  protected readonly sectionName = translatedSectionName;
-
-  protected unseenName(count: number): string {
-    return $localize`${count}:count: unseen notifications`;
-  }
-
-  private async showAlert(header: string, sub: string, message: string): Promise<void> {
-    const alert = await this.alerts.create({ header, subHeader: sub, message, buttons: [$localize`Ok`] });
-    await alert.present();
-  }
-
-  /** The slider's code is fetched only once there are slides: a dashboard without them never needs it. */
-  private async startSlider(): Promise<void> {
-    if (!this.slider() || this.recent().length === 0) return;
-    const { Pagination } = await import('./slider-code');
-    const element = this.slider()?.nativeElement;
-    const groups = this.recent().length;
-    if (this.destroyed || !element || groups === 0 || element.swiper) return;
-    Object.assign(element, {
-      modules: [Pagination],
-      injectStylesUrls: [PAGINATION_STYLES_URL],
-      injectStyles: [PAGER_STYLES],
-      initialSlide: groups > 1 ? 1 : 0,
-      slidesPerView: 1.2,
-      centeredSlides: true,
-      spaceBetween: 10,
-      loop: groups > 1,
-      watchOverflow: false,
-      pagination: {
-        type: 'custom',
-        renderCustom: (swiper: Swiper) => pagerMarkup(groups, swiper.realIndex),
-      },
-    });
-    element.initialize();
+  /** The notification check; true while no answer has given a total. */
+  private checkNotificationCount(): Promise<boolean> {
+    return this.counter.checkNotificationCount();
   }
 }

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 
 import { AppExit } from '../../core/platform/app-exit';
 import { BackButton } from '../../core/platform/back-button';
+import { secondPress } from '../../core/ui/second-press';
 import { Toaster } from '../../core/ui/toaster';
 
 /** A second press within this window after the exit toast closes the app. */
@@ -21,7 +22,8 @@ export class DoubleBackExitService {
   private readonly toaster = inject(Toaster);
 
   private installed = false;
-  private lastToastAt: number | null = null;
+  /** True for a press that confirms the exit. */
+  private readonly exitPress = secondPress(EXIT_WINDOW_MS);
 
   /** Puts the rule in force for the rest of the app's life; later calls change nothing. */
   install(): void {
@@ -36,13 +38,8 @@ export class DoubleBackExitService {
 
   private handlePress(): void {
     if (this.currentPath() !== EXIT_ROUTE) return;
-    const now = Date.now();
-    if (this.lastToastAt !== null && now - this.lastToastAt < EXIT_WINDOW_MS) {
-      this.appExit.exitApp();
-      return;
-    }
-    this.lastToastAt = now;
-    void this.toaster.show($localize`Press back again to exit App.`, 2000);
+    if (this.exitPress()) this.appExit.exitApp();
+    else void this.toaster.show($localize`Press back again to exit App.`, 2000);
   }
 
   private currentPath(): string {

@@ -9,7 +9,7 @@ import { HideIfBrokenDirective } from '../../shared/hide-if-broken.directive';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { ProfileBandComponent } from '../../shared/profile-band/profile-band.component';
 import { injectPublishedProfile } from '../../shared/published-profile';
-import { subjectTiles } from './subject-tile';
+import { subjectTiles } from '../../shared/subject-tiles';
 
 import { ScreenRequests } from '../../core/ui/screen-requests';
 import { PULL_TO_REFRESH } from '../../shared/screen-requests/pull-to-refresh.directive';

@@ -1,0 +1,70 @@
+import { DestroyRef, Directive, ElementRef, afterNextRender, inject, input } from '@angular/core';
+import type { Swiper } from 'swiper';
+import type { SwiperContainer } from 'swiper/element';
+
+import { pagerMarkup } from './recent-slides';
+
+/** The settings of the recent-PDF slider. */
+export interface SliderOpts {
+  initialSlide: number;
+  slidesPerView: number;
+  loop: boolean;
+  centeredSlides: boolean;
+  spaceBetween: number;
+}
+
+/** The second slide in front, a part of the next one showing, wrapping round both ways. */
+export const RECENT_SLIDER_OPTS: SliderOpts = {
+  initialSlide: 1,
+  slidesPerView: 1.2,
+  loop: true,
+  centeredSlides: true,
+  spaceBetween: 10,
+};
+
+const PAGINATION_STYLES_URL = 'assets/swiper/pagination-element.min.css';
+// The pager is drawn per group, so a lone dot must show and the dots need their own spacing.
+const PAGER_STYLES = `
+  .swiper { padding-bottom: 28px; }
+  .pager { display: inline-flex; gap: 8px; }
+  .pager .swiper-pagination-bullet:only-child { display: inline-block !important; }
+`;
+
+/**
+ * Starts the slider once its slides are on the page. The slider's code is fetched only then: a
+ * dashboard without recent PDFs never needs it.
+ */
+@Directive({ selector: 'swiper-container[appRecentSlider]' })
+export class RecentSliderDirective {
+  readonly appRecentSlider = input.required<SliderOpts>();
+  /** How many groups the slides show; a lone group neither loops nor starts past itself. */
+  readonly groups = input.required<number>();
+
+  private readonly element: SwiperContainer = inject(ElementRef).nativeElement;
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor() {
+    afterNextRender({ write: () => void this.start() });
+  }
+
+  private async start(): Promise<void> {
+    const { Pagination } = await import('./slider-code');
+    const groups = this.groups();
+    if (this.destroyRef.destroyed || groups === 0 || this.element.swiper) return;
+    const opts = this.appRecentSlider();
+    Object.assign(this.element, {
+      ...opts,
+      modules: [Pagination],
+      injectStylesUrls: [PAGINATION_STYLES_URL],
+      injectStyles: [PAGER_STYLES],
+      initialSlide: groups > 1 ? opts.initialSlide : 0,
+      loop: opts.loop && groups > 1,
+      watchOverflow: false,
+      pagination: {
+        type: 'custom',
+        renderCustom: (swiper: Swiper) => pagerMarkup(groups, swiper.realIndex),
+      },
+    });
+    this.element.initialize();
+  }
+}
