@@ -15,8 +15,6 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -39,7 +37,7 @@ import { Toaster } from '../../core/ui/toaster';
 import { RemoveUnderscorePipe } from '../../shared/pipes/remove-underscore.pipe';
 import { HideIfBrokenDirective } from '../../shared/hide-if-broken.directive';
 import { ServerTitleCasePipe } from '../../shared/pipes/server-title-case.pipe';
-import { PullToRefreshDirective } from '../../shared/screen-requests/pull-to-refresh.directive';
+import { PULL_TO_REFRESH } from '../../shared/screen-requests/pull-to-refresh.directive';
 import { SavedLineComponent } from '../../shared/screen-requests/saved-line.component';
 import { translatedSectionName } from '../../shared/section-names';
 import { openMenuReturningFocus } from '../../shared/side-menu/menu-focus';
@@ -60,9 +58,7 @@ const PLACEHOLDER_PROFILE: StudentProfile = { first_name: 'Merovia' };
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    IonRefresher,
-    IonRefresherContent,
-    PullToRefreshDirective,
+    PULL_TO_REFRESH,
     SavedLineComponent,
     IonContent,
     IonFab,
