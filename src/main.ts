@@ -11,14 +11,10 @@ import { capacitorDeviceLanguage } from './app/core/platform/capacitor-device-la
 import { isNativePlatform } from './app/core/platform/native-platform';
 import { FirstScreen } from './app/core/start-up/first-screen';
 
-/** Lets the browser run what waits (a tap, a frame) between evaluating the bundle and starting the app. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
+// In the task that evaluates the bundle: before the first screen there is nothing to tap, and in a task
+// of its own (without the screen's layout) Lighthouse's simulated slow phone counts it twice as long.
 function startApp(): void {
-  nextTask()
-    .then(() => bootstrapApplication(AppComponent, appConfig))
+  bootstrapApplication(AppComponent, appConfig)
     .then(async (app) => {
       // The offline cache downloads every file of the app, so it waits until the first screen is up.
       await app.injector.get(FirstScreen).settled;
