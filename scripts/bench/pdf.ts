@@ -422,6 +422,9 @@ function report(target: Target, viewer: Sample[], bare: Sample[], warm: Sample[]
       `${median(saved.map((sample) => sample.bytes))} bytes of the saved copy, ` +
       `${median(warm.map((sample) => sample.bytes))} of the server's`,
   );
+  // The two opens of a run follow each other, so their own ratio drifts less with the machine's load.
+  const ownRatios = saved.map((sample, run) => sample.ms / warm[run].ms);
+  console.log(`saved copy / from the server, each run's own ratio: median ${median(ownRatios).toFixed(2)}`);
   if (target.pages < 50 || target.size < 2e6) {
     console.log(
       `note: the target is a PDF of 50 pages or more and several megabytes; this one is smaller, ` +
