@@ -1,8 +1,9 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import type { PDFDataRangeTransport, PDFDocumentLoadingTask, PDFWorker } from 'pdfjs-dist';
+import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
 import type { EventBus, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 
 import { FileRequestHeaders } from '../../core/api/file-request-headers';
+import { SharedPdfWorker } from '../../shared/pdf-worker/shared-pdf-worker';
 import { nearestPage, renderZoom } from './page-zoom';
 import { documentParameters } from './pdf-document-parameters';
 import {
@@ -38,32 +39,6 @@ export const VIEWER_OPTIONS = {
 
 /** How long a document that is left keeps its worker for the page fetches under way, at most. */
 const FETCHES_GRACE_MS = 5000;
-
-/** The name under which the content security policy lets the viewer start its worker. */
-export const WORKER_POLICY = 'pdfjs-worker';
-
-interface ScriptUrlPolicy {
-  createScriptURL(url: string): unknown;
-}
-
-interface TrustedTypesFactory {
-  createPolicy(name: string, rules: { createScriptURL(url: string): string }): ScriptUrlPolicy;
-}
-
-let workerPolicy: ScriptUrlPolicy | null = null;
-
-/** The worker's own address, and no other, passes where the page enforces Trusted Types. */
-function trustedWorkerUrl(url: string): string {
-  const factory = (globalThis as { trustedTypes?: TrustedTypesFactory }).trustedTypes;
-  if (!factory) return url;
-  workerPolicy ??= factory.createPolicy(WORKER_POLICY, {
-    createScriptURL: (value) => {
-      if (value !== url) throw new TypeError('Only the PDF worker may start here.');
-      return value;
-    },
-  });
-  return workerPolicy.createScriptURL(url) as string;
-}
 
 let viewerStyles: Promise<void> | null = null;
 
@@ -108,7 +83,8 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
   private pendingFind: { query: string; direction: FindDirection } | null = null;
   private count: MatchesCount = { current: 0, total: 0 };
   private task: PDFDocumentLoadingTask | null = null;
-  private worker: { thread: Worker; port: PDFWorker } | null = null;
+  /** Lets go of the shared worker, once the document is gone. */
+  private readonly releaseWorker: () => void;
   private resizes: ResizeObserver | null = null;
   private closed = false;
   /** The student gave up on the password: the file stays closed, but nothing failed. */
@@ -119,9 +95,12 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
   constructor(
     private readonly document: Document,
     private readonly options: PdfPageViewOptions,
-    private readonly requestHeaders: () => Promise<Record<string, string>> = async () => ({}),
+    private readonly requestHeaders: () => Promise<Record<string, string>>,
+    private readonly worker: SharedPdfWorker,
   ) {
     this.continuous = options.continuous ?? false;
+    // Held from the start: a worker not yet running starts while the library's code loads.
+    this.releaseWorker = worker.hold();
     // A file that cannot be fetched or read is reported, so the screen can say so.
     this.load().catch(() => {
       if (!this.closed && !this.lockedOut) this.options.failed?.();
@@ -186,7 +165,7 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
     // document taken away under those fetches makes each of them fail loudly: it goes once they are
     // all in (or a few seconds on, should they never end). Renders under way are then cancelled
     // before the document goes, for the same reason.
-    const { created, task, worker, pagesFetched } = this;
+    const { created, task, pagesFetched } = this;
     const settled = pagesFetched
       ? Promise.race([pagesFetched, new Promise((resolve) => setTimeout(resolve, FETCHES_GRACE_MS))])
       : Promise.resolve();
@@ -196,10 +175,7 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
         return task?.destroy();
       })
       .catch(() => undefined)
-      .finally(() => {
-        worker?.port.destroy();
-        worker?.thread.terminate();
-      });
+      .finally(this.releaseWorker);
   }
 
   private async load(): Promise<void> {
@@ -210,16 +186,16 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
       this.keptCopy(),
     ]);
     if (this.closed) return;
-    const thread = new Worker(trustedWorkerUrl(`${assetsBase}pdf.worker.min.mjs`), { type: 'module' });
-    this.worker = { thread, port: pdfjs.PDFWorker.create({ port: thread }) };
+    const worker = this.worker.wrapped((thread) => pdfjs.PDFWorker.create({ port: thread }));
     const { url, ...parameters } = documentParameters(this.options.url, assetsBase, httpHeaders);
     // Fetching starts before the viewer's own code and styles have arrived. A kept copy needs no
-    // network, and is read by ranges as the file from the server is, so the first page waits for
-    // its own bytes only.
+    // network: its bytes, read whole while the library's code loaded, move to the worker without a
+    // copy. Nothing of it is left to fetch, so the viewer's walk through every page (which would
+    // hold back the first page's text) is left out; the pages are read once that page is drawn.
     const task = (this.task = pdfjs.getDocument({
       ...parameters,
-      ...(kept ? { range: blobRanges(pdfjs.PDFDataRangeTransport, kept) } : { url }),
-      worker: this.worker.port,
+      ...(kept ? { data: kept, disableAutoFetch: true } : { url }),
+      worker,
     }));
     task.onPassword = (answer: (password: string | Error) => void, reason: number) =>
       void this.askPassword(answer, reason === INCORRECT_PASSWORD);
@@ -267,7 +243,7 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
     viewer.setDocument(document);
     // Taken now, not at the first page drawn: a viewer that is out of sight as the document arrives
     // (the screen still sliding in, or already leaving) fetches every page at once.
-    this.pagesFetched = viewer.pagesPromise;
+    this.pagesFetched = kept ? this.readPagesAfterFirst(eventBus, viewer, document) : viewer.pagesPromise;
     links.setDocument(document, null);
     if (!kept && this.options.fetched) {
       // The library fetches the rest of the file meanwhile; once all of it is in, it can be kept.
@@ -281,10 +257,24 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
     this.resizes.observe(container);
   }
 
+  /**
+   * The other pages of a kept copy, one at a time once the first is drawn with its text, so that
+   * pages of another size than the first are laid out at their own.
+   */
+  private async readPagesAfterFirst(eventBus: EventBus, viewer: PDFViewer, document: PDFDocumentProxy) {
+    await new Promise((drawn) => eventBus.on('textlayerrendered', drawn, { once: true }));
+    for (let number = 2; number <= document.numPages && !this.closed; number++) {
+      const page = await document.getPage(number);
+      const view = viewer.getPageView(number - 1);
+      if (view && !view.pdfPage) view.setPdfPage(page);
+    }
+  }
+
   /** The kept copy; one that cannot be read leaves the file to the server. */
-  private async keptCopy(): Promise<Blob | null> {
+  private async keptCopy(): Promise<Uint8Array | null> {
     try {
-      return (await this.options.keptCopy?.()) ?? null;
+      const file = (await this.options.keptCopy?.()) ?? null;
+      return file && new Uint8Array(await file.arrayBuffer());
     } catch {
       return null;
     }
@@ -376,25 +366,14 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
   }
 }
 
-/** A kept file handed to pdf.js a range at a time, as the server would send it. */
-function blobRanges(Transport: typeof PDFDataRangeTransport, file: Blob): PDFDataRangeTransport {
-  const transport = new Transport(file.size, null);
-  transport.requestDataRange = (begin: number, end: number) =>
-    void file
-      .slice(begin, end)
-      .arrayBuffer()
-      .then((part) => transport.onDataRange(begin, new Uint8Array(part)))
-      .catch(() => transport.abort());
-  return transport;
-}
-
 /** Shows documents with pdf.js, loaded on first use so that it stays out of every other screen. */
 @Injectable()
 export class PdfjsPageViewOpener extends PdfPageViewOpener {
   private readonly document = inject(DOCUMENT);
   private readonly fileHeaders = inject(FileRequestHeaders);
+  private readonly worker = inject(SharedPdfWorker);
 
   open(options: PdfPageViewOptions): PdfPageView {
-    return new PdfjsPageView(this.document, options, () => this.fileHeaders.current());
+    return new PdfjsPageView(this.document, options, () => this.fileHeaders.current(), this.worker);
   }
 }
