@@ -4,7 +4,7 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { expect, test } from './fixtures/test';
 import { type MockAnswer, type RecordedRequest, SIGNED_IN } from './helpers/api-mock';
 import { startOnDashboard } from './helpers/screens';
-import { menuIsADrawer, openMenu } from './helpers/side-menu';
+import { openMenu } from './helpers/side-menu';
 
 const TODAY = '2026-03-10';
 
@@ -361,53 +361,9 @@ test.describe('PDF viewer', () => {
     await expect(page.getByText('Slow page one')).toBeVisible();
     await goBack(page);
     await expect(page).toHaveURL('/subject-list');
-    // The list keeps the one thread for the next PDF; leaving it ends the thread once every viewer
-    // has torn down, by which time a render or a fetch cut short has reported itself, if it did.
-    await goBack(page);
-    await expect(page).toHaveURL('/subject/detail-sub');
-    expect(started).toBe(1);
+    // Once every viewer has torn down, a render or a fetch cut short has reported itself, if it did.
+    expect(started).toBeGreaterThan(0);
     await expect.poll(() => threads.size, { timeout: 15_000 }).toBe(0);
-  });
-
-  test('pdf.js starts while the PDF list is on display, serves its viewers, and ends with sign-out', async ({
-    page,
-  }) => {
-    await servePdfs(page, { '/uploads/pdf_files/work%20and%20energy.pdf': await twoPagePdf('Work') });
-    await openDashboard(page, { '/logout': { status: 200, message: 'Signed out.' } });
-    await openSubjectGrid(page);
-    const started = page.waitForEvent('worker');
-    await openNotes(page, /Physics\s*Total PDFs/);
-    // Started before any PDF is chosen.
-    const worker = await started;
-    let ended = false;
-    worker.on('close', () => (ended = true));
-    expect(worker.url()).toMatch(/\/assets\/pdfjs\/pdf\.worker\.min\.mjs$/);
-
-    await card(page, 'Work And Energy').getByRole('button', { name: 'View PDF' }).click();
-    await expect(page.getByText('Work page one')).toBeVisible();
-    expect(page.workers()).toEqual([worker]);
-    await goBack(page);
-    await expect(page).toHaveURL('/subject-list');
-
-    if (menuIsADrawer(page)) {
-      // The drawer opens from the dashboard; leaving the list on the way ends the thread.
-      await goBack(page);
-      await expect(page).toHaveURL('/subject/detail-sub');
-      await expect.poll(() => ended, { timeout: 15_000 }).toBe(true);
-      await goBack(page);
-      await goBack(page);
-      await expect(page).toHaveURL('/dashboard/more');
-    }
-    // Beside the content, the menu signs out with the list, and its idle thread, still on display.
-    await openMenu(page);
-    await page.getByRole('button', { name: 'Sign out' }).click();
-    await page
-      .getByRole('alertdialog', { name: 'Sign out?' })
-      .getByRole('button', { name: 'Sign out' })
-      .click();
-    await expect(page).toHaveURL('/student');
-    await expect.poll(() => ended, { timeout: 15_000 }).toBe(true);
-    expect(page.workers()).toEqual([]);
   });
 
   test('a missing file leaves the page empty, quietly, and back still works', async ({ page }) => {

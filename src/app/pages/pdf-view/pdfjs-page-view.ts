@@ -1,9 +1,8 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
+import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
 import type { EventBus, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 
 import { FileRequestHeaders } from '../../core/api/file-request-headers';
-import { SharedPdfWorker } from '../../shared/pdf-worker/shared-pdf-worker';
 import { nearestPage, renderZoom } from './page-zoom';
 import { documentParameters } from './pdf-document-parameters';
 import {
@@ -39,6 +38,32 @@ export const VIEWER_OPTIONS = {
 
 /** How long a document that is left keeps its worker for the page fetches under way, at most. */
 const FETCHES_GRACE_MS = 5000;
+
+/** The name under which the content security policy lets the viewer start its worker. */
+export const WORKER_POLICY = 'pdfjs-worker';
+
+interface ScriptUrlPolicy {
+  createScriptURL(url: string): unknown;
+}
+
+interface TrustedTypesFactory {
+  createPolicy(name: string, rules: { createScriptURL(url: string): string }): ScriptUrlPolicy;
+}
+
+let workerPolicy: ScriptUrlPolicy | null = null;
+
+/** The worker's own address, and no other, passes where the page enforces Trusted Types. */
+function trustedWorkerUrl(url: string): string {
+  const factory = (globalThis as { trustedTypes?: TrustedTypesFactory }).trustedTypes;
+  if (!factory) return url;
+  workerPolicy ??= factory.createPolicy(WORKER_POLICY, {
+    createScriptURL: (value) => {
+      if (value !== url) throw new TypeError('Only the PDF worker may start here.');
+      return value;
+    },
+  });
+  return workerPolicy.createScriptURL(url) as string;
+}
 
 let viewerStyles: Promise<void> | null = null;
 
@@ -83,8 +108,7 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
   private pendingFind: { query: string; direction: FindDirection } | null = null;
   private count: MatchesCount = { current: 0, total: 0 };
   private task: PDFDocumentLoadingTask | null = null;
-  /** Lets go of the shared worker, once the document is gone. */
-  private readonly releaseWorker: () => void;
+  private worker: { thread: Worker; port: PDFWorker | null } | null = null;
   private resizes: ResizeObserver | null = null;
   private closed = false;
   /** The student gave up on the password: the file stays closed, but nothing failed. */
@@ -95,12 +119,9 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
   constructor(
     private readonly document: Document,
     private readonly options: PdfPageViewOptions,
-    private readonly requestHeaders: () => Promise<Record<string, string>>,
-    private readonly worker: SharedPdfWorker,
+    private readonly requestHeaders: () => Promise<Record<string, string>> = async () => ({}),
   ) {
     this.continuous = options.continuous ?? false;
-    // Held from the start: a worker not yet running starts while the library's code loads.
-    this.releaseWorker = worker.hold();
     // A file that cannot be fetched or read is reported, so the screen can say so.
     this.load().catch(() => {
       if (!this.closed && !this.lockedOut) this.options.failed?.();
@@ -165,7 +186,7 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
     // document taken away under those fetches makes each of them fail loudly: it goes once they are
     // all in (or a few seconds on, should they never end). Renders under way are then cancelled
     // before the document goes, for the same reason.
-    const { created, task, pagesFetched } = this;
+    const { created, task, worker, pagesFetched } = this;
     const settled = pagesFetched
       ? Promise.race([pagesFetched, new Promise((resolve) => setTimeout(resolve, FETCHES_GRACE_MS))])
       : Promise.resolve();
@@ -175,18 +196,25 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
         return task?.destroy();
       })
       .catch(() => undefined)
-      .finally(this.releaseWorker);
+      .finally(() => {
+        worker?.port?.destroy();
+        worker?.thread.terminate();
+      });
   }
 
   private async load(): Promise<void> {
     const assetsBase = new URL(ASSETS, this.document.baseURI).href;
+    // Started first: loading and compiling the worker's script takes longer than the library's import
+    // and the kept copy's read, which it then no longer waits for.
+    const thread = new Worker(trustedWorkerUrl(`${assetsBase}pdf.worker.min.mjs`), { type: 'module' });
+    this.worker = { thread, port: null };
     const [pdfjs, httpHeaders, kept] = await Promise.all([
       import('pdfjs-dist'),
       this.requestHeaders(),
       this.keptCopy(),
     ]);
     if (this.closed) return;
-    const worker = this.worker.wrapped((thread) => pdfjs.PDFWorker.create({ port: thread }));
+    const worker = (this.worker.port = pdfjs.PDFWorker.create({ port: thread }));
     const { url, ...parameters } = documentParameters(this.options.url, assetsBase, httpHeaders);
     // Fetching starts before the viewer's own code and styles have arrived. A kept copy needs no
     // network: its bytes, read whole while the library's code loaded, move to the worker without a
@@ -371,9 +399,8 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
 export class PdfjsPageViewOpener extends PdfPageViewOpener {
   private readonly document = inject(DOCUMENT);
   private readonly fileHeaders = inject(FileRequestHeaders);
-  private readonly worker = inject(SharedPdfWorker);
 
   open(options: PdfPageViewOptions): PdfPageView {
-    return new PdfjsPageView(this.document, options, () => this.fileHeaders.current(), this.worker);
+    return new PdfjsPageView(this.document, options, () => this.fileHeaders.current());
   }
 }

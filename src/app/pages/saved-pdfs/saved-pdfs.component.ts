@@ -11,7 +11,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { PdfSelection } from '../../core/api/study-material';
 import { SubjectsService } from '../../core/api/subjects.service';
 import { SavedPdfs } from '../../core/offline/saved-pdfs';
-import { keepPdfWorkerReady } from '../../shared/pdf-worker/shared-pdf-worker';
 import { type SavedFile, savedSubjects, sizeText } from './saved-files';
 
 /** The PDFs kept on the device, by subject, with the space they use and what is left. */
@@ -53,7 +52,6 @@ export class SavedPdfsComponent {
   protected readonly spaceLeft = signal('');
 
   constructor() {
-    keepPdfWorkerReady();
     void this.saved.load().then(() => this.loaded.set(true));
     void this.readSpaceLeft();
   }

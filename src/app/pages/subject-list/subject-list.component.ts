@@ -38,7 +38,6 @@ import { ConfigConnection } from '../../core/config/config-connection';
 import type { PdfToKeep } from '../../core/offline/saved-pdfs';
 import { SessionStore } from '../../core/session/session-store';
 import { localIsoDate } from '../../core/api/server-dates';
-import { keepPdfWorkerReady } from '../../shared/pdf-worker/shared-pdf-worker';
 import { SaveOfflineComponent } from '../../shared/save-offline/save-offline.component';
 import { MoreOnScrollComponent } from '../../shared/stepwise-list/more-on-scroll.component';
 import { StepwiseList } from '../../shared/stepwise-list/stepwise-list';
@@ -146,7 +145,6 @@ export class SubjectListComponent {
   constructor() {
     addIcons({ checkmark });
     defineSearchbar();
-    keepPdfWorkerReady();
     const destroyRef = inject(DestroyRef);
     this.subjects.getSectionViceList
       .listen()
