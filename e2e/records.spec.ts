@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SIGNED_IN, mockApi, storeSession, QUIET_DASHBOARD } from './helpers/api-mock';
 import { expect, test } from './fixtures/test';
+import { forgetKeptAnswers, keptKeys } from './helpers/offline';
 import { openFromMenu, startSignedIn } from './helpers/screens';
 import { openMenu } from './helpers/side-menu';
 
@@ -279,7 +280,12 @@ test.describe('profile', () => {
       },
       '/get_recent_pdfs': { status: 200, data: [] },
     });
-    await startAndOpen(page, /Aarav Patil/);
+    await startSignedIn(page);
+    // The dashboard's profile answer is kept, and a profile request unanswered for a moment would
+    // draw it; this is the device that has never received one.
+    await expect.poll(() => keptKeys(page)).toContain('7 /get_students_data?user_id=7');
+    await forgetKeptAnswers(page);
+    await openFromMenu(page, /Aarav Patil/);
     await expect(page).toHaveURL('/profile');
 
     await expect(page.getByRole('heading', { name: 'Merovia Classes' })).toBeVisible();

@@ -25,6 +25,26 @@ export function keptKeys(page: Page): Promise<string[]> {
   return storedKeys(page, 'merovia-answers', 'answers');
 }
 
+/** Empties the store of kept answers, as on a device that has never received them. */
+export function forgetKeptAnswers(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('merovia-answers');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const clearing = database.transaction('answers', 'readwrite').objectStore('answers').clear();
+          clearing.onerror = () => reject(clearing.error);
+          clearing.onsuccess = () => {
+            database.close();
+            resolve();
+          };
+        };
+      }),
+  );
+}
+
 /** The keys of the PDF store: a record and the bytes of each kept file. */
 export function pdfKeys(page: Page): Promise<string[]> {
   return storedKeys(page, 'merovia-pdfs', 'files');

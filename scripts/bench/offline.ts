@@ -1,7 +1,7 @@
 // Offline study, measured on the production build behind the reference server and its demo data:
 // - a restart whose answers come 3 s late draws the kept dashboard about as soon as one whose answers
-//   come at once, once the app has waited its two seconds for an answer (screens answered in time show
-//   exactly their answer): (T late − 2 s) / T at once, target at most 1.2;
+//   come at once: T late / T at once, target at most 1.2. The app's own wait for an answer before it
+//   draws the kept one (UNANSWERED_MS in the app) is inside T late, and is printed beside it;
 // - the bytes the app keeps for a student after a visit of every data screen (target: under 1 MB).
 import { type Browser, type Page, devices } from '@playwright/test';
 
@@ -12,7 +12,7 @@ const RUNS = 9;
 const LATE_MS = 3000;
 const RATIO_LIMIT = 1.2;
 /** How long a screen waits for an answer before it draws the kept one (UNANSWERED_MS in the app). */
-const UNANSWERED_MS = 2000;
+const UNANSWERED_MS = 100;
 const SPACE_LIMIT = 1024 * 1024;
 const STUDENT = { prn: '2026001', password: '05082008' };
 const AUTH_KEY = process.env['AUTH_KEY'] ?? 'merovia2026';
@@ -123,14 +123,15 @@ try {
   await close();
 }
 
-const ratio = (median(times.late) - UNANSWERED_MS) / median(times.now);
+const ratio = median(times.late) / median(times.now);
 for (const [name, series] of Object.entries(times)) {
   console.log(
     `answers ${name === 'now' ? 'at once' : `${LATE_MS} ms late`}: median ${median(series).toFixed(0)} ms  (${series.map((t) => t.toFixed(0)).join(' ')})`,
   );
 }
 console.log(
-  `kept dashboard, (answers ${LATE_MS} ms late − the ${UNANSWERED_MS} ms wait) / answers at once = ${ratio.toFixed(2)}  (target ≤ ${RATIO_LIMIT})`,
+  `kept dashboard, answers ${LATE_MS} ms late / answers at once = ${ratio.toFixed(2)}  (target ≤ ${RATIO_LIMIT}); ` +
+    `late, the app waits ${UNANSWERED_MS} ms for an answer before it draws the kept one`,
 );
 console.log(
   `kept for a student after every screen: ${(space / 1024).toFixed(1)} kB  (target < ${SPACE_LIMIT / 1024} kB)`,

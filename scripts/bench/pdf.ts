@@ -195,9 +195,10 @@ async function throttledCounter(context: BrowserContext, page: Page, file: strin
 
 /**
  * One cold open in the app: from the tap on "View PDF" to page 1 drawn with its text layer. With
- * `warm`, the viewer has been opened once before the link is throttled, so its code is in the
- * browser as it is on a phone; with `saved`, the student has also saved the file, and the viewer
- * opens the kept copy.
+ * `warm`, the viewer has first shown another PDF of the same list before the link is throttled, so
+ * its code is in the browser as it is on a phone (that other file, not this one, is then among those
+ * kept as opened lately: opening this one would otherwise read that copy instead of the server's);
+ * with `saved`, the student has also saved this file, and the viewer opens the kept copy.
  */
 async function viewerRun(
   browser: Browser,
@@ -243,11 +244,16 @@ async function viewerRun(
     const view = card.getByRole('button', { name: 'View PDF' });
     await view.waitFor({ state: 'visible' });
     if (warm) {
-      await view.click();
+      const other = page
+        .locator('ion-card')
+        .filter({ hasNot: page.getByRole('heading', { name: titleCase(place.title), exact: true }) })
+        .getByRole('button', { name: 'View PDF' })
+        .first();
+      await other.click();
       await page
         .locator('.page[data-page-number="1"] .textLayer .endOfContent')
         .waitFor({ state: 'attached', timeout: 60_000 });
-      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      await page.locator('app-pdf-view').getByRole('button', { name: 'Back' }).click();
       // The viewer left must be gone, or its drawn page would end the measure at once.
       await page.waitForFunction(() => !document.querySelector('app-pdf-view'));
       await view.waitFor({ state: 'visible' });
@@ -257,6 +263,8 @@ async function viewerRun(
       await card.getByText('Saved', { exact: true }).waitFor({ timeout: 60_000 });
     }
     await counter.throttle();
+    // Only what this open fetches counts; saving the file fetched all of it before.
+    const fetchedBefore = counter.bytes();
     await page.evaluate(() => ((window as unknown as { benchArmed: boolean }).benchArmed = true));
     await view.click();
     await page.waitForFunction(
@@ -271,7 +279,7 @@ async function viewerRun(
       return marks.benchEnd - marks.benchStart;
     });
     while (bytesAtFirstPage < 0) await page.waitForTimeout(10);
-    return { ms, bytes: bytesAtFirstPage };
+    return { ms, bytes: bytesAtFirstPage - fetchedBefore };
   } finally {
     await context.close();
   }
@@ -379,7 +387,8 @@ async function main(): Promise<void> {
       process.stdout.write(
         `run ${run + 1}: viewer ${viewer[run].ms.toFixed(0)} ms (${viewer[run].bytes} B), ` +
           `bare ${bare[run].ms.toFixed(0)} ms (${bare[run].bytes} B), ` +
-          `code at hand: from the server ${warm[run].ms.toFixed(0)} ms, saved copy ${saved[run].ms.toFixed(0)} ms\n`,
+          `code at hand: from the server ${warm[run].ms.toFixed(0)} ms (${warm[run].bytes} B), ` +
+          `saved copy ${saved[run].ms.toFixed(0)} ms (${saved[run].bytes} B)\n`,
       );
     }
     report(target, viewer, bare, warm, saved);
@@ -409,8 +418,13 @@ function report(target: Target, viewer: Sample[], bare: Sample[], warm: Sample[]
   );
   console.log(
     `saved copy: first page ${savedMs.toFixed(0)} ms / from the server ${warmMs.toFixed(0)} ms = ` +
-      `${(savedMs / warmMs).toFixed(2)}, the viewer's code at hand in both (target ≤ 0.5)`,
+      `${(savedMs / warmMs).toFixed(2)}, the viewer's code at hand in both (target ≤ 0.5); fetched meanwhile: ` +
+      `${median(saved.map((sample) => sample.bytes))} bytes of the saved copy, ` +
+      `${median(warm.map((sample) => sample.bytes))} of the server's`,
   );
+  // The two opens of a run follow each other, so their own ratio drifts less with the machine's load.
+  const ownRatios = saved.map((sample, run) => sample.ms / warm[run].ms);
+  console.log(`saved copy / from the server, each run's own ratio: median ${median(ownRatios).toFixed(2)}`);
   if (target.pages < 50 || target.size < 2e6) {
     console.log(
       `note: the target is a PDF of 50 pages or more and several megabytes; this one is smaller, ` +

@@ -10,7 +10,7 @@ import {
   provideFakePlatform,
 } from '../platform/testing/fake-platform';
 import { LoadingIndicator } from './loading-indicator';
-import { ScreenRequests, UNANSWERED_MS } from './screen-requests';
+import { SAVED_LINE_MS, ScreenRequests, UNANSWERED_MS } from './screen-requests';
 import { Toaster } from './toaster';
 
 const EXAMS: KeptRequest = { path: '/get_exam_details', body: 'user_id=7', owner: 7 };
@@ -202,6 +202,8 @@ describe('ScreenRequests', () => {
       await vi.advanceTimersByTimeAsync(1);
       await vi.waitFor(() => expect(taken).toEqual([['kept']]));
       expect(events).toEqual(['shown', 'closed']);
+      expect(requests.savedLine()).toBe('');
+      await vi.advanceTimersByTimeAsync(SAVED_LINE_MS - UNANSWERED_MS);
       expect(requests.savedLine()).not.toBe('');
 
       answers.next({ status: 200, data: ['fresh'] });
@@ -209,6 +211,51 @@ describe('ScreenRequests', () => {
       expect(taken).toEqual([['kept'], ['fresh']]);
       expect(requests.savedLine()).toBe('');
       expect(toasts).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('answered after the kept answer is drawn but before its line, never shows the line', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const requests = setUp();
+      await keep(EXAMS, { status: 200, data: ['kept'] });
+      const answers = new Subject<ApiEnvelope>();
+      const taken: unknown[] = [];
+      const done = requests.load({
+        send: () => Object.assign(answers.asObservable(), { keptAs: EXAMS }),
+        take: (a) => taken.push(a.data),
+      });
+      await vi.advanceTimersByTimeAsync(UNANSWERED_MS);
+      await vi.waitFor(() => expect(taken).toEqual([['kept']]));
+      answers.next({ status: 200, data: ['fresh'] });
+      await done;
+      await vi.advanceTimersByTimeAsync(SAVED_LINE_MS);
+      expect(taken).toEqual([['kept'], ['fresh']]);
+      expect(requests.savedLine()).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a request lost after its kept answer is drawn shows the line at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const requests = setUp();
+      await keep(EXAMS, { status: 200, data: ['kept'] });
+      const answers = new Subject<ApiEnvelope>();
+      const taken: unknown[] = [];
+      const done = requests.load({
+        send: () => Object.assign(answers.asObservable(), { keptAs: EXAMS }),
+        take: (a) => taken.push(a.data),
+      });
+      await vi.advanceTimersByTimeAsync(UNANSWERED_MS);
+      await vi.waitFor(() => expect(taken).toEqual([['kept']]));
+      answers.error(new RequestFailed(EXAMS));
+      await done;
+      expect(taken).toEqual([['kept']]);
+      expect(requests.savedLine()).not.toBe('');
     } finally {
       vi.useRealTimers();
     }

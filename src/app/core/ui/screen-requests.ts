@@ -12,8 +12,17 @@ import { type LoadingHandle, type LoadingOptions, LoadingIndicator } from './loa
 import { Toaster } from './toaster';
 import { unreachableToast, UNREACHABLE_TOAST_MS } from './unreachable';
 
-/** How long a request may go unanswered before the kept answer drawn meanwhile is left to read. */
-export const UNANSWERED_MS = 2000;
+/**
+ * How long a request may go unanswered before its kept answer is drawn meanwhile: a wait within it
+ * feels immediate, and an answer from the same machine or the local network comes well inside it.
+ */
+export const UNANSWERED_MS = 100;
+/**
+ * When a kept answer drawn meanwhile gets its saved line, still unanswered: a working mobile
+ * connection has mostly answered by then, and its fresh answer takes the kept one's place without a
+ * line that comes and goes; the student reading a kept answer longer is told how old it is.
+ */
+export const SAVED_LINE_MS = 500;
 
 export interface ScreenLoad {
   /** A load with the name of an earlier one takes its place in a refresh (a new search). */
@@ -114,7 +123,8 @@ export class ScreenRequests {
   /**
    * Answers are taken as they arrive, in the same turn, so the screen draws them at once. A request
    * still unanswered after `UNANSWERED_MS` closes its indicator, and the screen draws the kept answer
-   * meanwhile, with the saved line; a screen answered sooner shows exactly what its answer holds.
+   * meanwhile, with the saved line from `SAVED_LINE_MS` on; a screen answered sooner shows exactly
+   * what its answer holds.
    */
   private run(load: ScreenLoad, indicatorOptions: LoadingOptions | null): Promise<void> {
     return new Promise((done) => {
@@ -153,8 +163,10 @@ export class ScreenRequests {
     this.shown.add(load);
     this.meanwhile.set(load, kept.savedAt);
     void closeIndicator(indicator);
-    this.keptOnDisplay.update((times) => new Map(times).set(load, kept.savedAt));
     load.take(kept.answer);
+    await new Promise((resolve) => setTimeout(resolve, SAVED_LINE_MS - UNANSWERED_MS));
+    if (answered() || !this.meanwhile.has(load) || this.destroyed) return;
+    this.keptOnDisplay.update((times) => new Map(times).set(load, kept.savedAt));
   }
 
   private async takeKept(load: ScreenLoad, error: unknown): Promise<void> {

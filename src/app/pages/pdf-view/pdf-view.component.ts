@@ -109,6 +109,8 @@ export class PdfViewComponent {
   /** What the save control keeps: the file and the selection that opens it again. */
   protected readonly keepable: PdfToKeep | null =
     this.pdfSt === null ? null : { url: this.pdfSt, selection: this.selection };
+  /** The copy kept on the device, read from the store while the screen is still being drawn. */
+  private readonly keptCopy = this.pdfSt === null ? Promise.resolve(null) : this.savedPdfs.open(this.pdfSt);
   readonly page = signal(1);
   readonly zoom = signal(1.0);
   protected readonly notANumber = signal(false);
@@ -284,7 +286,7 @@ export class PdfViewComponent {
         this.loading.set(null);
         this.failed.set(true);
       },
-      keptCopy: () => this.savedPdfs.open(file),
+      keptCopy: () => this.keptCopy,
       fetched: (bytes) => void this.savedPdfs.keepRecent({ url: file, selection: this.selection }, bytes),
     });
     this.view.setZoom(this.zoom());

@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import type { PDFDataRangeTransport, PDFDocumentLoadingTask, PDFWorker } from 'pdfjs-dist';
+import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
 import type { EventBus, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 
 import { FileRequestHeaders } from '../../core/api/file-request-headers';
@@ -108,7 +108,7 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
   private pendingFind: { query: string; direction: FindDirection } | null = null;
   private count: MatchesCount = { current: 0, total: 0 };
   private task: PDFDocumentLoadingTask | null = null;
-  private worker: { thread: Worker; port: PDFWorker } | null = null;
+  private worker: { thread: Worker; port: PDFWorker | null } | null = null;
   private resizes: ResizeObserver | null = null;
   private closed = false;
   /** The student gave up on the password: the file stays closed, but nothing failed. */
@@ -197,29 +197,33 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
       })
       .catch(() => undefined)
       .finally(() => {
-        worker?.port.destroy();
+        worker?.port?.destroy();
         worker?.thread.terminate();
       });
   }
 
   private async load(): Promise<void> {
     const assetsBase = new URL(ASSETS, this.document.baseURI).href;
+    // Started first: loading and compiling the worker's script takes longer than the library's import
+    // and the kept copy's read, which it then no longer waits for.
+    const thread = new Worker(trustedWorkerUrl(`${assetsBase}pdf.worker.min.mjs`), { type: 'module' });
+    this.worker = { thread, port: null };
     const [pdfjs, httpHeaders, kept] = await Promise.all([
       import('pdfjs-dist'),
       this.requestHeaders(),
       this.keptCopy(),
     ]);
     if (this.closed) return;
-    const thread = new Worker(trustedWorkerUrl(`${assetsBase}pdf.worker.min.mjs`), { type: 'module' });
-    this.worker = { thread, port: pdfjs.PDFWorker.create({ port: thread }) };
+    const worker = (this.worker.port = pdfjs.PDFWorker.create({ port: thread }));
     const { url, ...parameters } = documentParameters(this.options.url, assetsBase, httpHeaders);
     // Fetching starts before the viewer's own code and styles have arrived. A kept copy needs no
-    // network, and is read by ranges as the file from the server is, so the first page waits for
-    // its own bytes only.
+    // network: its bytes, read whole while the library's code loaded, move to the worker without a
+    // copy. Nothing of it is left to fetch, so the viewer's walk through every page (which would
+    // hold back the first page's text) is left out; the pages are read once that page is drawn.
     const task = (this.task = pdfjs.getDocument({
       ...parameters,
-      ...(kept ? { range: blobRanges(pdfjs.PDFDataRangeTransport, kept) } : { url }),
-      worker: this.worker.port,
+      ...(kept ? { data: kept, disableAutoFetch: true } : { url }),
+      worker,
     }));
     task.onPassword = (answer: (password: string | Error) => void, reason: number) =>
       void this.askPassword(answer, reason === INCORRECT_PASSWORD);
@@ -267,7 +271,7 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
     viewer.setDocument(document);
     // Taken now, not at the first page drawn: a viewer that is out of sight as the document arrives
     // (the screen still sliding in, or already leaving) fetches every page at once.
-    this.pagesFetched = viewer.pagesPromise;
+    this.pagesFetched = kept ? this.readPagesAfterFirst(eventBus, viewer, document) : viewer.pagesPromise;
     links.setDocument(document, null);
     if (!kept && this.options.fetched) {
       // The library fetches the rest of the file meanwhile; once all of it is in, it can be kept.
@@ -281,10 +285,24 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
     this.resizes.observe(container);
   }
 
+  /**
+   * The other pages of a kept copy, one at a time once the first is drawn with its text, so that
+   * pages of another size than the first are laid out at their own.
+   */
+  private async readPagesAfterFirst(eventBus: EventBus, viewer: PDFViewer, document: PDFDocumentProxy) {
+    await new Promise((drawn) => eventBus.on('textlayerrendered', drawn, { once: true }));
+    for (let number = 2; number <= document.numPages && !this.closed; number++) {
+      const page = await document.getPage(number);
+      const view = viewer.getPageView(number - 1);
+      if (view && !view.pdfPage) view.setPdfPage(page);
+    }
+  }
+
   /** The kept copy; one that cannot be read leaves the file to the server. */
-  private async keptCopy(): Promise<Blob | null> {
+  private async keptCopy(): Promise<Uint8Array | null> {
     try {
-      return (await this.options.keptCopy?.()) ?? null;
+      const file = (await this.options.keptCopy?.()) ?? null;
+      return file && new Uint8Array(await file.arrayBuffer());
     } catch {
       return null;
     }
@@ -374,18 +392,6 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
     viewer.currentScaleValue = 'page-width';
     if (factor !== 1) viewer.currentScale = viewer.currentScale * factor;
   }
-}
-
-/** A kept file handed to pdf.js a range at a time, as the server would send it. */
-function blobRanges(Transport: typeof PDFDataRangeTransport, file: Blob): PDFDataRangeTransport {
-  const transport = new Transport(file.size, null);
-  transport.requestDataRange = (begin: number, end: number) =>
-    void file
-      .slice(begin, end)
-      .arrayBuffer()
-      .then((part) => transport.onDataRange(begin, new Uint8Array(part)))
-      .catch(() => transport.abort());
-  return transport;
 }
 
 /** Shows documents with pdf.js, loaded on first use so that it stays out of every other screen. */
