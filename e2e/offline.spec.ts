@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { PDFDocument, StandardFonts } from 'pdf-lib';
 
 import { expect, test } from './fixtures/test';
 import { SIGNED_IN, mockApi, storeSession } from './helpers/api-mock';
@@ -266,6 +267,32 @@ test.describe('saved PDFs', () => {
     await physics.getByRole('button', { name: 'Delete Motion In A Line' }).click();
     await expect(page.getByText('No saved PDFs yet.')).toBeVisible();
     await expect.poll(() => pdfKeys(page)).toEqual([]);
+  });
+
+  test('a saved PDF lays out each page at its own size, also those not drawn yet', async ({ page }) => {
+    await openPhysicsNotes(page);
+    const doc = await PDFDocument.create();
+    const font = await doc.embedFont(StandardFonts.Helvetica);
+    // The last page is twice as tall as the others, and far below those drawn first.
+    for (let number = 1; number <= 8; number++) {
+      doc
+        .addPage([420, number === 8 ? 1120 : 560])
+        .drawText(`Sized page ${number}`, { x: 40, y: 480, size: 24, font });
+    }
+    const body = Buffer.from(await doc.save());
+    await page.route('**/uploads/pdf_files/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/pdf', body }),
+    );
+    const motion = card(page, 'Motion In A Line');
+    await motion.getByRole('button', { name: 'Save offline' }).click();
+    await expect(motion.getByText('Saved', { exact: true })).toBeVisible();
+
+    await motion.getByRole('button', { name: 'View PDF' }).click();
+    await expect(page.getByText('Sized page 1', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Scrolling pages' }).click();
+    const height = (number: number) =>
+      page.locator(`.page[data-page-number="${number}"]`).evaluate((element) => element.clientHeight);
+    await expect.poll(async () => (await height(8)) / (await height(1))).toBeCloseTo(2, 1);
   });
 
   test('a download under way shows its ring and can be cancelled', async ({ page }) => {

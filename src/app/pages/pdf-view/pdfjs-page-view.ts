@@ -204,8 +204,8 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
 
   private async load(): Promise<void> {
     const assetsBase = new URL(ASSETS, this.document.baseURI).href;
-    // Started first: loading and compiling the worker's script takes longer than the library's import
-    // and the kept copy's read, which it then no longer waits for.
+    // Started first, so that loading and compiling its script, the longest step of an open, overlaps
+    // the library's import and the kept copy's read.
     const thread = new Worker(trustedWorkerUrl(`${assetsBase}pdf.worker.min.mjs`), { type: 'module' });
     this.worker = { thread, port: null };
     const [pdfjs, httpHeaders, kept] = await Promise.all([
