@@ -172,6 +172,8 @@ test.describe('dashboard', () => {
       await swipe(page, 'left');
       await expect.poll(() => frontSlide(page)).toBe('1 of 3');
       await swipe(page, 'left');
+      // Each swipe waits for the one before it to settle: a swipe during a slide's move is not one.
+      await expect.poll(() => frontSlide(page)).toBe('2 of 3');
       await swipe(page, 'left');
       await expect.poll(() => frontSlide(page)).toBe('3 of 3');
       await swipe(page, 'left');
