@@ -166,6 +166,31 @@ test('a saved PDF opens offline in the viewer, with its text', async ({ page, co
   await expect(page.getByText('Motion in a line', { exact: true })).toBeVisible();
 });
 
+test('a PDF saved but never opened opens offline, the viewer kept as it was saved', async ({
+  page,
+  context,
+}) => {
+  await storeSession(page, SIGNED_IN);
+  await mockApi(context, TOUR_ANSWERS);
+  await servePdf(context);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Physics', exact: true })).toBeVisible();
+  await waitForOfflineCopy(page);
+  await page.getByRole('button', { name: 'Physics', exact: true }).click();
+  await page.getByRole('button', { name: 'Notes', exact: true }).click();
+  const card = page.locator('ion-card').filter({ hasText: 'Motion In A Line' });
+  await card.getByRole('button', { name: 'Save offline' }).click();
+  await expect(card.getByText('Saved', { exact: true })).toBeVisible();
+  await expect
+    .poll(async () => (await cachedAddresses(page)).some((url) => url.endsWith('/pdf.worker.min.mjs')))
+    .toBe(true);
+
+  await context.unrouteAll();
+  await context.setOffline(true);
+  await card.getByRole('button', { name: 'View PDF' }).click();
+  await expect(page.getByText('Motion in a line', { exact: true })).toBeVisible();
+});
+
 test('the service worker keeps the app files but none of the student data it passed on', async ({
   page,
   context,

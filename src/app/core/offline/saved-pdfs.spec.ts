@@ -119,6 +119,27 @@ describe('SavedPdfs', () => {
     expect(saved.records().map((each) => each.url)).toEqual(['https://s.test/a.pdf']);
   });
 
+  it("fetches the viewer's worker once a file is saved, once per run, and again after a failure", async () => {
+    const saved = setUp();
+    const asked: string[] = [];
+    const workerAnswers = [new Response('', { status: 503 }), new Response('worker'), new Response('worker')];
+    respond = async (url) => {
+      asked.push(url);
+      return url.endsWith('/pdf.worker.min.mjs') ? workerAnswers.shift()! : new Response(new Uint8Array(10));
+    };
+    const workerFetches = () => asked.filter((url) => url.endsWith('/assets/pdfjs/pdf.worker.min.mjs'));
+
+    await saved.save({ url: 'https://s.test/a.pdf', selection: null });
+    await vi.waitFor(() => expect(workerFetches()).toHaveLength(1));
+    await saved.save({ url: 'https://s.test/b.pdf', selection: null });
+    await vi.waitFor(() => expect(workerFetches()).toHaveLength(2));
+    await saved.save({ url: 'https://s.test/c.pdf', selection: null });
+    await saved.keepRecent({ url: 'https://s.test/d.pdf', selection: null }, new Blob(['d']));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(workerFetches()).toHaveLength(2);
+    expect(workerFetches()[0]).toBe(new URL('assets/pdfjs/pdf.worker.min.mjs', document.baseURI).href);
+  });
+
   it('keeps the files opened lately up to the limit, the oldest opened dropped first', async () => {
     const saved = setUp();
     await saved.keepRecent({ url: 'one', selection: null }, new Blob(['1']));

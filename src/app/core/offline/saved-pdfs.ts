@@ -1,9 +1,10 @@
-import { InjectionToken, Injectable, computed, inject, signal } from '@angular/core';
+import { DOCUMENT, InjectionToken, Injectable, computed, inject, signal } from '@angular/core';
 
 import { FileRequestHeaders } from '../api/file-request-headers';
 import { HTTP_FETCH } from '../api/student-api';
 import { SessionStore } from '../session/session-store';
 import { type PdfFileRecord, PdfFiles } from './pdf-files';
+import { PDFJS_WORKER } from './viewer-files';
 
 /** How many of the PDFs opened last are kept without being saved, and in how many bytes at most. */
 export interface RecentPdfLimit {
@@ -60,6 +61,7 @@ function isQuotaError(error: unknown): boolean {
 @Injectable({ providedIn: 'root' })
 export class SavedPdfs {
   private readonly files = inject(PdfFiles);
+  private readonly document = inject(DOCUMENT);
   private readonly fetch = inject(HTTP_FETCH);
   private readonly limit = inject(RECENT_PDF_LIMIT);
 
@@ -71,6 +73,7 @@ export class SavedPdfs {
   private owner = '';
   private loaded: Promise<void> | undefined;
   private persistenceAsked = false;
+  private viewerAtHand: Promise<void> | undefined;
 
   /** The kept files of the signed-in student, newest first. */
   readonly records = computed(() => [...this.all()].sort((a, b) => b.savedAt - a.savedAt));
@@ -132,6 +135,7 @@ export class SavedPdfs {
     const record = this.kept(file.url);
     if (record) {
       await this.put({ ...record, kind: 'saved' });
+      this.keepViewerAtHand();
       return;
     }
     if (this.downloads.has(file.url)) return;
@@ -143,6 +147,7 @@ export class SavedPdfs {
       if (abort.signal.aborted) return;
       await this.askForPersistence();
       await this.write(file, bytes, 'saved');
+      this.keepViewerAtHand();
     } catch (error) {
       if (abort.signal.aborted) return;
       throw error;
@@ -250,6 +255,22 @@ export class SavedPdfs {
       else next.set(url, share);
       return next;
     });
+  }
+
+  /**
+   * A file saved for later must open offline even when no PDF was opened online before: the viewer's
+   * worker is fetched once, so that the service worker keeps it. Quiet; a failure is tried again at
+   * the next save.
+   */
+  private keepViewerAtHand(): void {
+    this.viewerAtHand ??= this.fetch(new URL(PDFJS_WORKER, this.document.baseURI).href)
+      .then(async (response) => {
+        if (!response.ok) throw new Error(`HTTP ${response.status}`);
+        await response.blob();
+      })
+      .catch(() => {
+        this.viewerAtHand = undefined;
+      });
   }
 
   /** Asked once, as the first file is saved: a browser may otherwise drop the files under pressure. */

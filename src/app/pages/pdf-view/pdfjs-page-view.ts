@@ -3,6 +3,7 @@ import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFWorker } from 'pdfjs-
 import type { EventBus, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 
 import { FileRequestHeaders } from '../../core/api/file-request-headers';
+import { PDFJS_ASSETS, PDFJS_WORKER } from '../../core/offline/viewer-files';
 import { nearestPage, renderZoom } from './page-zoom';
 import { documentParameters } from './pdf-document-parameters';
 import {
@@ -18,8 +19,6 @@ import {
 
 type ViewerOptions = ConstructorParameters<typeof PDFViewer>[0];
 
-/** Where the build copies the worker, fonts, character maps and decoders of the npm package. */
-const ASSETS = 'assets/pdfjs/';
 /** The viewer's style sheet, a bundle of its own that the start page does not load. */
 const VIEWER_STYLES = 'pdf-viewer.css';
 
@@ -203,10 +202,12 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
   }
 
   private async load(): Promise<void> {
-    const assetsBase = new URL(ASSETS, this.document.baseURI).href;
+    const assetsBase = new URL(PDFJS_ASSETS, this.document.baseURI).href;
     // Started first, so that loading and compiling its script, the longest step of an open, overlaps
     // the library's import and the kept copy's read.
-    const thread = new Worker(trustedWorkerUrl(`${assetsBase}pdf.worker.min.mjs`), { type: 'module' });
+    const thread = new Worker(trustedWorkerUrl(new URL(PDFJS_WORKER, this.document.baseURI).href), {
+      type: 'module',
+    });
     this.worker = { thread, port: null };
     const [pdfjs, httpHeaders, kept] = await Promise.all([
       import('pdfjs-dist'),
