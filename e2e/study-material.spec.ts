@@ -362,7 +362,11 @@ test.describe('PDF viewer', () => {
     await goBack(page);
     await expect(page).toHaveURL('/subject-list');
     // Once every viewer has torn down, a render or a fetch cut short has reported itself, if it did.
+    // The file opened is kept now, so the list holds one thread started ahead for it, and no other.
     expect(started).toBeGreaterThan(0);
+    await expect.poll(() => threads.size, { timeout: 15_000 }).toBe(1);
+    await goBack(page);
+    await expect(page).toHaveURL('/subject/detail-sub');
     await expect.poll(() => threads.size, { timeout: 15_000 }).toBe(0);
   });
 

@@ -78,6 +78,8 @@ export interface PdfPageViewOptions {
   failed?(): void;
   /** The copy of the file kept on the device, opened instead of the server's; null when none. */
   keptCopy?(): Promise<Blob | null>;
+  /** Whether a kept copy is known at once: it may open on the worker started ahead. */
+  kept?: boolean;
   /** The whole file, once it has come from the server. */
   fetched?(file: Blob): void;
 }

@@ -287,6 +287,7 @@ export class PdfViewComponent {
         this.failed.set(true);
       },
       keptCopy: () => this.keptCopy,
+      kept: this.pdfSt !== null && this.savedPdfs.kept(this.pdfSt) !== undefined,
       fetched: (bytes) => void this.savedPdfs.keepRecent({ url: file, selection: this.selection }, bytes),
     });
     this.view.setZoom(this.zoom());

@@ -3,7 +3,7 @@ import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFWorker } from 'pdfjs-
 import type { EventBus, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 
 import { FileRequestHeaders } from '../../core/api/file-request-headers';
-import { PDFJS_ASSETS, PDFJS_WORKER } from '../../core/offline/viewer-files';
+import { PDFJS_ASSETS, PdfWorkerAhead, startPdfWorkerThread } from '../../core/offline/viewer-files';
 import { nearestPage, renderZoom } from './page-zoom';
 import { documentParameters } from './pdf-document-parameters';
 import {
@@ -37,32 +37,6 @@ export const VIEWER_OPTIONS = {
 
 /** How long a document that is left keeps its worker for the page fetches under way, at most. */
 const FETCHES_GRACE_MS = 5000;
-
-/** The name under which the content security policy lets the viewer start its worker. */
-export const WORKER_POLICY = 'pdfjs-worker';
-
-interface ScriptUrlPolicy {
-  createScriptURL(url: string): unknown;
-}
-
-interface TrustedTypesFactory {
-  createPolicy(name: string, rules: { createScriptURL(url: string): string }): ScriptUrlPolicy;
-}
-
-let workerPolicy: ScriptUrlPolicy | null = null;
-
-/** The worker's own address, and no other, passes where the page enforces Trusted Types. */
-function trustedWorkerUrl(url: string): string {
-  const factory = (globalThis as { trustedTypes?: TrustedTypesFactory }).trustedTypes;
-  if (!factory) return url;
-  workerPolicy ??= factory.createPolicy(WORKER_POLICY, {
-    createScriptURL: (value) => {
-      if (value !== url) throw new TypeError('Only the PDF worker may start here.');
-      return value;
-    },
-  });
-  return workerPolicy.createScriptURL(url) as string;
-}
 
 let viewerStyles: Promise<void> | null = null;
 
@@ -119,6 +93,7 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
     private readonly document: Document,
     private readonly options: PdfPageViewOptions,
     private readonly requestHeaders: () => Promise<Record<string, string>> = async () => ({}),
+    private readonly ahead: PdfWorkerAhead | null = null,
   ) {
     this.continuous = options.continuous ?? false;
     // A file that cannot be fetched or read is reported, so the screen can say so.
@@ -198,24 +173,33 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
       .finally(() => {
         worker?.port?.destroy();
         worker?.thread.terminate();
+        this.ahead?.restart();
       });
   }
 
   private async load(): Promise<void> {
     const assetsBase = new URL(PDFJS_ASSETS, this.document.baseURI).href;
-    // Started first, so that loading and compiling its script, the longest step of an open, overlaps
-    // the library's import and the kept copy's read.
-    const thread = new Worker(trustedWorkerUrl(new URL(PDFJS_WORKER, this.document.baseURI).href), {
-      type: 'module',
-    });
-    this.worker = { thread, port: null };
+    // A kept copy takes the thread started ahead on the list. Otherwise one is started first, so that
+    // loading and compiling its script, the longest step of an open, overlaps the library's import
+    // and the kept copy's read.
+    const ahead = this.options.kept ? (this.ahead?.take() ?? null) : null;
+    const slot: { thread: Worker; port: PDFWorker | null } = {
+      thread: ahead ?? startPdfWorkerThread(this.document),
+      port: null,
+    };
+    this.worker = slot;
     const [pdfjs, httpHeaders, kept] = await Promise.all([
       import('pdfjs-dist'),
       this.requestHeaders(),
       this.keptCopy(),
     ]);
     if (this.closed) return;
-    const worker = (this.worker.port = pdfjs.PDFWorker.create({ port: thread }));
+    if (ahead && !kept) {
+      // The copy could not be read after all: the file comes from the server, by a worker of its own.
+      ahead.terminate();
+      slot.thread = startPdfWorkerThread(this.document);
+    }
+    const worker = (slot.port = pdfjs.PDFWorker.create({ port: slot.thread }));
     const { url, ...parameters } = documentParameters(this.options.url, assetsBase, httpHeaders);
     // Fetching starts before the viewer's own code and styles have arrived. A kept copy needs no
     // network: its bytes, read whole while the library's code loaded, move to the worker without a
@@ -400,8 +384,9 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
 export class PdfjsPageViewOpener extends PdfPageViewOpener {
   private readonly document = inject(DOCUMENT);
   private readonly fileHeaders = inject(FileRequestHeaders);
+  private readonly ahead = inject(PdfWorkerAhead);
 
   open(options: PdfPageViewOptions): PdfPageView {
-    return new PdfjsPageView(this.document, options, () => this.fileHeaders.current());
+    return new PdfjsPageView(this.document, options, () => this.fileHeaders.current(), this.ahead);
   }
 }

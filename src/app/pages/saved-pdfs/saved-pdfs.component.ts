@@ -7,6 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { PdfSelection } from '../../core/api/study-material';
 import { SubjectsService } from '../../core/api/subjects.service';
 import { SavedPdfs } from '../../core/offline/saved-pdfs';
+import { holdPdfWorkerWhile } from '../../shared/hold-pdf-worker';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { type SavedFile, savedSubjects, sizeText } from './saved-files';
 
@@ -48,6 +49,7 @@ export class SavedPdfsComponent {
   protected readonly spaceLeft = signal('');
 
   constructor() {
+    holdPdfWorkerWhile(computed(() => this.saved.records().length > 0));
     void this.saved.load().then(() => this.loaded.set(true));
     void this.readSpaceLeft();
   }

@@ -32,9 +32,10 @@ import { selectedPdfAddress } from '../../core/api/pdf-address';
 import type { PdfEntry, PdfSelection, SubjectItem, SubjectRecord } from '../../core/api/study-material';
 import { SubjectsService } from '../../core/api/subjects.service';
 import { ConfigConnection } from '../../core/config/config-connection';
-import type { PdfToKeep } from '../../core/offline/saved-pdfs';
+import { type PdfToKeep, SavedPdfs } from '../../core/offline/saved-pdfs';
 import { SessionStore } from '../../core/session/session-store';
 import { localIsoDate } from '../../core/api/server-dates';
+import { holdPdfWorkerWhile } from '../../shared/hold-pdf-worker';
 import { SaveOfflineComponent } from '../../shared/save-offline/save-offline.component';
 import { MoreOnScrollComponent } from '../../shared/stepwise-list/more-on-scroll.component';
 import { StepwiseList } from '../../shared/stepwise-list/stepwise-list';
@@ -136,6 +137,8 @@ export class SubjectListComponent {
   protected readonly searchMatchedNothing = computed(() => this.showsSearch() && this.cards().length === 0);
 
   constructor() {
+    const saved = inject(SavedPdfs);
+    holdPdfWorkerWhile(computed(() => this.cards().some((card) => card.keep && saved.kept(card.keep.url))));
     addIcons({ checkmark });
     defineSearchbar();
     const destroyRef = inject(DestroyRef);
