@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { type Page, devices } from '@playwright/test';
+import { type BrowserContext, type Locator, type Page, devices } from '@playwright/test';
 
 import { QUIET_DASHBOARD, SIGNED_IN, mockApi, storeSession } from './helpers/api-mock';
 import { goBack } from './helpers/bad-answers';
@@ -40,6 +40,22 @@ async function waitForOfflineCopy(page: Page): Promise<void> {
       { timeout: 30_000 },
     )
     .toBe('complete');
+}
+
+/** Signed in with the app kept by the service worker, the student saves a PDF from its list. */
+async function saveMotionNotes(page: Page, context: BrowserContext): Promise<Locator> {
+  await storeSession(page, SIGNED_IN);
+  await mockApi(context, TOUR_ANSWERS);
+  await servePdf(context);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Physics', exact: true })).toBeVisible();
+  await waitForOfflineCopy(page);
+  await page.getByRole('button', { name: 'Physics', exact: true }).click();
+  await page.getByRole('button', { name: 'Notes', exact: true }).click();
+  const card = page.locator('ion-card').filter({ hasText: 'Motion In A Line' });
+  await card.getByRole('button', { name: 'Save offline' }).click();
+  await expect(card.getByText('Saved', { exact: true })).toBeVisible();
+  return card;
 }
 
 /** The pictures of the page that have not been drawn, or a note that it has none. */
@@ -144,17 +160,7 @@ test('with a stored session, a reload while offline opens the dashboard kept fro
 });
 
 test('a saved PDF opens offline in the viewer, with its text', async ({ page, context }) => {
-  await storeSession(page, SIGNED_IN);
-  await mockApi(context, TOUR_ANSWERS);
-  await servePdf(context);
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Physics', exact: true })).toBeVisible();
-  await waitForOfflineCopy(page);
-  await page.getByRole('button', { name: 'Physics', exact: true }).click();
-  await page.getByRole('button', { name: 'Notes', exact: true }).click();
-  const card = page.locator('ion-card').filter({ hasText: 'Motion In A Line' });
-  await card.getByRole('button', { name: 'Save offline' }).click();
-  await expect(card.getByText('Saved', { exact: true })).toBeVisible();
+  const card = await saveMotionNotes(page, context);
   // Opened once online, as a student does before saving for later: the worker keeps pdf.js itself.
   await card.getByRole('button', { name: 'View PDF' }).click();
   await expect(page.getByText('Motion in a line', { exact: true })).toBeVisible();
@@ -170,17 +176,7 @@ test('a PDF saved but never opened opens offline, the viewer kept as it was save
   page,
   context,
 }) => {
-  await storeSession(page, SIGNED_IN);
-  await mockApi(context, TOUR_ANSWERS);
-  await servePdf(context);
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Physics', exact: true })).toBeVisible();
-  await waitForOfflineCopy(page);
-  await page.getByRole('button', { name: 'Physics', exact: true }).click();
-  await page.getByRole('button', { name: 'Notes', exact: true }).click();
-  const card = page.locator('ion-card').filter({ hasText: 'Motion In A Line' });
-  await card.getByRole('button', { name: 'Save offline' }).click();
-  await expect(card.getByText('Saved', { exact: true })).toBeVisible();
+  const card = await saveMotionNotes(page, context);
   await expect
     .poll(async () => (await cachedAddresses(page)).some((url) => url.endsWith('/pdf.worker.min.mjs')))
     .toBe(true);

@@ -186,15 +186,25 @@ describe('ScreenRequests', () => {
     await done;
   });
 
-  it('answered in time shows only the answer; unanswered, the kept one is drawn with the line', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    try {
+  describe('with an answer kept, while the request waits', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    /** The screen's exam request, sent with an answer kept for it, and not answered yet. */
+    async function waiting() {
       const requests = setUp();
       await keep(EXAMS, { status: 200, data: ['kept'] });
       const answers = new Subject<ApiEnvelope>();
-      const sent = Object.assign(answers.asObservable(), { keptAs: EXAMS });
       const taken: unknown[] = [];
-      const done = requests.load({ send: () => sent, take: (a) => taken.push(a.data) });
+      const done = requests.load({
+        send: () => Object.assign(answers.asObservable(), { keptAs: EXAMS }),
+        take: (a) => taken.push(a.data),
+      });
+      return { requests, answers, taken, done };
+    }
+
+    it('answered in time shows only the answer; unanswered, the kept one is drawn with the line', async () => {
+      const { requests, answers, taken, done } = await waiting();
       await vi.advanceTimersByTimeAsync(UNANSWERED_MS - 1);
       expect(taken).toEqual([]);
       expect(events).toEqual(['shown']);
@@ -211,22 +221,10 @@ describe('ScreenRequests', () => {
       expect(taken).toEqual([['kept'], ['fresh']]);
       expect(requests.savedLine()).toBe('');
       expect(toasts).not.toHaveBeenCalled();
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+    });
 
-  it('answered after the kept answer is drawn but before its line, never shows the line', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    try {
-      const requests = setUp();
-      await keep(EXAMS, { status: 200, data: ['kept'] });
-      const answers = new Subject<ApiEnvelope>();
-      const taken: unknown[] = [];
-      const done = requests.load({
-        send: () => Object.assign(answers.asObservable(), { keptAs: EXAMS }),
-        take: (a) => taken.push(a.data),
-      });
+    it('answered after the kept answer is drawn but before its line, never shows the line', async () => {
+      const { requests, answers, taken, done } = await waiting();
       await vi.advanceTimersByTimeAsync(UNANSWERED_MS);
       await vi.waitFor(() => expect(taken).toEqual([['kept']]));
       answers.next({ status: 200, data: ['fresh'] });
@@ -234,53 +232,27 @@ describe('ScreenRequests', () => {
       await vi.advanceTimersByTimeAsync(SAVED_LINE_MS);
       expect(taken).toEqual([['kept'], ['fresh']]);
       expect(requests.savedLine()).toBe('');
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+    });
 
-  it('a request lost after its kept answer is drawn shows the line at once', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    try {
-      const requests = setUp();
-      await keep(EXAMS, { status: 200, data: ['kept'] });
-      const answers = new Subject<ApiEnvelope>();
-      const taken: unknown[] = [];
-      const done = requests.load({
-        send: () => Object.assign(answers.asObservable(), { keptAs: EXAMS }),
-        take: (a) => taken.push(a.data),
-      });
+    it('a request lost after its kept answer is drawn shows the line at once', async () => {
+      const { requests, answers, taken, done } = await waiting();
       await vi.advanceTimersByTimeAsync(UNANSWERED_MS);
       await vi.waitFor(() => expect(taken).toEqual([['kept']]));
       answers.error(new RequestFailed(EXAMS));
       await done;
       expect(taken).toEqual([['kept']]);
       expect(requests.savedLine()).not.toBe('');
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+    });
 
-  it('answered before the wait is over, never draws the kept answer', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    try {
-      const requests = setUp();
-      await keep(EXAMS, { status: 200, data: ['kept'] });
-      const answers = new Subject<ApiEnvelope>();
-      const taken: unknown[] = [];
-      const done = requests.load({
-        send: () => Object.assign(answers.asObservable(), { keptAs: EXAMS }),
-        take: (a) => taken.push(a.data),
-      });
+    it('answered before the wait is over, never draws the kept answer', async () => {
+      const { requests, answers, taken, done } = await waiting();
       await vi.advanceTimersByTimeAsync(UNANSWERED_MS / 2);
       answers.next({ status: 200, data: ['fresh'] });
       await done;
       await vi.advanceTimersByTimeAsync(UNANSWERED_MS);
       expect(taken).toEqual([['fresh']]);
       expect(requests.savedLine()).toBe('');
-    } finally {
-      vi.useRealTimers();
-    }
+    });
   });
 
   it('reads the session once for the screen: its loads go out in order, and a pull sends them as before', async () => {
