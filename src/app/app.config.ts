@@ -1,4 +1,9 @@
-import { type ApplicationConfig, inject, provideBrowserGlobalErrorListeners } from '@angular/core';
+import {
+  type ApplicationConfig,
+  ErrorHandler,
+  inject,
+  provideBrowserGlobalErrorListeners,
+} from '@angular/core';
 import {
   RouteReuseStrategy,
   provideRouter,
@@ -11,6 +16,7 @@ import { mdTransitionAnimation } from '@ionic/core/components';
 
 import { routes } from './app.routes';
 import { providePlatform } from './core/platform/provide-platform';
+import { PdfEchoErrorHandler } from './core/ui/pdf-echo-error-handler';
 import { provideIonic } from './core/ui/provide-ionic';
 import { Toaster } from './core/ui/toaster';
 import { unreachableToast, UNREACHABLE_TOAST_MS } from './core/ui/unreachable';
@@ -18,6 +24,7 @@ import { unreachableToast, UNREACHABLE_TOAST_MS } from './core/ui/unreachable';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
+    { provide: ErrorHandler, useClass: PdfEchoErrorHandler },
     // In a browser a `backbutton` event on document stands for the hardware back button.
     // The page transition is named here rather than fetched by the router outlet at the first
     // navigation: its code is in the first bundle already, and a lost connection cannot strand it.
