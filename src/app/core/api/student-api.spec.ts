@@ -5,6 +5,7 @@ import { ConfigConnection } from '../config/config-connection';
 import { AnswerKeeper } from '../offline/answer-keeper';
 import { KeptAnswers, MemoryKeptAnswers } from '../offline/kept-answers';
 import {
+  AHEAD_MS,
   HTTP_FETCH,
   REQUEST_TIMEOUT_MS,
   RequestFailed,
@@ -199,5 +200,67 @@ describe('StudentApi', () => {
     await delivered;
     await settled();
     expect(kept.entries.size).toBe(0);
+  });
+});
+
+describe('StudentApi answers sent ahead', () => {
+  const ask = (api: StudentApi, token = 't', id = 9) =>
+    api.postAuthorised('/get_subjects_list', [['user_id', id]], { token, id });
+
+  it('the first identical request takes the answer sent ahead; later ones, and other requests, go out', async () => {
+    let count = 0;
+    const { api, sent, kept } = setUp(() => json({ status: 200, data: [++count] }));
+    api.sendAhead(ask(api));
+    expect(sent).toHaveLength(1);
+
+    expect(await firstValueFrom(ask(api))).toEqual({ status: 200, data: [1] });
+    expect(sent).toHaveLength(1);
+    await settled();
+    // Kept once, as any answer is.
+    expect(kept.entries.size).toBe(1);
+
+    expect(await firstValueFrom(ask(api))).toEqual({ status: 200, data: [2] });
+    api.sendAhead(ask(api));
+    for (const other of [ask(api, 'another token'), ask(api, 't', 10)]) await firstValueFrom(other);
+    expect(sent.map((request) => request.init.body)).toEqual([
+      'user_id=9',
+      'user_id=9',
+      'user_id=9',
+      'user_id=9',
+      'user_id=10',
+    ]);
+  });
+
+  it('takes a request still on its way, and a failure as a failure', async () => {
+    let answer!: (response: Response) => void;
+    const { api, sent } = setUp(
+      () =>
+        new Promise((resolve, reject) =>
+          sent.length === 1 ? (answer = resolve) : reject(new TypeError('Failed to fetch')),
+        ),
+    );
+    api.sendAhead(ask(api));
+    const taken = firstValueFrom(ask(api));
+    answer(new Response(JSON.stringify({ status: 200, data: ['late'] })));
+    expect(await taken).toEqual({ status: 200, data: ['late'] });
+
+    api.sendAhead(ask(api));
+    await settled();
+    // Nobody has asked yet: the failure waits for whoever takes it, and is not reported as unhandled.
+    expect(await firstValueFrom(ask(api)).catch((error: unknown) => error)).toBeInstanceOf(RequestFailed);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('drops an answer nobody has asked for within its time', async () => {
+    vi.useFakeTimers();
+    try {
+      const { api, sent } = setUp(() => json({ status: 200, data: [] }));
+      api.sendAhead(ask(api));
+      await vi.advanceTimersByTimeAsync(AHEAD_MS);
+      await firstValueFrom(ask(api));
+      expect(sent).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

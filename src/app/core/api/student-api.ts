@@ -39,6 +39,12 @@ export function headerSet(authKey: string, token?: string): [string, string][] {
 export const REQUEST_TIMEOUT_MS = 20_000;
 
 /**
+ * How long an answer asked for ahead waits for the screen's own request: longer than a slow
+ * connection takes to bring the screen's code, short enough that it is never an old answer.
+ */
+export const AHEAD_MS = 30_000;
+
+/**
  * A request that brought no answer: no connection, an HTTP error status, a body that holds no JSON
  * object, or no answer within `REQUEST_TIMEOUT_MS`. It names the request, never its token.
  */
@@ -75,6 +81,9 @@ export class StudentApi {
   private readonly injector = inject(EnvironmentInjector);
   private readonly epoch = inject(KeepingEpoch);
   private keeper: Promise<AnswerKeeper> | undefined;
+  /** Answers asked for ahead, by all that their request sends (the token included); each is taken once. */
+  private readonly ahead = new Map<string, Promise<ApiEnvelope>>();
+  private readonly aheadKeys = new WeakMap<Observable<ApiEnvelope>, string>();
 
   /** With the sign-in header set; never kept. */
   post(path: string, fields: FormFields): Observable<ApiEnvelope> {
@@ -91,16 +100,45 @@ export class StudentApi {
   ): Observable<ApiEnvelope> {
     const request = { path, body: encodeForm(fields), owner: sender?.id };
     const headers = headerSet(this.config.authKey, textOf(sender?.token));
-    const sent = defer(async () => {
-      const sentAt = this.epoch.clearings;
-      const answer = await this.answerOf(request, headers);
-      this.answerKeeper().then(
-        (keeper) => keeper.keep(request, answer, sentAt),
-        () => undefined,
-      );
-      return answer;
-    });
+    const key = JSON.stringify([path, request.body, headers]);
+    const sent = defer(() => this.takeAhead(key) ?? this.sendKept(request, headers));
+    this.aheadKeys.set(sent, key);
     return Object.assign(sent, { keptAs: request });
+  }
+
+  /**
+   * Sends an authorised request now, for a screen whose code is still on its way: the screen's first
+   * request that sends the same takes this answer (or failure) instead of going out again. One that no
+   * screen asks for within `AHEAD_MS` is dropped; its answer is kept for offline use all the same.
+   */
+  sendAhead(request: Observable<ApiEnvelope>): void {
+    const key = this.aheadKeys.get(request);
+    if (key === undefined || this.ahead.has(key)) return;
+    const answer = new Promise<ApiEnvelope>((resolve, reject) =>
+      request.subscribe({ next: resolve, error: reject }),
+    );
+    // Whoever takes it sees the failure; until then it is nobody's.
+    answer.catch(() => undefined);
+    this.ahead.set(key, answer);
+    setTimeout(() => {
+      if (this.ahead.get(key) === answer) this.ahead.delete(key);
+    }, AHEAD_MS);
+  }
+
+  private takeAhead(key: string): Promise<ApiEnvelope> | undefined {
+    const answer = this.ahead.get(key);
+    this.ahead.delete(key);
+    return answer;
+  }
+
+  private async sendKept(request: KeptRequest, headers: [string, string][]): Promise<ApiEnvelope> {
+    const sentAt = this.epoch.clearings;
+    const answer = await this.answerOf(request, headers);
+    this.answerKeeper().then(
+      (keeper) => keeper.keep(request, answer, sentAt),
+      () => undefined,
+    );
+    return answer;
   }
 
   /** Fetched with the first authorised answer: the sign-in step keeps nothing. */

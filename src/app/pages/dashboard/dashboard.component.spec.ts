@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -18,6 +19,7 @@ import { provideIonic } from '../../core/ui/provide-ionic';
 import { Toaster } from '../../core/ui/toaster';
 import { DashboardComponent } from './dashboard.component';
 import { NOTIFICATION_POLL_MS } from './notification-counter';
+import { sendDashboardRequestsAhead } from './requests-ahead';
 import { REMINDER_EVENT, notificationAnswer } from './testing/notification-answers';
 
 const SESSION = { status: 200, id: 7, token: 'tok-7', standard: '12' };
@@ -167,6 +169,21 @@ describe('DashboardComponent', () => {
         ['standard', '12'],
       ]);
       expect(indicators).toEqual({ open: 2, dismissed: 0 });
+    });
+
+    it('takes the answers of the requests sent ahead at a signed-in start: none goes out twice', async () => {
+      sendDashboardRequestsAhead(TestBed.inject(Injector), SESSION);
+      expect(server.sent).toHaveLength(4);
+      server.answer('/get_students_data', { status: 200, data: { first_name: 'Aarav' } });
+      server.answer('/get_subjects_list', { status: 200, data: [physics, chemistry] });
+      await create();
+      expect(server.sent).toHaveLength(4);
+      expect(text()).toMatch(/Good (Morning|Afternoon|Evening) Aarav/);
+      expect(buttonNamed('Chemistry')).toBeDefined();
+      server.answer('/get_recent_pdfs', { status: 200, data: recentGroups });
+      await settle();
+      expect(host().querySelectorAll('swiper-slide').length).toBeGreaterThan(0);
+      expect(server.sent).toHaveLength(4);
     });
 
     it('greets the placeholder "Merovia" until the profile answer, which it publishes on userEditInfo', async () => {

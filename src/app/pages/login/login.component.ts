@@ -7,8 +7,8 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
+import type { Unsubscribable } from 'rxjs';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -87,16 +87,14 @@ export class LoginComponent {
     if (!this.canSend()) return;
     const form: PrnForm = { prn: this.prn() };
     this.waiting.set(true);
-    this.login
-      .checkPrn(form)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => this.handlePrnAnswer(form, answer),
-        error: () => {
-          this.waiting.set(false);
-          void this.toaster.show(unreachableRetryToast(), UNREACHABLE_TOAST_MS);
-        },
-      });
+    const check = this.login.checkPrn(form).subscribe({
+      next: (answer) => this.handlePrnAnswer(form, answer),
+      error: () => {
+        this.waiting.set(false);
+        void this.toaster.show(unreachableRetryToast(), UNREACHABLE_TOAST_MS);
+      },
+    });
+    this.endWithScreen(check);
   }
 
   protected updatePrn(event: Event): void {
@@ -125,12 +123,15 @@ export class LoginComponent {
   }
 
   private checkInterNetConnection(): void {
-    this.network
-      .onNetworkChange()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((status) => {
-        if (status === ConnectionStatus.Offline) void this.toastPresentNetConnectionIsOff();
-      });
+    const status = this.network.onNetworkChange().subscribe((status) => {
+      if (status === ConnectionStatus.Offline) void this.toastPresentNetConnectionIsOff();
+    });
+    this.endWithScreen(status);
+  }
+
+  // Not rxjs-interop's operator: this screen is in the first bundle, and it would be the only user there.
+  private endWithScreen(subscription: Unsubscribable): void {
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
 
   private closeAppFinally(): void {
