@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, ViewContainerRef, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  ViewContainerRef,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -9,8 +16,9 @@ import { first } from 'rxjs';
 import { ConnectionStatus, NetworkService } from './core/network/network.service';
 import { PlatformReady } from './core/platform/platform-ready';
 import { SplashScreenControl, StatusBarControl } from './core/platform/system-ui';
+import type { SessionRecord } from './core/session/session-record';
 import { SessionStore } from './core/session/session-store';
-import { FirstScreen, idle } from './core/start-up/first-screen';
+import { FirstScreen } from './core/start-up/first-screen';
 import { PictureWarmUp } from './core/start-up/picture-warm-up';
 import { SideMenuLoading } from './core/start-up/side-menu-loading';
 import { SIGN_IN_PICTURE } from './pages/login/login.component';
@@ -18,6 +26,9 @@ import { LoginRoutes } from './pages/login/login.routes';
 
 /** The first path segment of the screens a student sees before signing in. */
 const SIGN_IN_SCREENS = new Set(LoginRoutes.map((route) => route.path ?? ''));
+
+/** When the split pane puts the menu beside the content: its `when="lg"`. */
+const MENU_BESIDE_CONTENT = '(min-width: 992px)';
 
 /** The first path segment of a navigation's address. */
 function screenOf(event: NavigationStart): string {
@@ -47,13 +58,14 @@ export class AppComponent {
   private readonly pictures = inject(PictureWarmUp);
   private readonly router = inject(Router);
   private readonly sideMenu = inject(SideMenuLoading);
+  private readonly injector = inject(Injector);
   // Created with the root screen so that it sees the platform become ready.
   private readonly network = inject(NetworkService);
 
   private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
 
   constructor() {
-    // The menu belongs to the signed-in screens: it loads as the first of them opens, so that the
+    // The menu belongs to the signed-in screens: its code loads as the first of them opens, so that the
     // sign-in screens never wait for it.
     this.router.events
       .pipe(first((event) => event instanceof NavigationStart && !SIGN_IN_SCREENS.has(screenOf(event))))
@@ -67,11 +79,12 @@ export class AppComponent {
   private async loadSideMenu(): Promise<void> {
     try {
       const { SideMenuComponent } = await import('./shared/side-menu/side-menu.component');
+      void this.prefetchScreens();
+      await this.menuMoment();
       const menu = this.menuHost().createComponent(SideMenuComponent);
       await menuReady(menu.location.nativeElement as Element);
       // A tap on a menu button made before this opens the menu now.
       this.sideMenu.loaded();
-      void this.prefetchScreens();
     } catch {
       // The connection dropped before the menu arrived: fetch it once the device is online again.
       this.network
@@ -82,13 +95,24 @@ export class AppComponent {
   }
 
   /**
-   * At the first idle moment after the menu is there: the code of every other screen, so that a
-   * connection lost right after the first signed-in screen still opens each of them. (It does not
-   * wait for that screen's pictures: a connection can drop meanwhile.)
+   * Beside the content the menu is part of the first frame (drawn later, it would push the content
+   * aside). On a phone it is hidden until opened, and its dozen toolkit components wait until the
+   * first screen is on display, or until a menu button asks for it.
+   */
+  private menuMoment(): Promise<unknown> {
+    if (globalThis.matchMedia?.(MENU_BESIDE_CONTENT).matches) return Promise.resolve();
+    return Promise.race([this.firstScreen.settled, this.sideMenu.wanted]);
+  }
+
+  /**
+   * As soon as the menu's code is there: the code of every other screen, so that a connection lost
+   * right after the first signed-in screen still opens each of them. It waits neither for an idle
+   * moment nor for that screen's pictures: the screen's answers now come as early as its code, and a
+   * connection can drop meanwhile. (It cost the signed-in start nothing measurable against waiting
+   * for an idle moment.)
    */
   private async prefetchScreens(): Promise<void> {
     try {
-      await idle(globalThis);
       const { prefetchScreens } = await import('./core/start-up/screen-prefetch');
       await prefetchScreens(this.router.config);
     } catch {
@@ -101,14 +125,26 @@ export class AppComponent {
       const session = await this.sessions.read();
       // The first screen takes the place of the address the app was opened at (a reload of an inner
       // screen included), so that back never shows a screen the start-up left behind.
-      if (session?.status === 200) await this.nav.navigateForward('/dashboard/more', { replaceUrl: true });
-      else {
+      if (session?.status === 200) {
+        void this.sendDashboardRequestsAhead(session);
+        await this.nav.navigateForward('/dashboard/more', { replaceUrl: true });
+      } else {
         // The sign-in step's picture is what a first visit waits for last.
         this.pictures.warm(SIGN_IN_PICTURE);
         await this.nav.navigateBack('student', { replaceUrl: true });
       }
     } finally {
       this.firstScreen.shown();
+    }
+  }
+
+  /** Fetched beside the dashboard's code, so that its answers come while that code still loads. */
+  private async sendDashboardRequestsAhead(session: SessionRecord): Promise<void> {
+    try {
+      const { sendDashboardRequestsAhead } = await import('./pages/dashboard/requests-ahead');
+      sendDashboardRequestsAhead(this.injector, session);
+    } catch {
+      // Without this code the dashboard sends its requests itself.
     }
   }
 
