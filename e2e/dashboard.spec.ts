@@ -180,6 +180,37 @@ test.describe('dashboard', () => {
       await expect.poll(() => frontSlide(page)).toBe('1 of 3');
     });
 
+    test("the slides and the tiles below stand where they stay while the slider's code is on its way", async ({
+      page,
+    }) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
+        const response = await route.fetch();
+        const body = await response.text();
+        if (/customElements\.get\(.swiper-container.\)/.test(body)) await held;
+        await route.fulfill({ response, body });
+      });
+      await startOnDashboard(
+        page,
+        dashboardAnswers({
+          '/get_recent_pdfs': {
+            status: 200,
+            data: [group('Physics', ['motion']), group('Chemistry', ['atoms']), group('English', ['poems'])],
+          },
+        }),
+      );
+      const physics = page.getByRole('button', { name: 'Physics', exact: true });
+      await expect(physics).toBeInViewport();
+      const before = await physics.boundingBox();
+      expect(await frontSlide(page)).toBe('2 of 3');
+
+      release();
+      await expect(page.getByRole('img', { name: 'Recent PDFs 2 of 3' })).toBeVisible();
+      expect(await frontSlide(page)).toBe('2 of 3');
+      expect(await physics.boundingBox()).toEqual(before);
+    });
+
     test('a single group shows one slide and one dot', async ({ page }) => {
       await startOnDashboard(
         page,

@@ -45,7 +45,7 @@ import { type SubjectTile, subjectTiles } from '../../shared/subject-tiles';
 import { AppBackButtonRule } from './app-back-button-rule';
 import { greetingFor } from './greeting';
 import { NotificationCounter } from './notification-counter';
-import { RECENT_SLIDER_OPTS, RecentSliderDirective } from './recent-slider.directive';
+import { RECENT_SLIDER_OPTS, RecentSliderDirective, frontSlideOf } from './recent-slider.directive';
 import { type RecentSlide, layOutSlides, recentSlides } from './recent-slides';
 
 const PLACEHOLDER_PROFILE: StudentProfile = { first_name: 'Merovia' };
@@ -108,6 +108,7 @@ export class DashboardComponent {
   private readonly recent = signal<RecentSlide[]>([]);
   protected readonly groups = computed(() => this.recent().length);
   protected readonly slides = computed(() => layOutSlides(this.recent()));
+  protected readonly frontSlide = computed(() => frontSlideOf(this.sliderOpts, this.groups()));
   protected readonly tiles = signal<SubjectTile[]>([]);
   protected readonly badge = this.counter.badge;
   protected readonly sectionName = translatedSectionName;

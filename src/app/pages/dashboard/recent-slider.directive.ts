@@ -22,10 +22,18 @@ export const RECENT_SLIDER_OPTS: SliderOpts = {
   spaceBetween: 10,
 };
 
+/** The slide in front at the start: a lone group neither loops nor starts past itself. */
+export function frontSlideOf(opts: SliderOpts, groups: number): number {
+  return groups > 1 ? opts.initialSlide : 0;
+}
+
 const PAGINATION_STYLES_URL = 'assets/swiper/pagination-element.min.css';
-// The pager is drawn per group, so a lone dot must show and the dots need their own spacing.
+// The pager is drawn per group, so a lone dot must show and the dots need their own spacing. It
+// stands in the room below the slides even before the pager's stylesheet has come, so that the screen
+// below does not move when it does.
 const PAGER_STYLES = `
-  .swiper { padding-bottom: 28px; }
+  .swiper { padding-bottom: var(--pager-room); }
+  .swiper-pagination { position: absolute; }
   .pager { display: inline-flex; gap: 8px; }
   .pager .swiper-pagination-bullet:only-child { display: inline-block !important; }
 `;
@@ -57,7 +65,7 @@ export class RecentSliderDirective {
       modules: [Pagination],
       injectStylesUrls: [PAGINATION_STYLES_URL],
       injectStyles: [PAGER_STYLES],
-      initialSlide: groups > 1 ? opts.initialSlide : 0,
+      initialSlide: frontSlideOf(opts, groups),
       loop: opts.loop && groups > 1,
       watchOverflow: false,
       pagination: {
