@@ -45,6 +45,16 @@ describe('LoadingIndicator', () => {
     await expect(handle.dismiss()).resolves.toBeUndefined();
   });
 
+  it('makes nothing for an answer that comes within the same turn as the request', async () => {
+    let answered = false;
+    const handle = indicator.open({}, () => answered);
+    // As an answer already at hand is delivered: in a microtask after the request is sent.
+    await Promise.resolve();
+    answered = true;
+    await handle;
+    expect(loadings.made).toEqual([]);
+  });
+
   it('never shows one whose answer came while it was being made', async () => {
     let answered = false;
     loadings.onCreate = () => (answered = true);

@@ -22,9 +22,12 @@ export class LoadingIndicator {
 
   /**
    * Resolves once the indicator is shown, or is not needed: when `answered` says so before the
-   * indicator is on screen (its answer came while its code was being set up), it is never shown.
+   * indicator is on screen (its answer came while it was being set up), it is never shown.
    */
   async open(options: LoadingOptions = {}, answered: () => boolean = () => false): Promise<LoadingHandle> {
+    // One turn first: an answer already at hand (sent ahead, or kept by the browser) is taken within
+    // it, and then no indicator is even made.
+    await new Promise((resolve) => setTimeout(resolve));
     if (answered()) return NOT_SHOWN;
     const loading = await this.loadings.create({
       spinner: 'dots',
