@@ -9,9 +9,6 @@ import {
 } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -65,9 +62,6 @@ const PLACEHOLDER_PROFILE: StudentProfile = { first_name: 'Merovia' };
     IonFabButton,
     IonBadge,
     IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
     ServerTitleCasePipe,
     HideIfBrokenDirective,
     RemoveUnderscorePipe,
