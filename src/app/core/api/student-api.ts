@@ -81,8 +81,11 @@ export class StudentApi {
   private readonly injector = inject(EnvironmentInjector);
   private readonly epoch = inject(KeepingEpoch);
   private keeper: Promise<AnswerKeeper> | undefined;
-  /** Answers asked for ahead, by all that their request sends (the token included); each is taken once. */
-  private readonly ahead = new Map<string, Promise<ApiEnvelope>>();
+  /**
+   * Answers asked for ahead, with when their request went out, by all that it sends (the token
+   * included); each is taken once.
+   */
+  private readonly ahead = new Map<string, { answer: Promise<ApiEnvelope>; sentAt: number }>();
   private readonly aheadKeys = new WeakMap<Observable<ApiEnvelope>, string>();
 
   /** With the sign-in header set; never kept. */
@@ -119,16 +122,26 @@ export class StudentApi {
     );
     // Whoever takes it sees the failure; until then it is nobody's.
     answer.catch(() => undefined);
-    this.ahead.set(key, answer);
+    const held = { answer, sentAt: performance.now() };
+    this.ahead.set(key, held);
     setTimeout(() => {
-      if (this.ahead.get(key) === answer) this.ahead.delete(key);
+      if (this.ahead.get(key) === held) this.ahead.delete(key);
     }, AHEAD_MS);
   }
 
+  /**
+   * How long the answer this request would take has been on its way already (sent ahead, not taken
+   * yet); 0 for a request that will go out when subscribed.
+   */
+  waitedFor(request: Observable<ApiEnvelope>): number {
+    const held = this.ahead.get(this.aheadKeys.get(request) ?? '');
+    return held ? performance.now() - held.sentAt : 0;
+  }
+
   private takeAhead(key: string): Promise<ApiEnvelope> | undefined {
-    const answer = this.ahead.get(key);
+    const held = this.ahead.get(key);
     this.ahead.delete(key);
-    return answer;
+    return held?.answer;
   }
 
   private async sendKept(request: KeptRequest, headers: [string, string][]): Promise<ApiEnvelope> {

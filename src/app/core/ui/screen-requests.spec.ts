@@ -1,8 +1,9 @@
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { type Observable, Subject, of, throwError } from 'rxjs';
 
 import type { ApiEnvelope } from '../api/api-envelope';
-import { RequestFailed } from '../api/student-api';
+import { HTTP_FETCH, RequestFailed, StudentApi } from '../api/student-api';
 import { KEPT_ENTRY_VERSION, type KeptRequest, keptKey } from '../offline/answer-keeper';
 import {
   type FakePlatform,
@@ -24,11 +25,12 @@ describe('ScreenRequests', () => {
   let events: string[];
   let toasts: ReturnType<typeof vi.fn>;
 
-  function setUp(): ScreenRequests {
+  function setUp(providers: Provider[] = []): ScreenRequests {
     fake = createFakePlatform();
     events = [];
     TestBed.configureTestingModule({
       providers: [
+        ...providers,
         provideFakePlatform(fake),
         {
           provide: LoadingIndicator,
@@ -241,6 +243,27 @@ describe('ScreenRequests', () => {
       answers.error(new RequestFailed(EXAMS));
       await done;
       expect(taken).toEqual([['kept']]);
+      expect(requests.savedLine()).not.toBe('');
+    });
+
+    it('sent ahead of the screen and unanswered past the wait, draws the kept one at once, its line on time', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] });
+      const requests = setUp([{ provide: HTTP_FETCH, useValue: () => new Promise(() => undefined) }]);
+      await keep(EXAMS, { status: 200, data: ['kept'] });
+      const api = TestBed.inject(StudentApi);
+      const exams = () => api.postAuthorised(EXAMS.path, [['user_id', 7]], { token: 't', id: 7 });
+      api.sendAhead(exams());
+      await vi.advanceTimersByTimeAsync(UNANSWERED_MS + 50);
+
+      const taken: unknown[] = [];
+      void requests.load({ send: exams, take: (a) => taken.push(a.data) });
+      // Drawn without any more time passing: the request has waited long enough already.
+      for (let turn = 0; turn < 20 && taken.length === 0; turn++) await vi.advanceTimersByTimeAsync(0);
+      expect(taken).toEqual([['kept']]);
+      // The line comes when the request has waited SAVED_LINE_MS in all.
+      await vi.advanceTimersByTimeAsync(SAVED_LINE_MS - UNANSWERED_MS - 51);
+      expect(requests.savedLine()).toBe('');
+      await vi.advanceTimersByTimeAsync(1);
       expect(requests.savedLine()).not.toBe('');
     });
 

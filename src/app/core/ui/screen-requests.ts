@@ -2,7 +2,7 @@ import { DestroyRef, computed, inject, signal } from '@angular/core';
 import type { Observable } from 'rxjs';
 
 import type { ApiEnvelope } from '../api/api-envelope';
-import { RequestFailed, keptRequestOf } from '../api/student-api';
+import { RequestFailed, StudentApi, keptRequestOf } from '../api/student-api';
 import { ConnectionStatus, NetworkService } from '../network/network.service';
 import { AnswerKeeper, type KeptRequest } from '../offline/answer-keeper';
 import { savedAtLine } from '../offline/saved-at-line';
@@ -53,6 +53,7 @@ export class ScreenRequests {
   private readonly keeper = inject(AnswerKeeper);
   private readonly network = inject(NetworkService);
   private readonly sessions = inject(SessionStore);
+  private readonly api = inject(StudentApi);
 
   private readonly loads: ScreenLoad[] = [];
   /** When each kept answer on display was received, by its load. */
@@ -133,7 +134,10 @@ export class ScreenRequests {
       const indicator = indicatorOptions ? this.loading.open(indicatorOptions, () => answered) : null;
       const sent = load.send();
       const request = keptRequestOf(sent);
-      if (request && !this.shown.has(load)) void this.drawMeanwhile(load, request, () => answered, indicator);
+      // A request sent ahead of the screen has been waiting for that long already.
+      const waited = this.api.waitedFor(sent);
+      if (request && !this.shown.has(load))
+        void this.drawMeanwhile(load, request, () => answered, indicator, waited);
       sent.subscribe({
         next: (answer) => {
           answered = true;
@@ -155,8 +159,9 @@ export class ScreenRequests {
     request: KeptRequest,
     answered: () => boolean,
     indicator: Promise<LoadingHandle> | null,
+    waited: number,
   ): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, UNANSWERED_MS));
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, UNANSWERED_MS - waited)));
     if (answered()) return;
     const kept = await this.keeper.kept(request);
     if (!kept || answered() || this.shown.has(load) || this.destroyed) return;
@@ -164,7 +169,7 @@ export class ScreenRequests {
     this.meanwhile.set(load, kept.savedAt);
     void closeIndicator(indicator);
     load.take(kept.answer);
-    await new Promise((resolve) => setTimeout(resolve, SAVED_LINE_MS - UNANSWERED_MS));
+    await new Promise((resolve) => setTimeout(resolve, SAVED_LINE_MS - Math.max(UNANSWERED_MS, waited)));
     if (answered() || !this.meanwhile.has(load) || this.destroyed) return;
     this.keptOnDisplay.update((times) => new Map(times).set(load, kept.savedAt));
   }
