@@ -85,6 +85,12 @@ async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
   await page.mouse.up();
 }
 
+/** Three groups of one PDF each: fewer than the slider's loop needs. */
+const THREE_GROUPS = {
+  status: 200,
+  data: [group('Physics', ['motion']), group('Chemistry', ['atoms']), group('English', ['poems'])],
+};
+
 test.describe('dashboard', () => {
   test('greets the student and shows the subjects two per row in their colours', async ({ page }) => {
     await startOnDashboard(page, dashboardAnswers());
@@ -154,15 +160,7 @@ test.describe('dashboard', () => {
     });
 
     test('wraps around both ways with fewer groups than the loop needs', async ({ page }) => {
-      await startOnDashboard(
-        page,
-        dashboardAnswers({
-          '/get_recent_pdfs': {
-            status: 200,
-            data: [group('Physics', ['motion']), group('Chemistry', ['atoms']), group('English', ['poems'])],
-          },
-        }),
-      );
+      await startOnDashboard(page, dashboardAnswers({ '/get_recent_pdfs': THREE_GROUPS }));
       await expect.poll(() => frontSlide(page)).toBe('2 of 3');
       await swipe(page, 'right');
       await expect.poll(() => frontSlide(page)).toBe('1 of 3');
@@ -191,15 +189,7 @@ test.describe('dashboard', () => {
         if (/customElements\.get\(.swiper-container.\)/.test(body)) await held;
         await route.fulfill({ response, body });
       });
-      await startOnDashboard(
-        page,
-        dashboardAnswers({
-          '/get_recent_pdfs': {
-            status: 200,
-            data: [group('Physics', ['motion']), group('Chemistry', ['atoms']), group('English', ['poems'])],
-          },
-        }),
-      );
+      await startOnDashboard(page, dashboardAnswers({ '/get_recent_pdfs': THREE_GROUPS }));
       const physics = page.getByRole('button', { name: 'Physics', exact: true });
       await expect(physics).toBeInViewport();
       const before = await physics.boundingBox();
