@@ -24,6 +24,21 @@ export interface AppAsset {
   width: number;
 }
 
+/** Pictures kept as drawings: a browser scales them itself. */
+export interface VectorAsset {
+  /** Relative to `src/assets/`. */
+  path: string;
+  svg: string;
+}
+
+/**
+ * The tab icon as a drawing: a fifth of the bytes of the 64 px picture and sharp at any size. Browsers
+ * that draw no SVG tab icons take the picture, which stays.
+ */
+export function vectorAssets(): VectorAsset[] {
+  return [{ path: 'icon/favicon.svg', svg: emblemSvg(48) }];
+}
+
 export function appAssets(): AppAsset[] {
   return [
     { path: 'icon/finder96.png', svg: finderSvg(), width: 96 },

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { Resvg } from '@resvg/resvg-js';
-import { appAssets } from './app-assets.ts';
+import { appAssets, vectorAssets } from './app-assets.ts';
 import { renderPng } from '../../server/seed/pictures/render.ts';
 import { studentPortraitSvg } from '../../server/seed/pictures/avatars.ts';
 import {
@@ -103,6 +105,16 @@ describe('app assets', () => {
       assert.doesNotMatch(asset.svg, /<text/);
       assert.equal(pngSize(renderPng(asset.svg, asset.width)).width, width);
       assertBackground(asset.svg, width, background);
+    });
+  }
+});
+
+describe('vector assets', () => {
+  for (const asset of vectorAssets()) {
+    it(`${asset.path} on disk is the drawing the script makes, shapes only and without scripts`, () => {
+      const onDisk = readFileSync(join(import.meta.dirname, '..', '..', 'src', 'assets', asset.path), 'utf8');
+      assert.equal(onDisk, asset.svg);
+      assert.doesNotMatch(asset.svg, /<text|<script|<foreignObject|\son\w+=/i);
     });
   }
 });

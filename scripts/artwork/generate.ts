@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
-import { appAssets } from './app-assets.ts';
+import { appAssets, vectorAssets } from './app-assets.ts';
 import { nativeAssets } from './native-assets.ts';
 import { renderOpaquePng, renderPng } from '../../server/seed/pictures/render.ts';
 
@@ -15,6 +15,12 @@ function write(target: string, png: Uint8Array, width: number): void {
 
 for (const asset of appAssets()) {
   write(join(assetsDir, asset.path), renderPng(asset.svg, asset.width), asset.width);
+}
+
+for (const asset of vectorAssets()) {
+  const target = join(assetsDir, asset.path);
+  writeFileSync(target, asset.svg);
+  console.log(`${relative(root, target)}  ${asset.svg.length} bytes`);
 }
 
 for (const asset of nativeAssets()) {
