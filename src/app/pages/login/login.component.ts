@@ -123,10 +123,10 @@ export class LoginComponent {
   }
 
   private checkInterNetConnection(): void {
-    const status = this.network.onNetworkChange().subscribe((status) => {
+    const changes = this.network.onNetworkChange().subscribe((status) => {
       if (status === ConnectionStatus.Offline) void this.toastPresentNetConnectionIsOff();
     });
-    this.endWithScreen(status);
+    this.endWithScreen(changes);
   }
 
   // Not rxjs-interop's operator: this screen is in the first bundle, and it would be the only user there.
