@@ -109,13 +109,14 @@ test('the manifest is valid and Chromium finds the app installable', async ({
       start_url: './',
       scope: './',
     });
-    expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual([
-      ...[48, 72, 96, 128, 144, 192, 256, 384, 512].map((size) => `${size}x${size} any`),
-      '512x512 maskable',
+    expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose} ${icon.type}`)).toEqual([
+      ...[48, 72, 96, 128, 192, 256, 384, 512].map((size) => `${size}x${size} any image/png`),
+      '512x512 maskable image/png',
+      'any any image/svg+xml',
     ]);
     for (const icon of manifest.icons) {
       const response = await page.request.get(icon.src);
-      expect(response.headers()['content-type'], icon.src).toBe('image/png');
+      expect(response.headers()['content-type'], icon.src).toBe(icon.type);
     }
     await expect
       .poll(async () => (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors, {

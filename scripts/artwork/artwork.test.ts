@@ -63,7 +63,7 @@ const APP_ASSETS: [string, number, Background][] = [
   ['rupees.png', 192, 'transparent'],
   ['icon/app-icon.png', 1024, 'opaque'],
   ['icon/favicon.png', 64, 'transparent'],
-  ...[48, 72, 96, 128, 144, 192, 256, 384, 512].map((width): [string, number, Background] => [
+  ...[48, 72, 96, 128, 192, 256, 384, 512].map((width): [string, number, Background] => [
     `icon/app-${width}.png`,
     width,
     'transparent',

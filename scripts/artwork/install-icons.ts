@@ -3,8 +3,12 @@ import { emblemMotif, emblemSvg } from './emblem.ts';
 import { palette as c } from '../../server/seed/pictures/palette.ts';
 import { card, group, svgDoc } from '../../server/seed/pictures/shapes.ts';
 
-/** The icon widths that browsers and phones ask a web app manifest for. */
-export const MANIFEST_ICON_SIZES = [48, 72, 96, 128, 144, 192, 256, 384, 512] as const;
+/**
+ * The icon widths that browsers and phones ask a web app manifest for. No 144 px one: Chromium takes an
+ * exact 144 px picture over the drawing the manifest lists as well (already fetched as the tab icon), so
+ * leaving it out spares every first visit 6 kB.
+ */
+export const MANIFEST_ICON_SIZES = [48, 72, 96, 128, 192, 256, 384, 512] as const;
 
 /** Maskable icons may be cut to the middle 80 % circle: the motif is shrunk to stay inside it. */
 function maskableEmblemSvg(): string {
