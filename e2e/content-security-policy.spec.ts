@@ -44,10 +44,15 @@ test('the page states a policy of its own origin only, with Trusted Types enforc
   const built = await (await page.request.get('/')).text();
   expect(built, 'no inline script').not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/i);
   expect(built, 'no inline event handler').not.toMatch(/<[^>]+\son[a-z]+=/i);
-  // The icon element still draws its icons through the default policy (the offline toast has one).
+  // The icon element still draws its icons through the default policy (the offline toast has one,
+  // once the toolkit's toast has come with the first toast shown online).
   await page.waitForLoadState('networkidle');
   await context.setOffline(true);
-  const close = page.getByRole('button', { name: 'Close' });
+  await expect(page.getByText('You are now Offline').first()).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.locator('ion-toast').filter({ hasText: 'You are now Online' })).toHaveCount(1);
+  await context.setOffline(true);
+  const close = page.locator('ion-toast').getByRole('button', { name: 'Close' });
   const drawnIcon = () =>
     close.evaluate((button) => !!button.querySelector('ion-icon')?.shadowRoot?.querySelector('svg path'));
   await expect.poll(drawnIcon).toBe(true);

@@ -75,9 +75,19 @@ async function throttleCpu(page: Page, rate: number): Promise<void> {
 }
 
 test.describe('the screen stays readable by screen readers', () => {
-  test('after indicators and toasts presented and dismissed so that they overlap', async ({ page }) => {
+  test('after indicators and toasts presented and dismissed so that they overlap', async ({
+    page,
+    context,
+  }) => {
     await openDashboard(page);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    // The toolkit's toast is fetched with the first toast shown online, once the app has loaded.
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await expect(page.getByText('You are now Offline')).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.locator('ion-toast').filter({ hasText: 'You are now Online' })).toHaveCount(1);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     await throttleCpu(page, 4);
     await page.evaluate(async () => {
       type Overlay = HTMLElement & { present(): Promise<void>; dismiss(): Promise<boolean> };

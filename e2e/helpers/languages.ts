@@ -79,6 +79,7 @@ export async function englishLeft(page: Page): Promise<string[]> {
     }
     for (const toast of document.querySelectorAll('ion-toast'))
       found.push(String((toast as unknown as { message?: unknown }).message ?? ''));
+    for (const toast of document.querySelectorAll('.plain-toast')) found.push(toast.textContent ?? '');
     return found;
   });
   const words = texts

@@ -11,8 +11,12 @@ export async function recordToasts(page: Page): Promise<void> {
     new MutationObserver((changes) => {
       for (const change of changes) {
         for (const node of change.addedNodes) {
-          if (node instanceof Element && node.localName === 'ion-toast')
+          if (!(node instanceof Element)) continue;
+          if (node.localName === 'ion-toast')
             messages.push(String((node as Element & { message?: unknown }).message ?? ''));
+          // The stand-in drawn when the toolkit's toast code could not be fetched.
+          else if (node.classList.contains('plain-toast'))
+            messages.push(node.querySelector('[role="status"]')?.textContent ?? '');
         }
       }
     }).observe(document, { childList: true, subtree: true });

@@ -1,7 +1,7 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
-import type { ToastController } from '@ionic/angular/toast-controller';
 
 import { FirstScreen } from '../start-up/first-screen';
+import type { Toasts } from './toasts';
 
 export interface ToastOptions {
   /** Adds a button that closes the toast before its time. */
@@ -16,45 +16,27 @@ export interface ToastOptions {
 @Injectable({ providedIn: 'root' })
 export class Toaster {
   private readonly injector = inject(EnvironmentInjector);
-  private controller: Promise<ToastController | null> | undefined;
+  private toasts: Promise<Toasts | null> | undefined;
 
   constructor() {
     // Fetched as soon as the first screen is up, not on first use: it must be at hand when the
-    // connection drops.
-    void inject(FirstScreen).settled.then(() => (this.controller ??= this.loadController()));
+    // connection drops. It is small; the toolkit's toasts it stands in for come on first use.
+    void inject(FirstScreen).settled.then(() => this.load());
   }
 
   /** Resolves once the toast is on screen; nothing needs to wait for it. */
   async show(message: string, duration: number, options: ToastOptions = {}): Promise<void> {
-    let toasts = await (this.controller ??= this.loadController());
-    // Not fetched at start (no connection then): try once more now.
-    toasts ??= await (this.controller = this.loadController());
-    if (!toasts) return;
-    const toast = await toasts.create({
-      message,
-      duration,
-      position: 'bottom',
-      positionAnchor: options.above,
-      buttons: [
-        ...(options.action ? [{ text: options.action.text, handler: options.action.handler }] : []),
-        ...(options.closeButton
-          ? [{ icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': $localize`Close` } }]
-          : []),
-      ],
-    });
-    await toast.present();
+    await (await this.load())?.show(message, duration, options);
   }
 
-  private async loadController(): Promise<ToastController | null> {
-    try {
-      const [{ ToastController }, { registerToastIcons }] = await Promise.all([
-        import('@ionic/angular/toast-controller'),
-        import('./toast-icons'),
-      ]);
-      registerToastIcons();
-      return this.injector.get(ToastController);
-    } catch {
-      return null;
-    }
+  private load(): Promise<Toasts | null> {
+    return (this.toasts ??= import('./toasts').then(
+      ({ Toasts }) => new Toasts(this.injector),
+      () => {
+        // Not fetched (no connection then): the next toast tries again.
+        this.toasts = undefined;
+        return null;
+      },
+    ));
   }
 }
