@@ -43,14 +43,19 @@ export function idle(clock: PageClock): Promise<void> {
   });
 }
 
+/** Resolves once the screen on display has reached the display with its pictures. */
+export async function picturesDrawn(clock: PageClock): Promise<void> {
+  await frame(clock);
+  await picturesShown(clock);
+  await framesShown(clock);
+}
+
 /**
  * Resolves once the screen on display has been drawn with its pictures and the browser has had an
  * idle moment since.
  */
 export async function screenDrawn(clock: PageClock): Promise<void> {
-  await frame(clock);
-  await picturesShown(clock);
-  await framesShown(clock);
+  await picturesDrawn(clock);
   await idle(clock);
 }
 

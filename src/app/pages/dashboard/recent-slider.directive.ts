@@ -2,6 +2,7 @@ import { DestroyRef, Directive, ElementRef, afterNextRender, inject, input } fro
 import type { Swiper } from 'swiper';
 import type { SwiperContainer } from 'swiper/element';
 
+import { picturesDrawn } from '../../core/start-up/first-screen';
 import { pagerMarkup } from './recent-slides';
 
 /** The settings of the recent-PDF slider. */
@@ -39,7 +40,7 @@ const PAGER_STYLES = `
 `;
 
 /**
- * Starts the slider once its slides are on the page. The slider's code is fetched only then: a
+ * Starts the slider once its slides are on display. The slider's code is fetched only then: a
  * dashboard without recent PDFs never needs it.
  */
 @Directive({ selector: 'swiper-container[appRecentSlider]' })
@@ -56,6 +57,10 @@ export class RecentSliderDirective {
   }
 
   private async start(): Promise<void> {
+    // The screen reaches the display with its pictures first: starting the slider is the heaviest work
+    // of the dashboard's first second, and its slides already stand where it will put them.
+    await picturesDrawn(globalThis);
+    if (this.destroyRef.destroyed) return;
     const { Pagination } = await import('./slider-code');
     const groups = this.groups();
     if (this.destroyRef.destroyed || groups === 0 || this.element.swiper) return;
