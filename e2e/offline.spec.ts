@@ -140,6 +140,24 @@ async function goOffline(page: Page): Promise<void> {
   await page.context().setOffline(true);
 }
 
+test('the screens of a signed-in start are fetched from the list the build writes, without running them', async ({
+  page,
+}) => {
+  const listed = (await (await page.request.get('/screen-modules.json')).json()) as string[];
+  await openDashboard(page);
+  // Each listed file as a module preload; the screens' code has not run: the back control of the other
+  // screens' headers, which their code registers, is not yet known to the page.
+  await expect
+    .poll(() =>
+      page
+        .locator('link[rel="modulepreload"]')
+        .evaluateAll((links) => links.map((link) => link.getAttribute('href'))),
+    )
+    .toEqual(expect.arrayContaining(listed));
+  expect(listed.length).toBeGreaterThan(20);
+  expect(await page.evaluate(() => customElements.get('ion-back-button'))).toBeUndefined();
+});
+
 test('offline, the notifications open with the list the dashboard received', async ({ page }) => {
   await openDashboard(page);
   await goOffline(page);

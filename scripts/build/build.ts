@@ -8,6 +8,7 @@ import { writeFirstScreenPreloads } from './first-screen-preload.ts';
 import { writeIconFont } from '../icon-font/icon-font.ts';
 import { writeInlineStylesheet } from './inline-stylesheet.ts';
 import { precompressFolder } from './precompress.ts';
+import { writeScreenModules } from './screen-modules.ts';
 
 /** Where the build writes: angular.json's output path unless the arguments name one. */
 function outputDir(args: string[]): string {
@@ -30,6 +31,7 @@ const result = spawnSync('ng', ['build', '--stats-json', ...defineArguments(proc
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 writeFirstScreenPreloads(outputDir(args));
+writeScreenModules(outputDir(args));
 writeInlineStylesheet(join(outputDir(args), 'browser'));
 const root = serverRootOf(process.env);
 // The page may only talk to its own origin until the configured server is written into its policy.

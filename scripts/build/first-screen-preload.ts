@@ -36,7 +36,7 @@ export function lazyImportsOf(stats: BuildStats, importers: readonly string[]): 
 }
 
 /** The files that `roots` load before they can run: themselves and every static import, transitively. */
-function staticClosure(stats: BuildStats, roots: Iterable<string>): Set<string> {
+export function staticClosure(stats: BuildStats, roots: Iterable<string>): Set<string> {
   const found = new Set<string>();
   const pending = [...roots];
   for (let file = pending.pop(); file !== undefined; file = pending.pop()) {

@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { BuildStats } from './first-screen-preload.ts';
+import { APP_ROUTES_SOURCE, SCREEN_PREFETCH_SOURCE, screenModules, screenSources } from './screen-modules.ts';
+
+const statically = (path: string) => ({ path, kind: 'import-statement' });
+const dynamically = (path: string) => ({ path, kind: 'dynamic-import' });
+
+// The app's routes hold the sign-in routes (in main) and load the dashboard's lazily; each loads its
+// screens lazily; the viewer loads its PDF engine lazily, which is no screen.
+const STATS: BuildStats = {
+  inputs: {
+    [APP_ROUTES_SOURCE]: {
+      imports: [statically('src/login.routes.ts'), dynamically('src/dashboard.routes.ts')],
+    },
+    'src/login.routes.ts': { imports: [dynamically('src/credentials.ts')] },
+    'src/dashboard.routes.ts': {
+      imports: [dynamically('src/dashboard.ts'), dynamically('src/viewer.routes.ts')],
+    },
+    'src/viewer.routes.ts': { imports: [dynamically('src/viewer.ts')] },
+    'src/viewer.ts': { imports: [dynamically('node_modules/pdf/engine.js')] },
+    [SCREEN_PREFETCH_SOURCE]: { imports: [dynamically('node_modules/ui/gestures.js')] },
+  },
+  outputs: {
+    'main-AAAAAAAA.js': { imports: [statically('chunk-shared.js')], inputs: { 'src/main.ts': {} } },
+    'chunk-shared.js': { imports: [] },
+    'chunk-credentials.js': { entryPoint: 'src/credentials.ts', imports: [statically('chunk-shared.js')] },
+    'chunk-dashboard-routes.js': { entryPoint: 'src/dashboard.routes.ts', imports: [] },
+    'chunk-dashboard.js': {
+      entryPoint: 'src/dashboard.ts',
+      imports: [statically('chunk-cards.js'), statically('main-AAAAAAAA.js')],
+    },
+    'chunk-cards.js': { imports: [statically('chunk-card-parts.js')] },
+    'chunk-card-parts.js': { imports: [] },
+    'chunk-viewer-routes.js': { entryPoint: 'src/viewer.routes.ts', imports: [] },
+    'chunk-viewer.js': { entryPoint: 'src/viewer.ts', imports: [dynamically('chunk-engine.js')] },
+    'chunk-engine.js': { entryPoint: 'node_modules/pdf/engine.js', imports: [] },
+    'chunk-gestures.js': { entryPoint: 'node_modules/ui/gestures.js', imports: [] },
+  },
+};
+const PAGE = '<body><script src="main-AAAAAAAA.js" type="module"></script></body>';
+
+describe('the screens’ module list', () => {
+  it('holds every screen the routes load, at any depth, and the prefetch’s own import, not their lazy parts', () => {
+    assert.deepEqual(screenSources(STATS), [
+      'node_modules/ui/gestures.js',
+      'src/credentials.ts',
+      'src/dashboard.routes.ts',
+      'src/dashboard.ts',
+      'src/viewer.routes.ts',
+      'src/viewer.ts',
+    ]);
+  });
+
+  it('names their files and everything those import statically, minus what the page loads', () => {
+    assert.deepEqual(screenModules(STATS, screenSources(STATS), PAGE), [
+      'chunk-card-parts.js',
+      'chunk-cards.js',
+      'chunk-credentials.js',
+      'chunk-dashboard-routes.js',
+      'chunk-dashboard.js',
+      'chunk-gestures.js',
+      'chunk-viewer-routes.js',
+      'chunk-viewer.js',
+    ]);
+  });
+
+  it('fails the build when the routes or a screen’s chunk cannot be found', () => {
+    const withoutRoutes = Object.fromEntries(
+      Object.entries(STATS.inputs).filter(([source]) => source !== APP_ROUTES_SOURCE),
+    );
+    assert.throws(
+      () => screenSources({ ...STATS, inputs: withoutRoutes }),
+      /no module src\/app\/app\.routes\.ts/,
+    );
+    assert.throws(() => screenModules(STATS, ['src/renamed.ts'], PAGE), /no chunk for src\/renamed\.ts/);
+  });
+});
