@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { pageWithInlineStylesheets } from './inline-stylesheet.ts';
+import { pageWithInlineStylesheets, pageWithScriptsAhead } from './inline-stylesheet.ts';
 
 const SHEET = '@font-face{src:url("./media/icons.woff2")}body{margin:0}';
 const SHEETS: Record<string, string> = {
@@ -44,5 +44,31 @@ describe('the global stylesheet inlined into the page', () => {
   ];
   for (const [name, html, message] of refused) {
     it(`refuses ${name}`, () => assert.throws(() => pageWithInlineStylesheets(html, read), message));
+  }
+});
+
+describe('the scripts of a page with an inlined sheet', () => {
+  const scripts =
+    '<script src="polyfills-A.js" type="module"></script><script src="main-B.js" type="module"></script>' +
+    '<link rel="modulepreload" href="chunk-C.js">';
+  const cases: [string, string, string][] = [
+    [
+      'move, in their order, ahead of the first style element',
+      `<head><base href="/"><style>a{}</style><style>${SHEET}</style></head><body><app-root></app-root>${scripts}</body>`,
+      `<head><base href="/">${scripts}<style>a{}</style><style>${SHEET}</style></head><body><app-root></app-root></body>`,
+    ],
+    [
+      'stay where they are in a page without a style element',
+      `<head><base href="/"></head><body>${scripts}</body>`,
+      `<head><base href="/"></head><body>${scripts}</body>`,
+    ],
+    [
+      'leave a sheet that merely mentions a script untouched',
+      `<head><style>a::after{content:'<script type="module"></script>'}</style></head><body>${scripts}</body>`,
+      `<head>${scripts}<style>a::after{content:'<script type="module"></script>'}</style></head><body></body>`,
+    ],
+  ];
+  for (const [name, page, expected] of cases) {
+    it(name, () => assert.equal(pageWithScriptsAhead(page), expected));
   }
 });

@@ -2,6 +2,11 @@ import type { Routes } from '@angular/router';
 
 import { LoginRoutes } from './pages/login/login.routes';
 
+/** The value, from a task of its own. */
+function inTheNextTask<T>(value: T): Promise<T> {
+  return new Promise((resolve) => setTimeout(() => resolve(value)));
+}
+
 /**
  * Each screen family is its own lazily loaded chunk, except the sign-in family's routes and first step:
  * a first visit opens on that step, and waiting for its chunks after the main bundle cost it several
@@ -11,7 +16,11 @@ export const routes: Routes = [
   { path: '', children: LoginRoutes },
   {
     path: 'dashboard',
-    loadChildren: () => import('./pages/dashboard/dashboard.routes').then((m) => m.DashboardRoutes),
+    // A task apart from its code's evaluation: on a signed-in start the answers sent ahead arrive
+    // during that long task, and are then read before the screen is made rather than after it, so
+    // that its loading indicators find them in and are never made.
+    loadChildren: () =>
+      import('./pages/dashboard/dashboard.routes').then((m) => inTheNextTask(m.DashboardRoutes)),
   },
   {
     path: 'attendance',
