@@ -2,13 +2,22 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import type { BuildStats } from './first-screen-preload.ts';
-import { APP_ROUTES_SOURCE, SCREEN_PREFETCH_SOURCE, screenModules, screenSources } from './screen-modules.ts';
+import {
+  APP_ROUTES_SOURCE,
+  FIRST_SIGNED_IN_PARTS,
+  SCREEN_PREFETCH_SOURCE,
+  screenModules,
+  screenSources,
+} from './screen-modules.ts';
+
+const [SLIDER] = FIRST_SIGNED_IN_PARTS as [string];
 
 const statically = (path: string) => ({ path, kind: 'import-statement' });
 const dynamically = (path: string) => ({ path, kind: 'dynamic-import' });
 
 // The app's routes hold the sign-in routes (in main) and load the dashboard's lazily; each loads its
-// screens lazily; the viewer loads its PDF engine lazily, which is no screen.
+// screens lazily; the viewer loads its PDF engine lazily, which is no screen; the dashboard loads its
+// slider lazily, which the first signed-in screen runs right after its first frame.
 const STATS: BuildStats = {
   inputs: {
     [APP_ROUTES_SOURCE]: {
@@ -18,6 +27,8 @@ const STATS: BuildStats = {
     'src/dashboard.routes.ts': {
       imports: [dynamically('src/dashboard.ts'), dynamically('src/viewer.routes.ts')],
     },
+    'src/dashboard.ts': { imports: [dynamically(SLIDER)] },
+    [SLIDER]: { imports: [statically('node_modules/slider/element.js')] },
     'src/viewer.routes.ts': { imports: [dynamically('src/viewer.ts')] },
     'src/viewer.ts': { imports: [dynamically('node_modules/pdf/engine.js')] },
     [SCREEN_PREFETCH_SOURCE]: { imports: [dynamically('node_modules/ui/gestures.js')] },
@@ -37,14 +48,17 @@ const STATS: BuildStats = {
     'chunk-viewer.js': { entryPoint: 'src/viewer.ts', imports: [dynamically('chunk-engine.js')] },
     'chunk-engine.js': { entryPoint: 'node_modules/pdf/engine.js', imports: [] },
     'chunk-gestures.js': { entryPoint: 'node_modules/ui/gestures.js', imports: [] },
+    'chunk-slider.js': { entryPoint: SLIDER, imports: [statically('chunk-slider-element.js')] },
+    'chunk-slider-element.js': { imports: [] },
   },
 };
 const PAGE = '<body><script src="main-AAAAAAAA.js" type="module"></script></body>';
 
 describe('the screens’ module list', () => {
-  it('holds every screen the routes load, at any depth, and the prefetch’s own import, not their lazy parts', () => {
+  it('holds every screen the routes load, at any depth, the prefetch’s own import and the first signed-in screen’s slider, not other lazy parts', () => {
     assert.deepEqual(screenSources(STATS), [
       'node_modules/ui/gestures.js',
+      SLIDER,
       'src/credentials.ts',
       'src/dashboard.routes.ts',
       'src/dashboard.ts',
@@ -61,6 +75,8 @@ describe('the screens’ module list', () => {
       'chunk-dashboard-routes.js',
       'chunk-dashboard.js',
       'chunk-gestures.js',
+      'chunk-slider-element.js',
+      'chunk-slider.js',
       'chunk-viewer-routes.js',
       'chunk-viewer.js',
     ]);
@@ -75,5 +91,9 @@ describe('the screens’ module list', () => {
       /no module src\/app\/app\.routes\.ts/,
     );
     assert.throws(() => screenModules(STATS, ['src/renamed.ts'], PAGE), /no chunk for src\/renamed\.ts/);
+    const withoutSlider = Object.fromEntries(
+      Object.entries(STATS.inputs).filter(([source]) => source !== SLIDER),
+    );
+    assert.throws(() => screenSources({ ...STATS, inputs: withoutSlider }), /no module .*slider-code\.ts/);
   });
 });

@@ -15,15 +15,21 @@ export const APP_ROUTES_SOURCE = 'src/app/app.routes.ts';
 /** What the screens' prefetch imports besides the routes (the toolkit's gesture module). */
 export const SCREEN_PREFETCH_SOURCE = 'src/app/core/start-up/screen-prefetch.ts';
 
+/**
+ * Lazy parts of the first signed-in screen that it runs only once it is on display (the recent-PDF
+ * slider): listed too, so that a connection lost right after that screen still finds them.
+ */
+export const FIRST_SIGNED_IN_PARTS = ['src/app/pages/dashboard/slider-code.ts'];
+
 const isRoutes = (source: string) => source === APP_ROUTES_SOURCE || source.endsWith('.routes.ts');
 
 /**
  * The sources the routes load lazily (their route files and screens, at any depth), and what the
  * screens' prefetch imports itself. A screen's own lazy parts (the PDF engine, dialogs) are not
- * screens: they are fetched when used, as before.
+ * screens: they are fetched when used, as before, but for those of the first signed-in screen.
  */
 export function screenSources(stats: BuildStats): string[] {
-  for (const required of [APP_ROUTES_SOURCE, SCREEN_PREFETCH_SOURCE]) {
+  for (const required of [APP_ROUTES_SOURCE, SCREEN_PREFETCH_SOURCE, ...FIRST_SIGNED_IN_PARTS]) {
     if (!stats.inputs[required]) throw new Error(`the build has no module ${required}`);
   }
   const lazy = new Set<string>();
@@ -40,6 +46,7 @@ export function screenSources(stats: BuildStats): string[] {
   for (const { path, kind } of stats.inputs[SCREEN_PREFETCH_SOURCE]!.imports) {
     if (kind === 'dynamic-import') lazy.add(path);
   }
+  for (const part of FIRST_SIGNED_IN_PARTS) lazy.add(part);
   return [...lazy].sort();
 }
 

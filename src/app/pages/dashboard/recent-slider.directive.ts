@@ -1,7 +1,18 @@
-import { DestroyRef, Directive, ElementRef, afterNextRender, inject, input } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  ElementRef,
+  InjectionToken,
+  afterNextRender,
+  inject,
+  input,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { first, skipWhile } from 'rxjs';
 import type { Swiper } from 'swiper';
 import type { SwiperContainer } from 'swiper/element';
 
+import { ConnectionStatus, NetworkService } from '../../core/network/network.service';
 import { picturesDrawn } from '../../core/start-up/first-screen';
 import { pagerMarkup } from './recent-slides';
 
@@ -39,9 +50,18 @@ const PAGER_STYLES = `
   .pager .swiper-pagination-bullet:only-child { display: inline-block !important; }
 `;
 
+type SliderCode = typeof import('./slider-code');
+
+/** Fetches and runs the slider's code; tests give their own. */
+export const SLIDER_CODE = new InjectionToken<() => Promise<SliderCode>>('SLIDER_CODE', {
+  providedIn: 'root',
+  factory: () => () => import('./slider-code'),
+});
+
 /**
- * Starts the slider once its slides are on display. The slider's code is fetched only then: a
- * dashboard without recent PDFs never needs it.
+ * Starts the slider once its slides are on display. The slider's code runs only then: a dashboard
+ * without recent PDFs never needs it (a signed-in start fetches it with the screens' code, so that a
+ * connection lost right after the dashboard still finds it).
  */
 @Directive({ selector: 'swiper-container[appRecentSlider]' })
 export class RecentSliderDirective {
@@ -51,6 +71,8 @@ export class RecentSliderDirective {
 
   private readonly element: SwiperContainer = inject(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
+  private readonly loadCode = inject(SLIDER_CODE);
+  private readonly network = inject(NetworkService);
 
   constructor() {
     afterNextRender({ write: () => void this.start() });
@@ -61,13 +83,19 @@ export class RecentSliderDirective {
     // of the dashboard's first second, and its slides already stand where it will put them.
     await picturesDrawn(globalThis);
     if (this.destroyRef.destroyed) return;
-    const { Pagination } = await import('./slider-code');
+    let code: SliderCode;
+    try {
+      code = await this.loadCode();
+    } catch {
+      this.startOnceOnline();
+      return;
+    }
     const groups = this.groups();
     if (this.destroyRef.destroyed || groups === 0 || this.element.swiper) return;
     const opts = this.appRecentSlider();
     Object.assign(this.element, {
       ...opts,
-      modules: [Pagination],
+      modules: [code.Pagination],
       injectStylesUrls: [PAGINATION_STYLES_URL],
       injectStyles: [PAGER_STYLES],
       initialSlide: frontSlideOf(opts, groups),
@@ -79,5 +107,21 @@ export class RecentSliderDirective {
       },
     });
     this.element.initialize();
+  }
+
+  /**
+   * The connection went before the slider's code came: the slides keep standing in their places (and
+   * open their PDFs), and the slider starts once the device is back online.
+   */
+  private startOnceOnline(): void {
+    this.network
+      .onNetworkChange()
+      .pipe(
+        // The status may not have seen the loss yet: the retry waits for a way back from it.
+        skipWhile((status) => status === ConnectionStatus.Online),
+        first((status) => status === ConnectionStatus.Online),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => void this.start());
   }
 }
