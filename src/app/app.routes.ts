@@ -17,8 +17,8 @@ export const routes: Routes = [
   {
     path: 'dashboard',
     // A task apart from its code's evaluation: on a signed-in start the answers sent ahead arrive
-    // during that long task, and are then read before the screen is made rather than after it, so
-    // that its loading indicators find them in and are never made.
+    // during that long task, and splitting it lets them be read sooner, by the time the screen's
+    // loading indicators would be made, so that those never are.
     loadChildren: () =>
       import('./pages/dashboard/dashboard.routes').then((m) => inTheNextTask(m.DashboardRoutes)),
   },
