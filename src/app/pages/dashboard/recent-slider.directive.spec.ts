@@ -27,21 +27,28 @@ describe('RecentSliderDirective', () => {
   let status: BehaviorSubject<ConnectionStatus>;
   let loads: number;
   let failingLoads: number;
+  /** What each load of the code waits for before it answers. */
+  let answerWhen: Promise<void>;
 
-  function render(): { initialize: ReturnType<typeof vi.fn>; element: Element & Record<string, unknown> } {
+  function render(): {
+    initialize: ReturnType<typeof vi.fn>;
+    element: Element & Record<string, unknown>;
+    leave: () => void;
+  } {
     const fixture = TestBed.createComponent(SliderHost);
     const element = fixture.nativeElement.querySelector('swiper-container') as Element &
       Record<string, unknown>;
     const initialize = vi.fn();
     element['initialize'] = initialize;
     fixture.detectChanges();
-    return { initialize, element };
+    return { initialize, element, leave: () => fixture.destroy() };
   }
 
   beforeEach(() => {
     status = new BehaviorSubject<ConnectionStatus>(ConnectionStatus.Online);
     loads = 0;
     failingLoads = 0;
+    answerWhen = Promise.resolve();
     TestBed.configureTestingModule({
       providers: [
         { provide: NetworkService, useValue: { onNetworkChange: () => status.asObservable() } },
@@ -49,6 +56,7 @@ describe('RecentSliderDirective', () => {
           provide: SLIDER_CODE,
           useValue: async () => {
             loads++;
+            await answerWhen;
             if (loads <= failingLoads) throw new TypeError('Failed to fetch dynamically imported module');
             return { Pagination: PAGINATION };
           },
@@ -81,5 +89,21 @@ describe('RecentSliderDirective', () => {
     status.next(ConnectionStatus.Online);
     await aStartLater();
     expect(loads).toBe(2);
+  });
+
+  it('whose code fails after the screen was left starts nothing, without an error', async () => {
+    failingLoads = 1;
+    let answer!: () => void;
+    answerWhen = new Promise((resolve) => (answer = resolve));
+    const { initialize, leave } = render();
+    await vi.waitFor(() => expect(loads).toBe(1));
+    leave();
+    answer();
+    await aStartLater();
+    status.next(ConnectionStatus.Offline);
+    status.next(ConnectionStatus.Online);
+    await aStartLater();
+    expect(loads).toBe(1);
+    expect(initialize).not.toHaveBeenCalled();
   });
 });
