@@ -106,11 +106,9 @@ describe('DashboardComponent', () => {
   const text = () => words(host());
   const badge = () => host().querySelector('[role="status"]')?.textContent?.trim();
   const fab = (icon: string) =>
-    [...host().querySelectorAll<HTMLElement>('ion-fab-button')].find((b) => b.textContent?.includes(icon));
+    [...host().querySelectorAll<HTMLElement>('.fab-button')].find((b) => b.textContent?.includes(icon));
   const buttonNamed = (name: string) =>
-    [...host().querySelectorAll<HTMLElement>('ion-card[button], button')].find((b) =>
-      b.textContent?.includes(name),
-    );
+    [...host().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.includes(name));
 
   async function create(): Promise<void> {
     fixture = TestBed.createComponent(DashboardComponent);

@@ -7,11 +7,8 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -58,10 +55,7 @@ const PLACEHOLDER_PROFILE: StudentProfile = { first_name: 'Merovia' };
     PULL_TO_REFRESH,
     SavedLineComponent,
     IonContent,
-    IonFab,
-    IonFabButton,
-    IonBadge,
-    IonCard,
+    IonRippleEffect,
     ServerTitleCasePipe,
     HideIfBrokenDirective,
     RemoveUnderscorePipe,
@@ -94,8 +88,11 @@ export class DashboardComponent {
   private readonly counter = new NotificationCounter();
   protected readonly requests = new ScreenRequests();
 
-  /** Pulling to refresh is set up once the screen has been drawn: its first frame does not need it. */
-  protected readonly pullReady = signal(false);
+  /**
+   * Set once the screen has been drawn: its first frame needs neither pulling to refresh nor the
+   * buttons' press ripples.
+   */
+  protected readonly drawn = signal(false);
   protected readonly greet = greetingFor(new Date());
   protected readonly sliderOpts = RECENT_SLIDER_OPTS;
   protected readonly profile = signal<StudentProfile | null>(PLACEHOLDER_PROFILE);
@@ -110,7 +107,7 @@ export class DashboardComponent {
   constructor() {
     inject(AppBackButtonRule).install(inject(IonRouterOutlet, { optional: true }));
     void this.start();
-    void screenDrawn(globalThis).then(() => this.pullReady.set(true));
+    void screenDrawn(globalThis).then(() => this.drawn.set(true));
   }
 
   ionViewWillEnter(): void {
