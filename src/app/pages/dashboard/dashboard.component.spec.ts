@@ -106,7 +106,7 @@ describe('DashboardComponent', () => {
   const text = () => words(host());
   const badge = () => host().querySelector('[role="status"]')?.textContent?.trim();
   const fab = (icon: string) =>
-    [...host().querySelectorAll<HTMLElement>('.fab-button')].find((b) => b.textContent?.includes(icon));
+    [...host().querySelectorAll<HTMLElement>('.corner-button')].find((b) => b.textContent?.includes(icon));
   const buttonNamed = (name: string) =>
     [...host().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.includes(name));
 
