@@ -17,6 +17,7 @@ import {
 } from './fixtures/real-pdfs';
 import { protectedPdf } from './fixtures/reader-pdfs';
 import { SIGNED_IN, mockApi, storeSession } from './helpers/api-mock';
+import { goBack } from './helpers/bad-answers';
 import { type PdfStore, askPdfStore, startPdfStore } from './helpers/pdf-store';
 import { drawnPage, openReader, pageField, reopenReader } from './helpers/reader';
 import { TOUR_ANSWERS, servePdf } from './helpers/screens';
@@ -142,8 +143,7 @@ test.describe('a PDF that cannot be opened', () => {
       await openFromOneCard(page);
       await expect(page.getByRole('alert').filter({ hasText: COULD_NOT_OPEN })).toBeVisible();
       await expect(page.getByRole('progressbar', { name: 'Loading PDF' })).toHaveCount(0);
-      await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
-      await expect(page).toHaveURL('/dashboard/more');
+      await goBack(page, '/dashboard/more');
     });
   }
 });
@@ -285,7 +285,6 @@ test('the side menu takes no swipe on the viewer, and takes it again elsewhere',
   await servePdf(page);
   await openFromOneCard(page);
   await expect.poll(swipeTaken).toBe(false);
-  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
-  await expect(page).toHaveURL('/dashboard/more');
+  await goBack(page, '/dashboard/more');
   await expect.poll(swipeTaken).toBe(true);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
+import { goBack } from './helpers/bad-answers';
 import { openMenu } from './helpers/side-menu';
 import { DECODED, PHP_NOTICE, expectSaneScreen, startOnSloppyBackend } from './helpers/sloppy-backend';
 
@@ -85,8 +86,7 @@ test.describe('a sloppy backend', () => {
     await today.getByRole('button', { name: 'View PDF' }).click();
     await expect(page.getByText('Motion in a line', { exact: true })).toBeVisible();
     expect(files).toContain("/uploads/pdf_files/Newton's%20Laws%20&%20Friction%20(Part%201).pdf");
-    await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
-    await expect(page).toHaveURL('/subject-list');
+    await goBack(page, '/subject-list');
   });
 
   test('the attendance calendar draws the dates such servers write, in colours without #', async ({
