@@ -8,19 +8,31 @@ import { isNativePlatform } from './native-platform';
 const preferences = () => import('@capacitor/preferences');
 const secureStorage = () => import('@aparajita/capacitor-secure-storage');
 
+/**
+ * Where the preferences plugin's browser form keeps a key. A browser reads and writes there itself: the
+ * plugin would first fetch that form's code, and a connection lost before the first use (right after a
+ * start) would leave it unable to store anything at all.
+ */
+export const browserPreferenceKey = (key: string) => `CapacitorStorage.${key}`;
+
 /** Plain preferences: the platform's preference file on devices, local storage in a browser. */
 @Injectable()
 export class CapacitorKeyValueStore extends KeyValueStore {
+  private readonly native = isNativePlatform();
+
   async get(key: string): Promise<string | null> {
+    if (!this.native) return localStorage.getItem(browserPreferenceKey(key));
     return (await (await preferences()).Preferences.get({ key })).value;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await (await preferences()).Preferences.set({ key, value });
+    if (this.native) await (await preferences()).Preferences.set({ key, value });
+    else localStorage.setItem(browserPreferenceKey(key), value);
   }
 
   async remove(key: string): Promise<void> {
-    await (await preferences()).Preferences.remove({ key });
+    if (this.native) await (await preferences()).Preferences.remove({ key });
+    else localStorage.removeItem(browserPreferenceKey(key));
   }
 }
 

@@ -28,17 +28,30 @@ export abstract class LocalReminders {
   abstract on(event: ReminderEventName, listener: (event: ReminderEvent) => void): Promise<() => void>;
 }
 
-/** Reminders whose code loads on first use, out of the first bundle: none is due before a screen. */
+/**
+ * Reminders whose code loads out of the first bundle (none is due before a screen): fetched as soon as
+ * they are asked for, and fetched again at the next use if the connection dropped on the way.
+ */
 export class DeferredLocalReminders extends LocalReminders {
-  constructor(private readonly reminders: Promise<LocalReminders>) {
+  private loading?: Promise<LocalReminders>;
+
+  constructor(private readonly load: () => Promise<LocalReminders>) {
     super();
+    this.reminders().catch(() => undefined);
   }
 
   async schedule(reminder: Reminder): Promise<void> {
-    return (await this.reminders).schedule(reminder);
+    return (await this.reminders()).schedule(reminder);
   }
 
   async on(event: ReminderEventName, listener: (event: ReminderEvent) => void): Promise<() => void> {
-    return (await this.reminders).on(event, listener);
+    return (await this.reminders()).on(event, listener);
+  }
+
+  private reminders(): Promise<LocalReminders> {
+    return (this.loading ??= this.load().catch((error: unknown) => {
+      this.loading = undefined;
+      throw error;
+    }));
   }
 }

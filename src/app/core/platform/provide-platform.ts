@@ -28,7 +28,7 @@ export function providePlatform(): Provider[] {
     {
       provide: LocalReminders,
       useFactory: () =>
-        new DeferredLocalReminders(
+        new DeferredLocalReminders(() =>
           import('./capacitor-local-reminders').then((reminders) =>
             isNativePlatform() ? new reminders.NativeLocalReminders() : new reminders.BrowserLocalReminders(),
           ),

@@ -206,6 +206,19 @@ describe('NotificationCounter', () => {
       expect(fake.store.entries.get('notification-count')).toBe(stored);
     });
 
+    it('a store that refuses the write leaves the badge as it was, and nothing is thrown', async () => {
+      create();
+      sendFirst();
+      server.answer(notificationAnswer(3, 3));
+      await settle();
+      fake.store.failWrites = true;
+      counter.storeSeen();
+      await settle();
+      expect(fake.store.entries.has('notification-count')).toBe(false);
+      expect(await counter.checkNotificationCount()).toBe(false);
+      expect(counter.badge()).toBe(6);
+    });
+
     it('after the total is stored as seen, the next check shows 0 and schedules nothing', async () => {
       create();
       sendFirst();
@@ -280,6 +293,16 @@ describe('NotificationCounter', () => {
         },
       ]);
       expect(alerts.presented).toBe(2);
+    });
+
+    it('whose code cannot be fetched are left out, and nothing is thrown', async () => {
+      fake.platformReady.becomeReady();
+      create();
+      vi.spyOn(fake.reminders, 'on').mockRejectedValue(
+        new TypeError('Failed to fetch dynamically imported module'),
+      );
+      await expect(counter.installAlertHandlers()).resolves.toBeUndefined();
+      expect(fake.reminders.on).toHaveBeenCalledTimes(1);
     });
 
     it.each<[string, 'installed' | 'waiting for the platform' | 'listening begins']>([

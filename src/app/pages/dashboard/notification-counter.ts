@@ -83,7 +83,8 @@ export class NotificationCounter {
   /** Stores the current total as seen; before the first answer, a number that reads back as 0. */
   storeSeen(): void {
     const total = this.getNotificationCount();
-    void this.store.set(SEEN_KEY, total === null ? '0' : String(total));
+    // A store that refuses leaves the badge as it was; the next visit stores again.
+    this.store.set(SEEN_KEY, total === null ? '0' : String(total)).catch(ignore);
   }
 
   /** Shows each tapped or fired reminder in an alert, from the moment the platform is ready. */
@@ -91,10 +92,14 @@ export class NotificationCounter {
     await this.platformReady.ready();
     for (const name of ['click', 'trigger'] satisfies ReminderEventName[]) {
       if (this.destroyed) return;
-      const stop = await this.reminders.on(name, (event) => {
-        const { header, subHeader, message } = reminderAlert(event);
-        void this.showAlert(header, subHeader, message);
-      });
+      const stop = await this.reminders
+        .on(name, (event) => {
+          const { header, subHeader, message } = reminderAlert(event);
+          void this.showAlert(header, subHeader, message);
+        })
+        // Reminders whose code could not be fetched (the connection dropped) have nothing to listen to.
+        .catch(() => null);
+      if (!stop) return;
       if (this.destroyed) stop();
       else this.destroyRef.onDestroy(stop);
     }

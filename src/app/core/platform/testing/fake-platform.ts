@@ -21,6 +21,7 @@ import { SplashScreenControl, StatusBarControl } from '../system-ui';
 export class MemoryKeyValueStore extends SecureKeyValueStore {
   readonly entries = new Map<string, string>();
   failReads = false;
+  failWrites = false;
 
   async get(key: string): Promise<string | null> {
     if (this.failReads) throw new Error('read failed');
@@ -28,6 +29,7 @@ export class MemoryKeyValueStore extends SecureKeyValueStore {
   }
 
   async set(key: string, value: string): Promise<void> {
+    if (this.failWrites) throw new Error('write failed');
     this.entries.set(key, value);
   }
 
