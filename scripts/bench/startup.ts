@@ -16,7 +16,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type Browser, chromium, devices } from '@playwright/test';
+import { type Browser, type CDPSession, chromium, devices } from '@playwright/test';
 
 import { buildUnlessToldNot } from '../build/build-first.ts';
 import { CHROMIUM_FLAGS, requireChromium } from '../test-support/chromium.ts';
@@ -111,6 +111,30 @@ async function signIn(baseUrl: string): Promise<{ session: string; firstName: st
   return { session: JSON.stringify(answer), firstName: profile.first_name, subjects: subjects.length };
 }
 
+/**
+ * A value of the page, read through the DevTools protocol. Playwright's own waits would first put its
+ * helper script into the page: a task of about 80 ms at 6× on the page's main thread, at the start,
+ * that delayed both apps' first screens and counted in both long-task sums.
+ */
+async function pageValue<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(`the page could not read ${expression}: ${exceptionDetails.text}`);
+  return result.value as T;
+}
+
+async function waitForValue<T>(cdp: CDPSession, expression: string, done: (value: T) => boolean): Promise<T> {
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    const value = await pageValue<T>(cdp, expression);
+    if (done(value)) return value;
+    if (Date.now() > deadline) throw new Error(`the page did not reach ${expression} within 60 s`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 async function startOnce(browser: Browser, url: string, mark: ScreenMark, session?: string): Promise<Start> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   try {
@@ -121,21 +145,14 @@ async function startOnce(browser: Browser, url: string, mark: ScreenMark, sessio
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
-    const drawnAt = (await (
-      await page.waitForFunction(
-        () => (window as unknown as { __startup: { drawnAt?: number } }).__startup.drawnAt ?? false,
-        undefined,
-        { timeout: 60_000, polling: 100 },
-      )
-    ).jsonValue()) as number;
-    // The wait for the tasks after the frame is measured on the page's own clock.
-    await page.waitForFunction((until) => performance.now() >= until, drawnAt + AFTER_MS, {
-      timeout: 60_000,
-      polling: 100,
-    });
-    const tasks = await page.evaluate(
-      () => (window as unknown as { __startup: { longTasks: [number, number][] } }).__startup.longTasks,
+    const drawnAt = await waitForValue<number>(
+      cdp,
+      'window.__startup?.drawnAt',
+      (value) => value !== undefined,
     );
+    // The wait for the tasks after the frame is measured on the page's own clock.
+    await waitForValue<number>(cdp, 'performance.now()', (now) => now >= drawnAt + AFTER_MS);
+    const tasks = await pageValue<[number, number][]>(cdp, 'window.__startup.longTasks');
     const longTaskMs = tasks
       .filter(([start]) => start < drawnAt + AFTER_MS)
       .reduce((sum, [, duration]) => sum + Math.max(0, duration - LONG_TASK_MS), 0);
