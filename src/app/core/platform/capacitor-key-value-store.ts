@@ -13,7 +13,7 @@ const secureStorage = () => import('@aparajita/capacitor-secure-storage');
  * plugin would first fetch that form's code, and a connection lost before the first use (right after a
  * start) would leave it unable to store anything at all.
  */
-export const browserPreferenceKey = (key: string) => `CapacitorStorage.${key}`;
+const browserPreferenceKey = (key: string) => `CapacitorStorage.${key}`;
 
 /** Plain preferences: the platform's preference file on devices, local storage in a browser. */
 @Injectable()
