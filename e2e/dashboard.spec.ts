@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
 import { pressBack, waitForBackButton } from './helpers/back-button';
 import { startOnDashboard } from './helpers/screens';
-import { type MockAnswer, SIGNED_IN } from './helpers/api-mock';
+import { type MockAnswer, SIGNED_IN, mockApi, storeSession } from './helpers/api-mock';
 
 const EXIT_TOAST = 'Press back again to exit App';
 
@@ -215,12 +215,15 @@ test.describe('dashboard', () => {
   test('a 401 on recent PDFs returns to "/student" with the message, and a reload stays there', async ({
     page,
   }) => {
-    await startOnDashboard(
+    // The dashboard may be left again before its address could be seen, so the start waits for none.
+    await storeSession(page, SIGNED_IN);
+    await mockApi(
       page,
       dashboardAnswers({
         '/get_recent_pdfs': { status: 401, message: 'Your session has expired.', data: [] },
       }),
     );
+    await page.goto('/');
     await expect(page).toHaveURL('/student');
     await expect(page.getByText('Your session has expired.')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
@@ -257,6 +260,10 @@ test.describe('dashboard', () => {
     await startOnDashboard(page, dashboardAnswers({ '/show_notification': notificationsAnswer(1, 1) }));
     const badge = page.getByRole('status', { name: '2 unseen notifications' });
     await expect(badge).toHaveText('2');
+    // The clock runs once the screen has entered (its entering check arms the reminder again, a minute
+    // from then) and the reminders' code has come (the alert's handlers wait for it).
+    await expect(page.locator('app-dashboard')).not.toHaveClass(/ion-page-invisible/);
+    await page.waitForLoadState('networkidle');
 
     await page.clock.runFor(61_000);
     const alert = page.getByRole('alertdialog');
