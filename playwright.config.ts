@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 
 import { DEVICE_PROFILES } from './scripts/test-support/device-profiles.ts';
 import { CHROMIUM_FLAGS, findChromium } from './scripts/test-support/chromium.ts';
+import { staticHostBase } from './scripts/test-support/static-file-hosts.ts';
 
 const port = Number(process.env['E2E_PORT'] ?? 4310);
 const baseURL = `http://127.0.0.1:${port}`;
@@ -16,6 +17,7 @@ const PHONE_ONLY = [
   '**/secrets.spec.ts',
   '**/icon-font.spec.ts',
   '**/installable.spec.ts',
+  '**/static-file-hosts.spec.ts',
 ];
 // The cases against the reference server's own demo data.
 const DEMO_DATA = '**/main-road.spec.ts';
@@ -83,13 +85,25 @@ export default defineConfig({
       workers: 1,
     },
   ],
-  webServer: {
-    // The reference server serves the production build, on a database of its own for the tests.
-    command: 'node scripts/test-support/reference-server-main.ts',
-    url: `${baseURL}/`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-    env: { PORT: String(port) },
-    stdout: 'ignore',
-  },
+  webServer: [
+    {
+      // The reference server serves the production build, on a database of its own for the tests.
+      command: 'node scripts/test-support/reference-server-main.ts',
+      url: `${baseURL}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+      env: { PORT: String(port) },
+      stdout: 'ignore',
+    },
+    {
+      // An institute server whose files are plain static folders, on the ports after the first, with
+      // the app built to talk to it (two builds of a few seconds each, when they are not current).
+      command: 'node scripts/test-support/static-file-hosts-main.ts',
+      url: `http://127.0.0.1:${staticHostBase({ E2E_PORT: String(port) })}/seen`,
+      reuseExistingServer: false,
+      timeout: 240_000,
+      env: { E2E_PORT: String(port) },
+      stdout: 'ignore',
+    },
+  ],
 });

@@ -25,7 +25,7 @@ test('the page states a policy of its own origin only, with Trusted Types enforc
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'blob:'],
     'connect-src': ["'self'"],
-    'worker-src': ["'self'"],
+    'worker-src': ["'self'", 'blob:'],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'none'"],

@@ -8,7 +8,16 @@ import { openMenu } from './helpers/side-menu';
 import { waitForStillScreen } from './helpers/still-screen';
 import { REQUEST_TIMEOUT_MS } from './helpers/timeouts';
 import { type Failure, UNREACHABLE, failApi, keptKeys, pdfKeys, pullToRefresh } from './helpers/offline';
-import { TOUR_ANSWERS, VISIT_DAY, openDashboard, openFromMenu, openPhysicsNotes } from './helpers/screens';
+import {
+  TOUR_ANSWERS,
+  VISIT_DAY,
+  openDashboard,
+  openFromMenu,
+  openPhysicsNotes,
+  servePdf,
+} from './helpers/screens';
+import { signIn } from './helpers/sign-in';
+import { recordToasts, toastsCreated } from './helpers/toasts';
 
 const SAVED_LINE = 'Saved at 10:00 on 10-03-2026';
 const OFFLINE_LINE = 'Offline: saved at 10:00 on 10-03-2026';
@@ -17,6 +26,7 @@ const toast = (page: Page) => page.locator('ion-toast').filter({ hasText: UNREAC
 const indicators = (page: Page) => page.locator('ion-loading');
 
 const back = (page: Page) => goBack(page, '/dashboard/more');
+const card = (page: Page, title: string) => page.locator('ion-card').filter({ hasText: title });
 
 interface DataScreen {
   name: string;
@@ -249,6 +259,57 @@ test.describe('navigation never strands', () => {
     await expect(page.getByRole('textbox', { name: 'PRN No' })).toHaveValue('2026001');
   });
 
+  test.describe('without a service worker, from a first sign-in on', () => {
+    /** Signs in through both steps, the API answered from the tour, and waits for the dashboard. */
+    async function signInFirstTime(page: Page): Promise<void> {
+      await page.clock.setFixedTime(VISIT_DAY);
+      await servePdf(page);
+      await mockApi(page, {
+        ...TOUR_ANSWERS,
+        '/check_prn': { status: 200, message: 'PRN verified.' },
+        '/login': SIGNED_IN,
+        '/put_phone_details': { status: 200 },
+      });
+      await signIn(page, '2026001', '05082008');
+      await expect(page).toHaveURL('/dashboard/more');
+      await expect(page.getByRole('button', { name: 'Physics', exact: true })).toBeVisible();
+    }
+
+    test('a PDF saved at once, never opened online, opens offline from Saved PDFs', async ({ page }) => {
+      await signInFirstTime(page);
+      await page.getByRole('button', { name: 'Physics', exact: true }).click();
+      await page.getByRole('button', { name: 'Notes', exact: true }).click();
+      await card(page, 'Motion In A Line').getByRole('button', { name: 'Save offline' }).click();
+      await expect(card(page, 'Motion In A Line').getByText('Saved', { exact: true })).toBeVisible();
+
+      await goOffline(page);
+      await goBack(page, '/subject/detail-sub');
+      await back(page);
+      await openMenu(page);
+      await page.getByRole('button', { name: /^Saved PDFs/ }).click();
+      await page
+        .getByRole('region', { name: 'Physics' })
+        .getByRole('button', { name: /^Motion In A Line/ })
+        .click();
+      await expect(page.locator('.textLayer').getByText('Motion in a line')).toBeVisible();
+    });
+
+    test("offline, a menu tap shows the toolkit's toast that says so", async ({ page }) => {
+      await recordToasts(page);
+      await signInFirstTime(page);
+      await page.waitForLoadState('networkidle');
+      await goOffline(page);
+      const offlineToasts = async () =>
+        (await toastsCreated(page)).filter((message) => message === 'You are now Offline').length;
+      await expect.poll(offlineToasts).toBe(1);
+      await openMenu(page);
+      await page.getByRole('button', { name: /^Exam/ }).click();
+      await expect.poll(offlineToasts).toBe(2);
+      await expect(page.locator('ion-toast').filter({ hasText: 'You are now Offline' }).last()).toBeVisible();
+      await expect(page).toHaveURL('/dashboard/more');
+    });
+  });
+
   test('a screen whose code cannot be fetched says so', async ({ page }) => {
     await page.route('**/*.js', async (route) => {
       const response = await route.fetch();
@@ -264,8 +325,6 @@ test.describe('navigation never strands', () => {
 });
 
 test.describe('saved PDFs', () => {
-  const card = (page: Page, title: string) => page.locator('ion-card').filter({ hasText: title });
-
   test('a saved PDF is listed by subject with its size, opens offline from the menu, and is deleted', async ({
     page,
   }) => {

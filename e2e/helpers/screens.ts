@@ -1,5 +1,5 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { PDFDocument, StandardFonts } from 'pdf-lib';
+import { motionNotesPdf } from '../../scripts/test-support/static-file-hosts';
 
 import { expect } from '../fixtures/test';
 import { type MockAnswer, type RecordedRequest, SIGNED_IN, mockApi, storeSession } from './api-mock';
@@ -126,12 +126,7 @@ export const TOUR_ANSWERS: Record<string, MockAnswer> = {
 
 /** A two-page PDF ("Motion in a line", then "Summary") served for every file of the PDF store. */
 export async function servePdf(page: Page | BrowserContext): Promise<void> {
-  const doc = await PDFDocument.create();
-  const font = await doc.embedFont(StandardFonts.Helvetica);
-  for (const heading of ['Motion in a line', 'Summary']) {
-    doc.addPage([420, 560]).drawText(heading, { x: 40, y: 480, size: 24, font });
-  }
-  const body = Buffer.from(await doc.save());
+  const body = await motionNotesPdf();
   await page.route('**/uploads/pdf_files/**', (route) =>
     route.fulfill({ status: 200, contentType: 'application/pdf', body }),
   );

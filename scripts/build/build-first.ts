@@ -4,9 +4,20 @@ import { join } from 'node:path';
 
 const BUILD = join(import.meta.dirname, 'build.ts');
 
-/** Builds the app as `npm run build` does; ends the process when the build fails. */
+/**
+ * The settings of a build for the reference server: it keeps student pictures and PDFs to signed-in
+ * students, so file requests carry the session (unless the environment says otherwise).
+ */
+export const REFERENCE_SERVER_BUILD: NodeJS.ProcessEnv = {
+  PRIVATE_FILES: process.env['PRIVATE_FILES'] ?? 'on',
+};
+
+/** Builds the app as `npm run build` does, for the reference server; ends the process when the build fails. */
 export function buildOrExit(): void {
-  const build = spawnSync(process.execPath, [BUILD], { stdio: 'inherit' });
+  const build = spawnSync(process.execPath, [BUILD], {
+    stdio: 'inherit',
+    env: { ...process.env, ...REFERENCE_SERVER_BUILD },
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 

@@ -13,6 +13,7 @@ describe('defineArguments', () => {
         AUTH_KEY: 'k3y',
         RECENT_PDF_FILES: '3',
         RECENT_PDF_MB: ' 250 ',
+        PRIVATE_FILES: 'On',
       },
       [
         '--define',
@@ -23,8 +24,11 @@ describe('defineArguments', () => {
         'RECENT_PDF_FILES=3',
         '--define',
         'RECENT_PDF_MB=250',
+        '--define',
+        'PRIVATE_FILES=true',
       ],
     ],
+    ['files without the session by default', { PRIVATE_FILES: 'off' }, ['--define', 'PRIVATE_FILES=false']],
     [
       '0 turns the keeping of recent files off',
       { RECENT_PDF_FILES: '0' },
@@ -38,6 +42,12 @@ describe('defineArguments', () => {
   for (const value of ['-1', '2.5', '1e3', 'five', '99999999999999999999']) {
     it(`refuses RECENT_PDF_MB=${value}, which would reach the app as code or as nonsense`, () => {
       assert.throws(() => defineArguments({ RECENT_PDF_MB: value }), /RECENT_PDF_MB must be a whole number/);
+    });
+  }
+
+  for (const value of ['yes', '1', 'true; alert(1)']) {
+    it(`refuses PRIVATE_FILES=${value}: only on and off are settings`, () => {
+      assert.throws(() => defineArguments({ PRIVATE_FILES: value }), /PRIVATE_FILES must be on or off/);
     });
   }
 });

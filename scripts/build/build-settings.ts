@@ -19,6 +19,15 @@ function countOf(env: NodeJS.ProcessEnv, name: string): number | undefined {
   return Number(text);
 }
 
+/** An on/off setting of the environment, or undefined when the variable is not set. */
+function onOffOf(env: NodeJS.ProcessEnv, name: string): boolean | undefined {
+  const text = env[name]?.trim().toLowerCase();
+  if (!text) return undefined;
+  if (text === 'on') return true;
+  if (text === 'off') return false;
+  throw new Error(`${name} must be on or off`);
+}
+
 /** Turns the deployment settings of the environment into `ng build --define` arguments. */
 export function defineArguments(env: NodeJS.ProcessEnv): string[] {
   const args: string[] = [];
@@ -30,5 +39,7 @@ export function defineArguments(env: NodeJS.ProcessEnv): string[] {
   if (recentFiles !== undefined) args.push('--define', `RECENT_PDF_FILES=${recentFiles}`);
   const recentMegabytes = countOf(env, 'RECENT_PDF_MB');
   if (recentMegabytes !== undefined) args.push('--define', `RECENT_PDF_MB=${recentMegabytes}`);
+  const privateFiles = onOffOf(env, 'PRIVATE_FILES');
+  if (privateFiles !== undefined) args.push('--define', `PRIVATE_FILES=${privateFiles}`);
   return args;
 }

@@ -5,19 +5,22 @@ import type { BuildStats } from './first-screen-preload.ts';
 import {
   APP_ROUTES_SOURCE,
   FIRST_SIGNED_IN_PARTS,
+  OFFLINE_PARTS,
   SCREEN_PREFETCH_SOURCE,
   screenModules,
   screenSources,
 } from './screen-modules.ts';
 
 const [SLIDER] = FIRST_SIGNED_IN_PARTS as [string];
+const [PAGE_VIEW, TOASTER, TOASTS] = OFFLINE_PARTS as [string, string, string];
 
 const statically = (path: string) => ({ path, kind: 'import-statement' });
 const dynamically = (path: string) => ({ path, kind: 'dynamic-import' });
 
 // The app's routes hold the sign-in routes (in main) and load the dashboard's lazily; each loads its
-// screens lazily; the viewer loads its PDF engine lazily, which is no screen; the dashboard loads its
-// slider lazily, which the first signed-in screen runs right after its first frame.
+// screens lazily; the viewer loads its PDF engine and a dialog lazily, which are no screens; the
+// dashboard loads its slider lazily, which the first signed-in screen runs right after its first
+// frame; the toaster loads the toasts, which load the toolkit's toast.
 const STATS: BuildStats = {
   inputs: {
     [APP_ROUTES_SOURCE]: {
@@ -30,7 +33,10 @@ const STATS: BuildStats = {
     'src/dashboard.ts': { imports: [dynamically(SLIDER)] },
     [SLIDER]: { imports: [statically('node_modules/slider/element.js')] },
     'src/viewer.routes.ts': { imports: [dynamically('src/viewer.ts')] },
-    'src/viewer.ts': { imports: [dynamically('node_modules/pdf/engine.js')] },
+    'src/viewer.ts': { imports: [statically(PAGE_VIEW), dynamically('src/dialog.ts')] },
+    [PAGE_VIEW]: { imports: [dynamically('node_modules/pdf/engine.js')] },
+    [TOASTER]: { imports: [dynamically(TOASTS)] },
+    [TOASTS]: { imports: [dynamically('node_modules/ui/toast.js')] },
     [SCREEN_PREFETCH_SOURCE]: { imports: [dynamically('node_modules/ui/gestures.js')] },
   },
   outputs: {
@@ -47,6 +53,9 @@ const STATS: BuildStats = {
     'chunk-viewer-routes.js': { entryPoint: 'src/viewer.routes.ts', imports: [] },
     'chunk-viewer.js': { entryPoint: 'src/viewer.ts', imports: [dynamically('chunk-engine.js')] },
     'chunk-engine.js': { entryPoint: 'node_modules/pdf/engine.js', imports: [] },
+    'chunk-dialog.js': { entryPoint: 'src/dialog.ts', imports: [] },
+    'chunk-toasts.js': { entryPoint: TOASTS, imports: [] },
+    'chunk-toast.js': { entryPoint: 'node_modules/ui/toast.js', imports: [] },
     'chunk-gestures.js': { entryPoint: 'node_modules/ui/gestures.js', imports: [] },
     'chunk-slider.js': { entryPoint: SLIDER, imports: [statically('chunk-slider-element.js')] },
     'chunk-slider-element.js': { imports: [] },
@@ -55,9 +64,12 @@ const STATS: BuildStats = {
 const PAGE = '<body><script src="main-AAAAAAAA.js" type="module"></script></body>';
 
 describe('the screens’ module list', () => {
-  it('holds every screen the routes load, at any depth, the prefetch’s own import and the first signed-in screen’s slider, not other lazy parts', () => {
+  it('holds every screen the routes load, at any depth, the prefetch’s own import, the first signed-in screen’s slider and what is needed offline, not other lazy parts', () => {
     assert.deepEqual(screenSources(STATS), [
+      'node_modules/pdf/engine.js',
       'node_modules/ui/gestures.js',
+      'node_modules/ui/toast.js',
+      TOASTS,
       SLIDER,
       'src/credentials.ts',
       'src/dashboard.routes.ts',
@@ -74,9 +86,12 @@ describe('the screens’ module list', () => {
       'chunk-credentials.js',
       'chunk-dashboard-routes.js',
       'chunk-dashboard.js',
+      'chunk-engine.js',
       'chunk-gestures.js',
       'chunk-slider-element.js',
       'chunk-slider.js',
+      'chunk-toast.js',
+      'chunk-toasts.js',
       'chunk-viewer-routes.js',
       'chunk-viewer.js',
     ]);

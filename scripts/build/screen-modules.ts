@@ -21,15 +21,31 @@ export const SCREEN_PREFETCH_SOURCE = 'src/app/core/start-up/screen-prefetch.ts'
  */
 export const FIRST_SIGNED_IN_PARTS = ['src/app/pages/dashboard/slider-code.ts'];
 
+/**
+ * Modules whose lazy parts a connection lost right after sign-in needs too, listed with what they
+ * import lazily: the viewer's PDF engine (a saved PDF opens offline) and the toasts (which say that
+ * the connection is gone).
+ */
+export const OFFLINE_PARTS = [
+  'src/app/pages/pdf-view/pdfjs-page-view.ts',
+  'src/app/core/ui/toaster.ts',
+  'src/app/core/ui/toasts.ts',
+];
+
 const isRoutes = (source: string) => source === APP_ROUTES_SOURCE || source.endsWith('.routes.ts');
 
 /**
  * The sources the routes load lazily (their route files and screens, at any depth), and what the
- * screens' prefetch imports itself. A screen's own lazy parts (the PDF engine, dialogs) are not
- * screens: they are fetched when used, as before, but for those of the first signed-in screen.
+ * screens' prefetch imports itself. A screen's own lazy parts (dialogs) are not screens: they are
+ * fetched when used, but for those of the first signed-in screen and those needed offline.
  */
 export function screenSources(stats: BuildStats): string[] {
-  for (const required of [APP_ROUTES_SOURCE, SCREEN_PREFETCH_SOURCE, ...FIRST_SIGNED_IN_PARTS]) {
+  for (const required of [
+    APP_ROUTES_SOURCE,
+    SCREEN_PREFETCH_SOURCE,
+    ...FIRST_SIGNED_IN_PARTS,
+    ...OFFLINE_PARTS,
+  ]) {
     if (!stats.inputs[required]) throw new Error(`the build has no module ${required}`);
   }
   const lazy = new Set<string>();
@@ -43,8 +59,10 @@ export function screenSources(stats: BuildStats): string[] {
       if (isRoutes(path)) pending.push(path);
     }
   }
-  for (const { path, kind } of stats.inputs[SCREEN_PREFETCH_SOURCE]!.imports) {
-    if (kind === 'dynamic-import') lazy.add(path);
+  for (const source of [SCREEN_PREFETCH_SOURCE, ...OFFLINE_PARTS]) {
+    for (const { path, kind } of stats.inputs[source]!.imports) {
+      if (kind === 'dynamic-import') lazy.add(path);
+    }
   }
   for (const part of FIRST_SIGNED_IN_PARTS) lazy.add(part);
   return [...lazy].sort();

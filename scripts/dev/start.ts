@@ -83,6 +83,8 @@ function printSignIns(): void {
 }
 
 const settings = readSettings();
+// The app sends the session with its file requests exactly when this server asks for it.
+process.env['PRIVATE_FILES'] = settings.privateFiles ? 'on' : 'off';
 buildAppIfNeeded(settings.appDir);
 seedIfMissing(settings.dbPath, settings.filesDir);
 const server = await startServer(settings);

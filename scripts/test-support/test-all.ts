@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 
+import { REFERENCE_SERVER_BUILD } from '../build/build-first.ts';
 import { CHROMIUM_MISSING, findChromium } from './chromium.ts';
 
 interface Tally {
@@ -47,8 +48,8 @@ function seconds(ms: number): string {
 }
 
 /** A step that is one check of its own (lint, format, build). */
-function check(stage: string, command: string, args: string[]): boolean {
-  const { ok } = run(command, args);
+function check(stage: string, command: string, args: string[], env: NodeJS.ProcessEnv = {}): boolean {
+  const { ok } = run(command, args, env);
   add(stage, { passed: ok ? 1 : 0, failed: ok ? 0 : 1, skipped: 0 });
   return ok;
 }
@@ -135,7 +136,7 @@ if (wanted('e2e')) {
   if (!findChromium()) {
     console.log(CHROMIUM_MISSING);
     add('e2e', { passed: 0, failed: 1, skipped: 0 });
-  } else if (check('build', 'node', ['scripts/build/build.ts'])) {
+  } else if (check('build', 'node', ['scripts/build/build.ts'], REFERENCE_SERVER_BUILD)) {
     rmSync('test-results/e2e.json', { force: true });
     const { ok } = run('playwright', ['test'], { E2E_PORT: await browserTestPort() });
     if (existsSync('test-results/e2e.json')) {

@@ -105,16 +105,18 @@ export class AppComponent {
   }
 
   /**
-   * As soon as the menu's code is there: the code of every other screen, so that a connection lost
-   * right after the first signed-in screen still opens each of them. It waits neither for an idle
+   * As soon as the menu's code is there: the code of every other screen, and what the viewer needs
+   * besides, so that a connection lost right after the first signed-in screen still opens each of
+   * them, and the PDFs saved meanwhile. It waits neither for an idle
    * moment nor for that screen's pictures: the screen's answers now come as early as its code, and a
    * connection can drop meanwhile. (It cost the signed-in start nothing measurable against waiting
    * for an idle moment.)
    */
   private async prefetchScreens(): Promise<void> {
     try {
-      const { prefetchScreens } = await import('./core/start-up/screen-prefetch');
+      const { prefetchScreens, keepViewerAtHand } = await import('./core/start-up/screen-prefetch');
       await prefetchScreens(this.router.config);
+      await keepViewerAtHand(this.injector);
     } catch {
       // Without a connection now, each screen is fetched when it is opened.
     }

@@ -1,20 +1,33 @@
-import { Injectable, inject } from '@angular/core';
+import { InjectionToken, Injectable, inject } from '@angular/core';
 
 import { ConfigConnection } from '../config/config-connection';
 import { SessionStore } from '../session/session-store';
 import { textOf } from './api-envelope';
+import { HTTP_FETCH } from './student-api';
+
+/** Whether the server keeps its files to signed-in students (the build's PRIVATE_FILES). */
+export const PRIVATE_FILES_SETTING = new InjectionToken<boolean>('PRIVATE_FILES_SETTING', {
+  providedIn: 'root',
+  factory: () => PRIVATE_FILES,
+});
 
 /**
- * The headers that open the student's own files (pictures, PDFs) on a server that keeps them private:
- * the client headers and the session's token. A server that does not check simply ignores them.
+ * The headers of file requests (pictures, PDFs). By default there are none: a request with custom
+ * headers makes the browser ask a cross-origin server first (a preflight), which plain static folders
+ * do not answer, so plain requests are what every file host serves. A build for a server that keeps
+ * its files private sends the client headers and the session's token.
  */
 @Injectable({ providedIn: 'root' })
 export class FileRequestHeaders {
   private readonly sessions = inject(SessionStore);
   private readonly config = inject(ConfigConnection);
+  private readonly fetchWith = inject(HTTP_FETCH);
+  /** Whether file requests carry the session. */
+  readonly private = inject(PRIVATE_FILES_SETTING);
 
-  /** The headers for the current session; the client headers alone when there is none. */
+  /** The headers for the current session; none unless the server keeps its files private. */
   async current(): Promise<Record<string, string>> {
+    if (!this.private) return {};
     const session = await this.sessions.read();
     const headers: Record<string, string> = {
       'Client-Service': 'frontend-client',
@@ -24,4 +37,26 @@ export class FileRequestHeaders {
       headers['Authorization'] = textOf(session.token);
     return headers;
   }
+
+  /**
+   * Fetches a file with the headers above. A request with headers that fails in transport (what a
+   * refused preflight looks like) is sent once more without them: the host may serve its files to
+   * anyone, and a real loss of connection fails the second time too.
+   */
+  async fetch(url: string, init: RequestInit = {}): Promise<Response> {
+    const headers = await this.current();
+    const plain: RequestInit = { ...init, credentials: 'omit' };
+    if (Object.keys(headers).length === 0) return this.fetchWith(url, plain);
+    try {
+      return await this.fetchWith(url, { ...plain, headers });
+    } catch (error) {
+      if (init.signal?.aborted || !isTransportFailure(error)) throw error;
+      return this.fetchWith(url, plain);
+    }
+  }
+}
+
+/** `fetch` rejects with a TypeError when no answer could be read: no connection, or a refused preflight. */
+export function isTransportFailure(error: unknown): boolean {
+  return error instanceof TypeError;
 }

@@ -3,3 +3,4 @@ declare const SERVER_ROOT: string;
 declare const AUTH_KEY: string;
 declare const RECENT_PDF_FILES: number;
 declare const RECENT_PDF_MB: number;
+declare const PRIVATE_FILES: boolean;

@@ -120,6 +120,8 @@ describe('SavedPdfs', () => {
   });
 
   it("fetches the viewer's worker once a file is saved, once per run, and again after a failure", async () => {
+    // The test DOM has no blob addresses of its own.
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:test/worker');
     const saved = setUp();
     const asked: string[] = [];
     const workerAnswers = [new Response('', { status: 503 }), new Response('worker'), new Response('worker')];

@@ -1,10 +1,9 @@
-import { DOCUMENT, InjectionToken, Injectable, computed, inject, signal } from '@angular/core';
+import { InjectionToken, Injectable, computed, inject, signal } from '@angular/core';
 
 import { FileRequestHeaders } from '../api/file-request-headers';
-import { HTTP_FETCH } from '../api/student-api';
 import { SessionStore } from '../session/session-store';
 import { type PdfFileRecord, PdfFiles } from './pdf-files';
-import { PDFJS_WORKER } from './viewer-files';
+import { ViewerAtHand } from './viewer-files';
 
 /** How many of the PDFs opened last are kept without being saved, and in how many bytes at most. */
 export interface RecentPdfLimit {
@@ -61,19 +60,18 @@ function isQuotaError(error: unknown): boolean {
 @Injectable({ providedIn: 'root' })
 export class SavedPdfs {
   private readonly files = inject(PdfFiles);
-  private readonly document = inject(DOCUMENT);
-  private readonly fetch = inject(HTTP_FETCH);
   private readonly limit = inject(RECENT_PDF_LIMIT);
 
   private readonly sessions = inject(SessionStore);
   private readonly headers = inject(FileRequestHeaders);
+  // A file saved for later must open offline even when no PDF was opened online before.
+  private readonly viewer = inject(ViewerAtHand);
 
   private readonly all = signal<readonly PdfFileRecord[]>([]);
   private readonly downloads = new Map<string, AbortController>();
   private owner = '';
   private loaded: Promise<void> | undefined;
   private persistenceAsked = false;
-  private viewerAtHand: Promise<void> | undefined;
 
   /** The kept files of the signed-in student, newest first. */
   readonly records = computed(() => [...this.all()].sort((a, b) => b.savedAt - a.savedAt));
@@ -135,7 +133,7 @@ export class SavedPdfs {
     const record = this.kept(file.url);
     if (record) {
       await this.put({ ...record, kind: 'saved' });
-      this.keepViewerAtHand();
+      void this.viewer.keep();
       return;
     }
     if (this.downloads.has(file.url)) return;
@@ -147,7 +145,7 @@ export class SavedPdfs {
       if (abort.signal.aborted) return;
       await this.askForPersistence();
       await this.write(file, bytes, 'saved');
-      this.keepViewerAtHand();
+      void this.viewer.keep();
     } catch (error) {
       if (abort.signal.aborted) return;
       throw error;
@@ -229,9 +227,8 @@ export class SavedPdfs {
   }
 
   private async download(url: string, signal: AbortSignal): Promise<Blob> {
-    // The session's headers, as the viewer sends them: a server may keep its PDFs private.
-    const headers = await this.headers.current();
-    const response = await this.fetch(url, { headers, credentials: 'omit', signal });
+    // As the viewer asks for it: with the session's headers where the server keeps its PDFs private.
+    const response = await this.headers.fetch(url, { signal });
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     const total = Number(response.headers.get('Content-Length') ?? NaN);
     const reader = response.body?.getReader();
@@ -255,22 +252,6 @@ export class SavedPdfs {
       else next.set(url, share);
       return next;
     });
-  }
-
-  /**
-   * A file saved for later must open offline even when no PDF was opened online before: the viewer's
-   * worker is fetched once, so that the service worker keeps it. Quiet; a failure is tried again at
-   * the next save.
-   */
-  private keepViewerAtHand(): void {
-    this.viewerAtHand ??= this.fetch(new URL(PDFJS_WORKER, this.document.baseURI).href)
-      .then(async (response) => {
-        if (!response.ok) throw new Error(`HTTP ${response.status}`);
-        await response.blob();
-      })
-      .catch(() => {
-        this.viewerAtHand = undefined;
-      });
   }
 
   /** Asked once, as the first file is saved: a browser may otherwise drop the files under pressure. */

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { PdfWorkerAhead } from './viewer-files';
+import { HTTP_FETCH } from '../api/student-api';
+import { PdfWorkerAhead, VIEWER_STYLES, ViewerAtHand } from './viewer-files';
 
 class FakeThread {
   static started: FakeThread[] = [];
@@ -57,5 +58,58 @@ describe('PdfWorkerAhead', () => {
     ahead.restart();
     expect(FakeThread.started).toHaveLength(1);
     expect(live()).toHaveLength(0);
+  });
+});
+
+describe('ViewerAtHand', () => {
+  let answers: Response[];
+  let asked: string[];
+
+  beforeEach(() => {
+    FakeThread.started = [];
+    vi.stubGlobal('Worker', FakeThread);
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:test/worker');
+    asked = [];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: HTTP_FETCH,
+          useValue: async (url: string) => {
+            asked.push(url);
+            return answers.shift() ?? new Response('', { status: 500 });
+          },
+        },
+      ],
+    });
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    document.head.querySelectorAll(`link[href="${VIEWER_STYLES}"]`).forEach((link) => link.remove());
+  });
+
+  it('starts workers from the kept copy of the script once it is kept, fetched once and again after a failure', async () => {
+    answers = [new Response('', { status: 503 }), new Response('worker')];
+    const files = TestBed.inject(ViewerAtHand);
+    const ahead = TestBed.inject(PdfWorkerAhead);
+    await files.keep();
+    expect(files.workerAddress()).toMatch(/\/assets\/pdfjs\/pdf\.worker\.min\.mjs$/);
+    await files.keep();
+    await files.keep();
+    expect(asked).toHaveLength(2);
+    expect(files.workerAddress()).toBe('blob:test/worker');
+    ahead.hold();
+    expect(FakeThread.started.map((thread) => thread.url)).toEqual(['blob:test/worker']);
+  });
+
+  it("loads the viewer's style sheet once without applying it", async () => {
+    answers = [new Response('worker')];
+    const files = TestBed.inject(ViewerAtHand);
+    await files.keep();
+    await files.keep();
+    const links = document.head.querySelectorAll<HTMLLinkElement>(`link[href="${VIEWER_STYLES}"]`);
+    expect(links).toHaveLength(1);
+    expect(links[0].media).toBe('not all');
   });
 });

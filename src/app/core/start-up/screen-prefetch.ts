@@ -1,4 +1,7 @@
+import type { Injector } from '@angular/core';
 import type { Route, Routes } from '@angular/router';
+
+import { ViewerAtHand } from '../offline/viewer-files';
 
 /** Where the build lists the files of every screen; a development server has no such list. */
 export const SCREEN_MODULES_URL = 'screen-modules.json';
@@ -71,4 +74,9 @@ async function prefetchRoute(route: Route): Promise<void> {
   const [children] = await Promise.all([route.loadChildren?.(), route.loadComponent?.()]);
   const nested = [...(route.children ?? []), ...(Array.isArray(children) ? children : [])];
   await Promise.allSettled(nested.map((child) => prefetchRoute(child)));
+}
+
+/** What the viewer needs besides its code, so that a PDF saved from now on opens offline. */
+export function keepViewerAtHand(injector: Injector): Promise<void> {
+  return injector.get(ViewerAtHand).keep();
 }

@@ -3,7 +3,13 @@ import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFWorker } from 'pdfjs-
 import type { EventBus, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 
 import { FileRequestHeaders } from '../../core/api/file-request-headers';
-import { PDFJS_ASSETS, PdfWorkerAhead, startPdfWorkerThread } from '../../core/offline/viewer-files';
+import {
+  PDFJS_ASSETS,
+  PdfWorkerAhead,
+  VIEWER_STYLES,
+  ViewerAtHand,
+  startPdfWorkerThread,
+} from '../../core/offline/viewer-files';
 import { nearestPage, renderZoom } from './page-zoom';
 import { documentParameters } from './pdf-document-parameters';
 import {
@@ -18,9 +24,6 @@ import {
 } from './pdf-page-view';
 
 type ViewerOptions = ConstructorParameters<typeof PDFViewer>[0];
-
-/** The viewer's style sheet, a bundle of its own that the start page does not load. */
-const VIEWER_STYLES = 'pdf-viewer.css';
 
 /**
  * The viewer's settings beyond its container: no scripting manager (scripts in a PDF never run),
@@ -40,14 +43,24 @@ const FETCHES_GRACE_MS = 5000;
 
 let viewerStyles: Promise<void> | null = null;
 
-/** Adds the viewer's style sheet once; a sheet that fails to load must not keep the page away. */
+/**
+ * Applies the viewer's style sheet once, the one kept at hand when it is there; a sheet that fails to
+ * load must not keep the page away.
+ */
 function loadViewerStyles(document: Document): Promise<void> {
   viewerStyles ??= new Promise<void>((resolve) => {
-    const link = document.createElement('link');
-    link.rel = 'stylesheet';
-    link.href = VIEWER_STYLES;
+    const kept = document.head.querySelector<HTMLLinkElement>(`link[href="${VIEWER_STYLES}"]`);
+    const link = kept ?? document.createElement('link');
+    link.media = 'all';
+    if (kept?.sheet) {
+      resolve();
+      return;
+    }
     link.onload = () => resolve();
     link.onerror = () => resolve();
+    if (kept) return;
+    link.rel = 'stylesheet';
+    link.href = VIEWER_STYLES;
     document.head.append(link);
   });
   return viewerStyles;
@@ -61,6 +74,19 @@ const FIND_NOT_FOUND = 1;
 const FIND_PENDING = 3;
 /** The password callback's reasons. */
 const INCORRECT_PASSWORD = 2;
+
+/** The library's failures that an answer explains: anything else is a request that got no answer. */
+const ANSWERED_FAILURES = new Set([
+  'AbortException',
+  'InvalidPDFException',
+  'PasswordException',
+  'ResponseException',
+]);
+
+function refusedInTransport(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  return typeof name !== 'string' || !ANSWERED_FAILURES.has(name);
+}
 
 interface MatchesCount {
   current: number;
@@ -92,8 +118,9 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
   constructor(
     private readonly document: Document,
     private readonly options: PdfPageViewOptions,
-    private readonly requestHeaders: () => Promise<Record<string, string>> = async () => ({}),
-    private readonly ahead: PdfWorkerAhead | null = null,
+    private readonly requestHeaders: () => Promise<Record<string, string>>,
+    private readonly ahead: PdfWorkerAhead,
+    private readonly workerAddress: () => string,
   ) {
     this.continuous = options.continuous ?? false;
     // A file that cannot be fetched or read is reported, so the screen can say so.
@@ -173,7 +200,7 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
       .finally(() => {
         worker?.port?.destroy();
         worker?.thread.terminate();
-        this.ahead?.restart();
+        this.ahead.restart();
       });
   }
 
@@ -182,9 +209,9 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
     // A kept copy takes the thread started ahead on the list. Otherwise one is started first, so that
     // loading and compiling its script, the longest step of an open, overlaps the library's import
     // and the kept copy's read.
-    const ahead = this.options.kept ? (this.ahead?.take() ?? null) : null;
+    const ahead = this.options.kept ? (this.ahead.take() ?? null) : null;
     const slot: { thread: Worker; port: PDFWorker | null } = {
-      thread: ahead ?? startPdfWorkerThread(this.document),
+      thread: ahead ?? startPdfWorkerThread(this.workerAddress()),
       port: null,
     };
     this.worker = slot;
@@ -197,24 +224,28 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
     if (ahead && !kept) {
       // The copy could not be read after all: the file comes from the server, by a worker of its own.
       ahead.terminate();
-      slot.thread = startPdfWorkerThread(this.document);
+      slot.thread = startPdfWorkerThread(this.workerAddress());
     }
     const worker = (slot.port = pdfjs.PDFWorker.create({ port: slot.thread }));
-    const { url, ...parameters } = documentParameters(this.options.url, assetsBase, httpHeaders);
     // Fetching starts before the viewer's own code and styles have arrived. A kept copy needs no
     // network: its bytes, read whole while the library's code loaded, move to the worker without a
     // copy. Nothing of it is left to fetch, so the viewer's walk through every page (which would
     // hold back the first page's text) is left out; the pages are read once that page is drawn.
-    const task = (this.task = pdfjs.getDocument({
-      ...parameters,
-      ...(kept ? { data: kept, disableAutoFetch: true } : { url }),
-      worker,
-    }));
-    task.onPassword = (answer: (password: string | Error) => void, reason: number) =>
-      void this.askPassword(answer, reason === INCORRECT_PASSWORD);
-    task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => {
-      if (!this.closed) this.options.progress?.(loaded, total);
+    const open = (headers: Record<string, string>): PDFDocumentLoadingTask => {
+      const { url, ...parameters } = documentParameters(this.options.url, assetsBase, headers);
+      const task = (this.task = pdfjs.getDocument({
+        ...parameters,
+        ...(kept ? { data: kept, disableAutoFetch: true } : { url }),
+        worker,
+      }));
+      task.onPassword = (answer: (password: string | Error) => void, reason: number) =>
+        void this.askPassword(answer, reason === INCORRECT_PASSWORD);
+      task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => {
+        if (!this.closed) this.options.progress?.(loaded, total);
+      };
+      return task;
     };
+    const task = open(httpHeaders);
     // The viewer module reads the library from the global that 'pdfjs-dist' has just set.
     const [{ EventBus, PDFLinkService, PDFFindController, PDFViewer }] = await Promise.all([
       import('pdfjs-dist/web/pdf_viewer.mjs'),
@@ -251,7 +282,14 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
     this.listen(eventBus, viewer);
     this.eventBus = eventBus;
     if (this.pendingFind) this.find(this.pendingFind.query, this.pendingFind.direction);
-    const document = await task.promise;
+    const document = await task.promise.catch((error: unknown) => {
+      // Headers that the host refused in transport (its preflight unanswered): the file once more
+      // without them, as any reader would ask for it.
+      if (kept || this.closed || Object.keys(httpHeaders).length === 0 || !refusedInTransport(error))
+        throw error;
+      void task.destroy().catch(() => undefined);
+      return open({}).promise;
+    });
     if (this.closed) return;
     viewer.setDocument(document);
     // Taken now, not at the first page drawn: a viewer that is out of sight as the document arrives
@@ -385,8 +423,15 @@ export class PdfjsPageViewOpener extends PdfPageViewOpener {
   private readonly document = inject(DOCUMENT);
   private readonly fileHeaders = inject(FileRequestHeaders);
   private readonly ahead = inject(PdfWorkerAhead);
+  private readonly files = inject(ViewerAtHand);
 
   open(options: PdfPageViewOptions): PdfPageView {
-    return new PdfjsPageView(this.document, options, () => this.fileHeaders.current(), this.ahead);
+    return new PdfjsPageView(
+      this.document,
+      options,
+      () => this.fileHeaders.current(),
+      this.ahead,
+      () => this.files.workerAddress(),
+    );
   }
 }

@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
+import { PRIVATE_FILES_SETTING } from '../../core/api/file-request-headers';
 import { HTTP_FETCH } from '../../core/api/student-api';
 import type { StudentProfile } from '../../core/api/student-profile';
 import { createFakePlatform, provideFakePlatform } from '../../core/platform/testing/fake-platform';
@@ -20,12 +21,13 @@ describe('ProfilePictureComponent', () => {
   let sent: { url: string; init: RequestInit }[];
   let answer: () => Promise<Response>;
 
-  function render(profile: StudentProfile | null) {
+  function render(profile: StudentProfile | null, privateFiles = true) {
     const platform = createFakePlatform();
     platform.secureStore.entries.set('student-session', '{"status":200,"id":102,"token":"tok-2"}');
     TestBed.configureTestingModule({
       providers: [
         provideFakePlatform(platform),
+        { provide: PRIVATE_FILES_SETTING, useValue: privateFiles },
         {
           provide: HTTP_FETCH,
           useValue: async (url: string, init: RequestInit) => {
@@ -91,10 +93,23 @@ describe('ProfilePictureComponent', () => {
     await vi.waitFor(() => expect(source(fixture)).toMatch(expected));
   });
 
-  it('shows default pictures by their address, without a fetch', async () => {
-    const fixture = render({ gender: 'male', student_profile: '' });
+  it.each<[string, StudentProfile, boolean, RegExp]>([
+    [
+      'default pictures',
+      { gender: 'male', student_profile: '' },
+      true,
+      /\/web\/assets\/img\/male_default_pic\.png$/,
+    ],
+    [
+      'uploads where the files are not private',
+      uploaded,
+      false,
+      /\/uploads\/students\/2026002\/thumb\/me\.png$/,
+    ],
+  ])('shows %s by their address, without a fetch', async (_name, profile, privateFiles, expected) => {
+    const fixture = render(profile, privateFiles);
     await fixture.whenStable();
-    expect(source(fixture)).toMatch(/\/web\/assets\/img\/male_default_pic\.png$/);
+    expect(source(fixture)).toMatch(expected);
     expect(sent).toEqual([]);
   });
 

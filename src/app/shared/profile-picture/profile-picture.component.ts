@@ -10,15 +10,14 @@ import {
 } from '@angular/core';
 
 import { FileRequestHeaders } from '../../core/api/file-request-headers';
-import { HTTP_FETCH } from '../../core/api/student-api';
 import { ProfileService } from '../../core/api/profile.service';
 import type { StudentProfile } from '../../core/api/student-profile';
 import { ConfigConnection } from '../../core/config/config-connection';
 
 /**
- * The student's round picture; the gender's default picture when it cannot be loaded. An uploaded
- * picture is fetched with the session's headers (a server may keep it private) and shown from a blob
- * address; default pictures are plain public files.
+ * The student's round picture; the gender's default picture when it cannot be loaded. Where the server
+ * keeps its files private, an uploaded picture is fetched with the session's headers and shown from a
+ * blob address; otherwise, and for the default pictures, the image loads its address itself.
  */
 @Component({
   selector: 'app-profile-picture',
@@ -50,7 +49,6 @@ export class ProfilePictureComponent {
 
   private readonly profiles = inject(ProfileService);
   private readonly fileHeaders = inject(FileRequestHeaders);
-  private readonly fetch = inject(HTTP_FETCH);
   private readonly uploads = `${inject(ConfigConnection).serverRoot}/uploads/students/`;
 
   readonly profile = input.required<StudentProfile | null>();
@@ -66,7 +64,7 @@ export class ProfilePictureComponent {
       const address = this.address();
       let current = true;
       onCleanup(() => (current = false));
-      if (!address.startsWith(this.uploads)) {
+      if (!this.fileHeaders.private || !address.startsWith(this.uploads)) {
         this.show(address, null);
         return;
       }
@@ -91,11 +89,7 @@ export class ProfilePictureComponent {
    */
   private async fetchPicture(address: string): Promise<Blob | null | 'plain'> {
     try {
-      const response = await this.fetch(address, {
-        headers: await this.fileHeaders.current(),
-        credentials: 'omit',
-        cache: 'no-store',
-      });
+      const response = await this.fileHeaders.fetch(address, { cache: 'no-store' });
       if (!response.ok) return null;
       const blob = await response.blob();
       return blob.type === '' || blob.type.startsWith('image/') ? blob : null;
