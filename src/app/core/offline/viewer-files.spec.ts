@@ -103,6 +103,18 @@ describe('ViewerAtHand', () => {
     expect(FakeThread.started.map((thread) => thread.url)).toEqual(['blob:test/worker']);
   });
 
+  it('fetches the script once more when a service worker has come to control the page, keeping the copy', async () => {
+    answers = [new Response('worker'), new Response('worker')];
+    const files = TestBed.inject(ViewerAtHand);
+    await files.keep();
+    vi.stubGlobal('navigator', { serviceWorker: { controller: {} } });
+    await files.keep();
+    await files.keep();
+    expect(asked).toHaveLength(2);
+    expect(URL.createObjectURL).toHaveBeenCalledTimes(1);
+    expect(files.workerAddress()).toBe('blob:test/worker');
+  });
+
   it("loads the viewer's style sheet once without applying it", async () => {
     answers = [new Response('worker')];
     const files = TestBed.inject(ViewerAtHand);

@@ -61,12 +61,20 @@ export class ViewerAtHand {
   private readonly fetch = inject(HTTP_FETCH);
   private workerCopy: string | null = null;
   private keeping: Promise<void> | undefined;
+  private keptThroughServiceWorker = false;
 
-  /** Quiet, once per run; a failure is tried again at the next call. A phone has the files itself. */
+  /**
+   * Quiet, once per run, and once more when a service worker has come to control the page since, so
+   * that it keeps the script for the next start too; a failure is tried again at the next call. A
+   * phone has the files itself.
+   */
   keep(): Promise<void> {
     if (isNativePlatform()) return Promise.resolve();
     this.keepStyles();
-    return (this.keeping ??= this.keepWorkerScript().catch(() => {
+    const throughServiceWorker = !!globalThis.navigator?.serviceWorker?.controller;
+    if (this.keeping && (this.keptThroughServiceWorker || !throughServiceWorker)) return this.keeping;
+    this.keptThroughServiceWorker = throughServiceWorker;
+    return (this.keeping = this.keepWorkerScript().catch(() => {
       this.keeping = undefined;
     }));
   }
@@ -80,7 +88,8 @@ export class ViewerAtHand {
     const response = await this.fetch(new URL(PDFJS_WORKER, this.document.baseURI).href);
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     const script = await response.blob();
-    this.workerCopy = URL.createObjectURL(new Blob([script], { type: 'text/javascript' }));
+    // Workers may already be starting from the copy there is.
+    this.workerCopy ??= URL.createObjectURL(new Blob([script], { type: 'text/javascript' }));
   }
 
   private keepStyles(): void {
