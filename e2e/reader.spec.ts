@@ -266,6 +266,22 @@ test.describe('a password-protected PDF', () => {
     await expect(page.getByText(SAMPLE_TEXT)).toBeVisible();
   });
 
+  test('Enter in the field opens the file, as "Open" does, after a wrong password too', async ({ page }) => {
+    await openReader(page, { name: 'protected.pdf', body: protectedPdf('exam2026') });
+    const field = page.getByRole('alertdialog', { name: 'Password needed' }).getByLabel('Password');
+    // The phone keyboard labels its Enter key "Go".
+    await expect(field).toHaveAttribute('enterkeyhint', 'go');
+    await field.fill('guess');
+    await field.press('Enter');
+    await expect(
+      page.getByRole('alertdialog', { name: 'Password needed' }).getByText('Wrong password'),
+    ).toBeVisible();
+    await page.getByRole('alertdialog').getByLabel('Password').fill('exam2026');
+    await page.getByRole('alertdialog').getByLabel('Password').press('Enter');
+    await expect(page.getByText(SAMPLE_TEXT)).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
   test('cancelling leaves a word and a way back to the prompt', async ({ page }) => {
     await openReader(page, { name: 'protected.pdf', body: protectedPdf('exam2026') });
     await page
