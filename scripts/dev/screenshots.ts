@@ -2,7 +2,9 @@
 // taken from the demo with a demo sign-in.
 //
 //   npm run screenshots                                 starts the reference server on fresh demo
-//                                                       data with the build in dist/ (npm run build)
+//                                                       data with the build in dist/, made for its
+//                                                       private files (PRIVATE_FILES=on npm run build,
+//                                                       as npm start and npm test build it)
 //   npm run screenshots -- --server http://127.0.0.1:8100/   a demo that is running (npm start)
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
