@@ -20,3 +20,13 @@ export async function openMenu(page: Page): Promise<void> {
   else await waitForStillScreen(page);
   await expect(sideMenu(page)).toBeVisible();
 }
+
+/** Signs out from the side menu, confirming in its dialog. */
+export async function signOut(page: Page): Promise<void> {
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Sign out?' })
+    .getByRole('button', { name: 'Sign out' })
+    .click();
+}

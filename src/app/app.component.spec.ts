@@ -1,7 +1,10 @@
-import { Component } from '@angular/core';
+import { Location } from '@angular/common';
+import { SpyLocation, provideLocationMocks } from '@angular/common/testing';
+import { Component, inject } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { NavigationEnd, Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { filter, firstValueFrom } from 'rxjs';
 
 import { AppComponent } from './app.component';
 import {
@@ -107,29 +110,41 @@ describe('AppComponent side menu', () => {
   let fixture: ComponentFixture<AppComponent>;
 
   @Component({ template: '' })
-  class SignedInScreen {}
+  class ScreenStub {}
 
-  async function openSignedIn(width: number): Promise<void> {
+  /** Starts the app on a screen `width` wide, with a stored session or none. */
+  async function start(width: number, signedIn = true): Promise<void> {
     vi.stubGlobal('matchMedia', (query: string) => ({
       matches: query === '(min-width: 992px)' && width >= 992,
       addListener: () => undefined,
       removeListener: () => undefined,
     }));
     const platform = createFakePlatform();
-    platform.secureStore.entries.set('student-session', '{"status":200,"token":"t","id":7}');
+    if (signedIn) platform.secureStore.entries.set('student-session', '{"status":200,"token":"t","id":7}');
     const settled = new Promise<void>((resolve) => (settle = resolve));
     TestBed.configureTestingModule({
       providers: [
         { provide: Toaster, useValue: { show: async () => undefined } },
         provideIonic({ mode: 'md' }),
-        provideRouter([{ path: 'dashboard/more', component: SignedInScreen }]),
+        provideRouter([
+          { path: 'student', component: ScreenStub },
+          // As the app's guard does for a signed-out student: a history entry leads to "/student".
+          {
+            path: 'dashboard/more',
+            canMatch: [() => inject(Router).currentNavigation()?.trigger !== 'popstate'],
+            component: ScreenStub,
+          },
+          { path: '**', redirectTo: 'student' },
+        ]),
+        provideLocationMocks(),
         provideFakePlatform(platform),
         { provide: FirstScreen, useValue: { settled, shown: () => undefined } },
         { provide: HTTP_FETCH, useValue: () => new Promise(() => undefined) },
       ],
     });
     fixture = TestBed.createComponent(AppComponent);
-    await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/dashboard/more'));
+    const first = signedIn ? '/dashboard/more' : '/student';
+    await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe(first));
     await import('./shared/side-menu/side-menu.component');
   }
 
@@ -141,7 +156,7 @@ describe('AppComponent side menu', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('on a phone, waits until the first signed-in screen is on display', async () => {
-    await openSignedIn(412);
+    await start(412);
     await turns();
     expect(menuDrawn()).toBe(false);
     settle();
@@ -149,14 +164,28 @@ describe('AppComponent side menu', () => {
   });
 
   it('on a phone, comes at once for a menu button tapped before then, which it answers', async () => {
-    await openSignedIn(412);
+    await start(412);
     const opened = TestBed.inject(SideMenuLoading).need();
     await vi.waitFor(() => expect(menuDrawn()).toBe(true));
     await expect(opened).resolves.toBeUndefined();
   });
 
   it('beside the content, is drawn with the first signed-in screen', async () => {
-    await openSignedIn(1024);
+    await start(1024);
+    await vi.waitFor(() => expect(menuDrawn()).toBe(true));
+  });
+
+  it('is not drawn beside the sign-in screen for a history entry of a signed-in screen', async () => {
+    await start(1024, false);
+    const router = TestBed.inject(Router);
+    router.setUpLocationChangeListener();
+    const ended = firstValueFrom(router.events.pipe(filter((event) => event instanceof NavigationEnd)));
+    (TestBed.inject(Location) as SpyLocation).simulateUrlPop('/dashboard/more');
+    expect((await ended).urlAfterRedirects).toBe('/student');
+    await turns();
+    expect(menuDrawn()).toBe(false);
+
+    await router.navigateByUrl('/dashboard/more');
     await vi.waitFor(() => expect(menuDrawn()).toBe(true));
   });
 });

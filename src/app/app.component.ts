@@ -66,9 +66,17 @@ export class AppComponent {
 
   constructor() {
     // The menu belongs to the signed-in screens: its code loads as the first of them opens, so that the
-    // sign-in screens never wait for it.
+    // sign-in screens never wait for it. The app's own navigation opens that one: a history entry of a
+    // signed-in screen may lead to the sign-in screen instead, and must not bring the menu beside it.
     this.router.events
-      .pipe(first((event) => event instanceof NavigationStart && !SIGN_IN_SCREENS.has(screenOf(event))))
+      .pipe(
+        first(
+          (event) =>
+            event instanceof NavigationStart &&
+            event.navigationTrigger !== 'popstate' &&
+            !SIGN_IN_SCREENS.has(screenOf(event)),
+        ),
+      )
       .subscribe(() => void this.loadSideMenu());
     void inject(PlatformReady)
       .ready()

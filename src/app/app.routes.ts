@@ -1,5 +1,6 @@
 import type { Routes } from '@angular/router';
 
+import { openedWhileSignedIn } from './core/navigation/session-screens';
 import { LoginRoutes } from './pages/login/login.routes';
 
 /** The value, from a task of its own. */
@@ -7,13 +8,8 @@ function inTheNextTask<T>(value: T): Promise<T> {
   return new Promise((resolve) => setTimeout(() => resolve(value)));
 }
 
-/**
- * Each screen family is its own lazily loaded chunk, except the sign-in family's routes and first step:
- * a first visit opens on that step, and waiting for its chunks after the main bundle cost it several
- * round trips.
- */
-export const routes: Routes = [
-  { path: '', children: LoginRoutes },
+/** The screen families of a signed-in student. */
+const signedInScreens: Routes = [
   {
     path: 'dashboard',
     // A task apart from its code's evaluation: on a signed-in start the answers sent ahead arrive
@@ -55,5 +51,16 @@ export const routes: Routes = [
     path: 'saved-pdfs',
     loadChildren: () => import('./pages/saved-pdfs/saved-pdfs.routes').then((m) => m.SavedPdfsRoutes),
   },
+];
+
+/**
+ * Each screen family is its own lazily loaded chunk, except the sign-in family's routes and first step:
+ * a first visit opens on that step, and waiting for its chunks after the main bundle cost it several
+ * round trips.
+ */
+export const routes: Routes = [
+  { path: '', children: LoginRoutes },
+  { path: '', canMatch: [openedWhileSignedIn], children: signedInScreens },
+  // Last: a history entry that `openedWhileSignedIn` turns away falls through to here.
   { path: '**', redirectTo: 'student' },
 ];

@@ -21,4 +21,8 @@ export class AttendanceService {
   calenderLoadData(entries: readonly AttendanceEntry[]): void {
     this.calendarLoad.publish(entries);
   }
+
+  forgetEntries(): void {
+    this.calendarLoad.publish('');
+  }
 }

@@ -51,4 +51,9 @@ export class SubjectsService {
   openPdfWithDynamically(selection: PdfSelection): void {
     this.getPdfUrl.publish(selection);
   }
+
+  /** Back to no choice: the screens that need one lead to the dashboard again. */
+  forgetChoices(): void {
+    for (const channel of [this.subjectList, this.getSectionViceList, this.getPdfUrl]) channel.publish('');
+  }
 }

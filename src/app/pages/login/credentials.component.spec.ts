@@ -2,8 +2,11 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { AttendanceService } from '../../core/api/attendance.service';
 import { LoginService } from '../../core/api/login.service';
 import { HTTP_FETCH } from '../../core/api/student-api';
+import type { SubjectSelection } from '../../core/api/study-material';
+import { SubjectsService } from '../../core/api/subjects.service';
 import {
   type FakePlatform,
   createFakePlatform,
@@ -186,6 +189,30 @@ describe('CredentialsComponent', () => {
     await answer(sent[2], profileAnswer);
 
     expect(TestBed.inject(LoginService).userEditInfo.value).toEqual(profileAnswer);
+  });
+
+  it("forgets an earlier session's choices and attendance before the dashboard opens", async () => {
+    const subjects = TestBed.inject(SubjectsService);
+    const attendance = TestBed.inject(AttendanceService);
+    subjects.getParticularSubjectList({ module: 'dashboard', data: { id: 1 } } as SubjectSelection);
+    subjects.pushKeyForPdfLists('notes');
+    subjects.openPdfWithDynamically({ total_count: 1 });
+    attendance.calenderLoadData([
+      { start: new Date(2026, 2, 2), end: new Date(2026, 2, 2, 23, 59), color: '#90ee90', allDay: true },
+    ]);
+    const held = () =>
+      [subjects.subjectList, subjects.getSectionViceList, subjects.getPdfUrl, attendance.calendarLoad].map(
+        (channel) => channel.value,
+      );
+    navigateForward.mockImplementation(async () => {
+      steps.push(`navigate with ${JSON.stringify(held())}`);
+      return true;
+    });
+    const fixture = await open();
+    await signIn(fixture);
+    await answer(sent[0], SIGNED_IN);
+
+    expect(steps.at(-1)).toBe('navigate with ["","","",""]');
   });
 
   it('still starts the session when the device cannot be read', async () => {

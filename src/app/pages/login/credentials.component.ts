@@ -6,8 +6,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 
 import { messageOf } from '../../core/api/api-envelope';
+import { AttendanceService } from '../../core/api/attendance.service';
 import { LoginService } from '../../core/api/login.service';
 import { ProfileService } from '../../core/api/profile.service';
+import { SubjectsService } from '../../core/api/subjects.service';
 import { AnswerKeeper } from '../../core/offline/answer-keeper';
 import { SavedPdfs } from '../../core/offline/saved-pdfs';
 import { DeviceInfo } from '../../core/platform/device-info';
@@ -49,6 +51,8 @@ export class CredentialsComponent {
   private readonly toaster = inject(Toaster);
   private readonly keeper = inject(AnswerKeeper);
   private readonly savedPdfs = inject(SavedPdfs);
+  private readonly subjects = inject(SubjectsService);
+  private readonly attendance = inject(AttendanceService);
 
   protected readonly dob = signal('');
   protected readonly canSubmit = computed(() => isLongEnoughPassword(this.dob()));
@@ -108,6 +112,9 @@ export class CredentialsComponent {
   private async startSession(answer: SessionRecord): Promise<void> {
     // What was kept for another student is gone before anything is kept for this one.
     await Promise.all([this.keeper.signedIn(answer.id), this.savedPdfs.signedIn(answer.id)]);
+    // An earlier session's choices and attendance are not this student's, reached through the history either.
+    this.subjects.forgetChoices();
+    this.attendance.forgetEntries();
     await this.getMobileInfo(answer);
     const stored = this.sessions.save(answer);
     this.profiles.getProfileData(answer).subscribe({

@@ -252,7 +252,7 @@ describe('SideMenuComponent', () => {
         expect(platform.store.entries.has('notification-count')).toBe(false);
         expect(platform.secureStore.entries.get(DEVICE_KEY)).toBe('device-1');
         expect(text(fixture.nativeElement.querySelector('.menu-header'))).toBe('merovia classes');
-        expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/student');
+        expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/student', { replaceUrl: true });
       },
     );
   });

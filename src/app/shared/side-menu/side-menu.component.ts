@@ -145,7 +145,8 @@ export class SideMenuComponent {
       this.login.signOut(session).subscribe({ error: () => undefined });
     }
     await this.wipe.wipe();
-    await this.nav.navigateRoot('/student');
+    // In place of the screen's history entry too; the signed-in entries before it lead to sign-in.
+    await this.nav.navigateRoot('/student', { replaceUrl: true });
   }
 
   protected toastPresentNetConnectionIsOff(): Promise<void> {
