@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { AnswerKeeper } from '../offline/answer-keeper';
 import { SavedPdfs } from '../offline/saved-pdfs';
 import { KeyValueStore } from '../platform/key-value-store';
+import { SessionBroadcast } from './session-broadcast';
 import { SessionStore } from './session-store';
 import { READING_PLACES_KEY } from './student-store-keys';
 
@@ -16,8 +17,15 @@ export class SessionEnd {
   private readonly keeper = inject(AnswerKeeper);
   private readonly savedPdfs = inject(SavedPdfs);
   private readonly store = inject(KeyValueStore);
+  private readonly broadcast = inject(SessionBroadcast);
 
-  async end(): Promise<void> {
+  /**
+   * `announce: false` when another tab announced the end: this tab clears what it holds itself (its
+   * answers under way included) and tells no one.
+   */
+  async end({ announce = true } = {}): Promise<void> {
+    // First: the other tabs stop keeping answers as this one clears what is kept.
+    if (announce) this.broadcast.announce('ended');
     await Promise.all([
       this.sessions.clear(),
       this.keeper.clear(),

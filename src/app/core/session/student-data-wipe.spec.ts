@@ -21,6 +21,7 @@ describe('StudentDataWipe', () => {
     platform.secureStore.entries.set('student-session', '{"status":200,"token":"t"}');
     platform.secureStore.entries.set(DEVICE_KEY, 'device-1');
     platform.store.entries.set('notification-count', '4');
+    platform.store.entries.set('notification-count-student', '7');
     platform.keptAnswers.entries.set('7 /get_exam_details?user_id=7', { version: 1 });
   });
 
@@ -37,12 +38,14 @@ describe('StudentDataWipe', () => {
       'kept PDFs',
       'pages last read',
       'seen notification number',
+      "seen notification number's student",
       'profile shown in the side menu',
       'PRN of the sign-in',
       'saved copies',
     ]);
     expect(platform.secureStore.entries.get('student-session')).toBe('null');
     expect(platform.store.entries.has('notification-count')).toBe(false);
+    expect(platform.store.entries.has('notification-count-student')).toBe(false);
     expect(login.userEditInfo.value).toBe('');
     expect(login.getprnNumber.value).toBe('');
     expect(cleared).toEqual(['saved copies']);

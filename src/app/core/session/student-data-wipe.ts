@@ -4,8 +4,9 @@ import { LoginService } from '../api/login.service';
 import { AnswerKeeper } from '../offline/answer-keeper';
 import { SavedPdfs } from '../offline/saved-pdfs';
 import { KeyValueStore } from '../platform/key-value-store';
+import { SessionBroadcast } from './session-broadcast';
 import { SessionStore } from './session-store';
-import { READING_PLACES_KEY, SEEN_KEY } from './student-store-keys';
+import { READING_PLACES_KEY, SEEN_KEY, SEEN_STUDENT_KEY } from './student-store-keys';
 
 /** One kind of stored student data and how it is cleared. */
 export interface WipeStep {
@@ -28,6 +29,7 @@ export class StudentDataWipe {
   private readonly login = inject(LoginService);
   private readonly keeper = inject(AnswerKeeper);
   private readonly savedPdfs = inject(SavedPdfs);
+  private readonly broadcast = inject(SessionBroadcast);
 
   private readonly steps: WipeStep[] = [
     { name: 'session record', run: () => this.sessions.clear() },
@@ -35,6 +37,7 @@ export class StudentDataWipe {
     { name: 'kept PDFs', run: () => this.savedPdfs.clear() },
     { name: 'pages last read', run: () => this.store.remove(READING_PLACES_KEY) },
     { name: 'seen notification number', run: () => this.store.remove(SEEN_KEY) },
+    { name: "seen notification number's student", run: () => this.store.remove(SEEN_STUDENT_KEY) },
     { name: 'profile shown in the side menu', run: () => this.login.userEditInfo.publish('') },
     { name: 'PRN of the sign-in', run: () => this.login.getprnNumber.publish('') },
   ];
@@ -48,8 +51,12 @@ export class StudentDataWipe {
     this.steps.push(step);
   }
 
-  /** Runs every step; one that fails does not keep the others from running. */
-  async wipe(): Promise<void> {
+  /**
+   * Runs every step; one that fails does not keep the others from running. The other tabs are told
+   * first, unless one of them announced the sign-out (`announce: false`).
+   */
+  async wipe({ announce = true } = {}): Promise<void> {
+    if (announce) this.broadcast.announce('signed-out');
     for (const step of this.steps) {
       try {
         await step.run();

@@ -3,5 +3,7 @@
 
 /** The seen number: the notification total the student had when last opening the list. */
 export const SEEN_KEY = 'notification-count';
+/** The student whose seen number it is: another student's sign-in starts from none. */
+export const SEEN_STUDENT_KEY = 'notification-count-student';
 /** The last page read in each PDF. */
 export const READING_PLACES_KEY = 'pdf-reading-places';

@@ -14,6 +14,7 @@ import { AnswerKeeper } from '../../core/offline/answer-keeper';
 import { SavedPdfs } from '../../core/offline/saved-pdfs';
 import { DeviceInfo } from '../../core/platform/device-info';
 import type { SessionRecord } from '../../core/session/session-record';
+import { NextStudent } from '../../core/session/next-student';
 import { SessionStore } from '../../core/session/session-store';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
 import { Toaster } from '../../core/ui/toaster';
@@ -46,6 +47,7 @@ export class CredentialsComponent {
   private readonly login = inject(LoginService);
   private readonly profiles = inject(ProfileService);
   private readonly sessions = inject(SessionStore);
+  private readonly nextStudent = inject(NextStudent);
   private readonly device = inject(DeviceInfo);
   private readonly loadingIndicator = inject(LoadingIndicator);
   private readonly toaster = inject(Toaster);
@@ -111,7 +113,11 @@ export class CredentialsComponent {
   /** Each step starts without waiting for the server's answer to an earlier one. */
   private async startSession(answer: SessionRecord): Promise<void> {
     // What was kept for another student is gone before anything is kept for this one.
-    await Promise.all([this.keeper.signedIn(answer.id), this.savedPdfs.signedIn(answer.id)]);
+    await Promise.all([
+      this.keeper.signedIn(answer.id),
+      this.savedPdfs.signedIn(answer.id),
+      this.nextStudent.signedIn(answer.id),
+    ]);
     // An earlier session's choices and attendance are not this student's, reached through the history either.
     this.subjects.forgetChoices();
     this.attendance.forgetEntries();

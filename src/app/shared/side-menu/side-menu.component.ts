@@ -17,6 +17,7 @@ import { LanguageChoice } from '../../core/i18n/language-choice';
 import { type StudentProfile, readProfile } from '../../core/api/student-profile';
 import { ConnectionStatus, NetworkService } from '../../core/network/network.service';
 import { SessionStore } from '../../core/session/session-store';
+import { SessionEndElsewhere } from '../../core/session/session-end-elsewhere';
 import { StudentDataWipe } from '../../core/session/student-data-wipe';
 import { showNowOffline } from '../../core/ui/now-offline';
 import { Toaster } from '../../core/ui/toaster';
@@ -79,6 +80,12 @@ export class SideMenuComponent {
   protected readonly name = computed(
     () => `${this.profile().first_name ?? ''} ${this.profile().last_name ?? ''}`,
   );
+
+  constructor() {
+    // The menu comes with the first signed-in screen and stays: from then on, a session ended in
+    // another tab ends in this one too.
+    inject(SessionEndElsewhere).follow();
+  }
 
   protected async goToEditProfile(): Promise<void> {
     await this.menu.close();
