@@ -119,6 +119,19 @@ describe('SavedPdfs', () => {
     expect(saved.records().map((each) => each.url)).toEqual(['https://s.test/a.pdf']);
   });
 
+  it('a file opened lately that does not fit a full store is left quietly, the files kept staying', async () => {
+    const saved = setUp();
+    respond = async () => new Response(new Uint8Array(10));
+    await saved.save({ url: 'https://s.test/a.pdf', selection: null });
+    await saved.keepRecent({ url: 'https://s.test/b.pdf', selection: null }, new Blob(['b']));
+    files.full = true;
+    await expect(
+      saved.keepRecent({ url: 'https://s.test/c.pdf', selection: null }, new Blob(['c'])),
+    ).resolves.toBeUndefined();
+    expect(saved.records().map((each) => each.url)).toEqual(['https://s.test/a.pdf', 'https://s.test/b.pdf']);
+    expect([...files.files.keys()].sort()).toEqual(['https://s.test/a.pdf', 'https://s.test/b.pdf']);
+  });
+
   it("fetches the viewer's worker once a file is saved, once per run, and again after a failure", async () => {
     const saved = setUp();
     const asked: string[] = [];

@@ -16,6 +16,7 @@ import {
   type PdfReaderControls,
   type ZoomAnchor,
 } from './pdf-page-view';
+import { wholeFileToKeep } from './whole-file';
 
 type ViewerOptions = ConstructorParameters<typeof PDFViewer>[0];
 
@@ -188,10 +189,11 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
       port: null,
     };
     this.worker = slot;
-    const [pdfjs, httpHeaders, kept] = await Promise.all([
+    const [pdfjs, httpHeaders, kept, metered] = await Promise.all([
       import('pdfjs-dist'),
       this.requestHeaders(),
       this.keptCopy(),
+      this.metered(),
     ]);
     if (this.closed) return;
     if (ahead && !kept) {
@@ -200,7 +202,7 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
       slot.thread = startPdfWorkerThread(this.document);
     }
     const worker = (slot.port = pdfjs.PDFWorker.create({ port: slot.thread }));
-    const { url, ...parameters } = documentParameters(this.options.url, assetsBase, httpHeaders);
+    const { url, ...parameters } = documentParameters(this.options.url, assetsBase, httpHeaders, metered);
     // Fetching starts before the viewer's own code and styles have arrived. A kept copy needs no
     // network: its bytes, read whole while the library's code loaded, move to the worker without a
     // copy. Nothing of it is left to fetch, so the viewer's walk through every page (which would
@@ -258,12 +260,15 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
     // (the screen still sliding in, or already leaving) fetches every page at once.
     this.pagesFetched = kept ? this.readPagesAfterFirst(eventBus, viewer, document) : viewer.pagesPromise;
     links.setDocument(document, null);
-    if (!kept && this.options.fetched) {
-      // The library fetches the rest of the file meanwhile; once all of it is in, it can be kept.
-      const fetched = this.options.fetched;
-      void document
-        .getData()
-        .then((data) => !this.closed && fetched(new Blob([data as BlobPart], { type: 'application/pdf' })))
+    const fetched = this.options.fetched;
+    if (!kept && fetched) {
+      // Kept only once the library's own fetches have brought all of it: never ahead of a page.
+      void wholeFileToKeep(
+        document,
+        () => this.metered(),
+        () => this.closed,
+      )
+        .then((file) => file && fetched(file))
         .catch(() => undefined);
     }
     this.resizes = new ResizeObserver(() => this.fit());
@@ -281,6 +286,11 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
       const view = viewer.getPageView(number - 1);
       if (view && !view.pdfPage) view.setPdfPage(page);
     }
+  }
+
+  /** Whether data costs the student now; a connection that cannot be told costs nothing. */
+  private metered(): Promise<boolean> {
+    return this.options.metered?.().catch(() => false) ?? Promise.resolve(false);
   }
 
   /** The kept copy; one that cannot be read leaves the file to the server. */
