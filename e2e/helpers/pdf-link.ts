@@ -48,18 +48,20 @@ export async function pdfOverLink(page: Page, store: PdfStore, link: Link): Prom
   });
   return {
     received: () => received,
-    lift: () =>
-      devtools.send('Network.emulateNetworkConditions', {
+    async lift() {
+      await devtools.send('Network.emulateNetworkConditions', {
         offline: false,
         latency: 0,
         downloadThroughput: -1,
         uploadThroughput: -1,
-      }),
-    cut: () =>
-      page.route(`**${PDF_STORE}**`, async (route) => {
+      });
+    },
+    async cut() {
+      await page.route(`**${PDF_STORE}**`, async (route) => {
         refused++;
         await route.abort('internetdisconnected').catch(() => undefined);
-      }),
+      });
+    },
     refused: () => refused,
   };
 }
