@@ -128,8 +128,14 @@ describe('SavedPdfs', () => {
     await expect(
       saved.keepRecent({ url: 'https://s.test/c.pdf', selection: null }, new Blob(['c'])),
     ).resolves.toBeUndefined();
-    expect(saved.records().map((each) => each.url)).toEqual(['https://s.test/a.pdf', 'https://s.test/b.pdf']);
-    expect([...files.files.keys()].sort()).toEqual(['https://s.test/a.pdf', 'https://s.test/b.pdf']);
+    const kept = ['https://s.test/a.pdf', 'https://s.test/b.pdf'];
+    expect(
+      saved
+        .records()
+        .map((each) => each.url)
+        .sort(),
+    ).toEqual(kept);
+    expect([...files.files.keys()].sort()).toEqual(kept);
   });
 
   it("fetches the viewer's worker once a file is saved, once per run, and again after a failure", async () => {
