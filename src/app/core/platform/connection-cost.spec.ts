@@ -8,8 +8,7 @@ describe('isMetered', () => {
   it.each<[string, string, BrowserConnection | undefined, boolean]>([
     ["the shell's Wi-Fi", 'wifi', undefined, false],
     ["the shell's mobile data", 'cellular', undefined, true],
-    ['a shell that cannot tell (a cable, a VPN)', 'unknown', undefined, false],
-    ['a browser that says nothing (desktop, iPhone)', 'unknown', undefined, false],
+    ['a type nobody names (a shell on a cable, a desktop browser, an iPhone)', 'unknown', undefined, false],
     ['a browser without a type, data saver off', 'unknown', { saveData: false }, false],
     ['a browser on Wi-Fi', 'unknown', { type: 'wifi', saveData: false }, false],
     ['a browser on a cable', 'unknown', { type: 'ethernet' }, false],
@@ -25,8 +24,6 @@ describe('isMetered', () => {
 });
 
 describe('ConnectionCost', () => {
-  afterEach(() => vi.restoreAllMocks());
-
   it("reads the platform's connection type and the browser's data saver at each question", async () => {
     const network = new FakeNetworkStatus();
     TestBed.configureTestingModule({ providers: [{ provide: NetworkStatus, useValue: network }] });
