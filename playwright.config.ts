@@ -8,11 +8,13 @@ const port = Number(process.env['E2E_PORT'] ?? 4310);
 const baseURL = `http://127.0.0.1:${port}`;
 // The cases of the robustness matrix with 5000-entry answers.
 const LONG_LISTS = /a 5000-item list/;
-// The matrices of bad answers and hostile files, and the checks of the build itself, do not depend on
-// the screen: they run on the phone only. Every other case runs on the phone, a tablet and a desktop.
+// The matrices of bad answers and hostile files, a large file on a phone's link, and the checks of the
+// build itself, do not depend on the screen: they run on the phone only. Every other case runs on the
+// phone, a tablet and a desktop.
 const PHONE_ONLY = [
   '**/bad-answers-*.spec.ts',
   '**/hostile-pdfs.spec.ts',
+  '**/large-pdf.spec.ts',
   '**/content-security-policy.spec.ts',
   '**/secrets.spec.ts',
   '**/icon-font.spec.ts',

@@ -31,7 +31,8 @@ const student = {
   image_folder: '',
 };
 
-const note = (title: string, pdfType: string, extra: Record<string, unknown> = {}) => ({
+/** A PDF entry of the subject list, its file named after its title. */
+export const note = (title: string, pdfType: string, extra: Record<string, unknown> = {}) => ({
   title,
   pdf_type: pdfType,
   pdf_file: `${title}.pdf`,
@@ -41,7 +42,8 @@ const note = (title: string, pdfType: string, extra: Record<string, unknown> = {
   ...extra,
 });
 
-const subject = (id: number, name: string, colour: string, pdfs: unknown[]) => ({
+/** A subject of the subject list with its PDFs. */
+export const subject = (id: number, name: string, colour: string, pdfs: unknown[]) => ({
   sub_name: { id, subject_name: name, icon_name: `${name.toLowerCase()}.png`, color_code: colour },
   total_pdf: pdfs,
 });

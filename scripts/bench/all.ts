@@ -24,7 +24,7 @@ const BENCHMARKS: Benchmark[] = [
   {
     script: 'bench:pdf',
     takesNoBuild: true,
-    headline: /^(first page: |fetched before the first page: |saved copy: ).*$/gm,
+    headline: /^(first page: |fetched before the first page: |saved copy: |large file, [^:]+: ).*$/gm,
   },
   {
     script: 'bench:reader',

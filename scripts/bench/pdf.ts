@@ -2,14 +2,18 @@
 // rendered page against a bare pdf.js render of the same file in the same browser (the same library,
 // worker and loading parameters, without the app), and the share of the file fetched before that
 // page appeared. Both sides start cold, on the same throttled link; each figure is a median.
+// On demo data it then does the same with a large PDF that is not linearised, made here at each run
+// (at least 20 MB of pictures no compression shrinks, text on page 1) in place of one demo file, and
+// compares the bytes fetched by the first page too, the viewer's against bare pdf.js's.
 //
 //   npm run bench:pdf                       builds, starts the reference server on demo data, opens
-//                                           its longest PDF
+//                                           its longest PDF, then the large one
 //   npm run bench:pdf -- --no-build         uses the build already in dist/
 //   npm run bench:pdf -- --server http://127.0.0.1:8100/ --pdf "/uploads/pdf_files/Long notes.pdf"
-//                                           a running reference server and one of its PDFs
-//   further: --runs 5  --mbps 10  --latency 40  --app-dir <build>  --prn <PRN> --password <DDMMYYYY>
-//   (without --prn the first demo student signs in)
+//                                           a running reference server and one of its PDFs (the large
+//                                           file is written into the demo server's store only)
+//   further: --runs 5  --mbps 10  --latency 40  --large-mb 24  --app-dir <build>
+//            --prn <PRN> --password <DDMMYYYY>  (without --prn the first demo student signs in)
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -17,6 +21,7 @@ import { parseArgs } from 'node:util';
 import { type Browser, type BrowserContext, type Page, chromium, devices } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 
+import { largePdf } from '../../e2e/fixtures/large-pdf.ts';
 import { birthDatePassword } from '../../server/api/sign-in.ts';
 import { localDate } from '../../server/calendar-dates.ts';
 import { demoStudents } from '../../server/seed/demo-students.ts';
@@ -31,6 +36,8 @@ import { startReferenceServer } from '../test-support/reference-server.ts';
 import { median } from './statistics.ts';
 
 const PDF_STORE = '/uploads/pdf_files/';
+/** The demo file whose place the large PDF takes: Chemistry notes, a list apart from the atlas's. */
+const LARGE_IN_PLACE_OF = 'Atomic Structure notes.pdf';
 const SECTION_CARDS: Record<string, string> = {
   notes: 'Notes',
   assignment: 'Assignment',
@@ -51,6 +58,7 @@ const { values: args } = parseArgs({
     runs: { type: 'string', default: '5' },
     mbps: { type: 'string', default: '10' },
     latency: { type: 'string', default: '40' },
+    'large-mb': { type: 'string', default: '24' },
     prn: { type: 'string' },
     password: { type: 'string' },
     'auth-key': { type: 'string', default: readSettings().authKey },
@@ -119,6 +127,13 @@ function fileHeaders(session: Session): Record<string, string> {
     'Auth-Key': args['auth-key'],
     Authorization: String(session.token),
   };
+}
+
+/** The large PDF, made now, in the place of a demo file of the server's store. */
+async function largeTarget(server: string, pdfFolder: string): Promise<Target> {
+  const bytes = await largePdf(Number(args['large-mb']) * 1e6);
+  fs.writeFileSync(path.join(pdfFolder, LARGE_IN_PLACE_OF), bytes);
+  return { server, file: LARGE_IN_PLACE_OF, size: bytes.length, pages: await pageCount(bytes) };
 }
 
 async function describeRemotePdf(server: string, storePath: string, session: Session): Promise<Target> {
@@ -354,6 +369,7 @@ async function bareRun(browser: Browser, target: Target, chunk: string, session:
 async function main(): Promise<void> {
   const appDir = path.resolve(args['app-dir']);
   let target: Target;
+  let large: Target | null = null;
   let session: Session;
   let stop = async () => undefined as void;
   if (args.server) {
@@ -368,17 +384,21 @@ async function main(): Promise<void> {
     target = args.pdf
       ? await describeRemotePdf(demo.address, args.pdf, session)
       : { server: demo.address, ...(await longestPdf(demo.pdfFolder)) };
+    large = await largeTarget(demo.address, demo.pdfFolder);
   }
 
   const executablePath = requireChromium();
   const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_FLAGS] });
   try {
     const place = await findInCatalogue(target.server, session, target.file);
+    const largePlace = large && (await findInCatalogue(large.server, session, large.file));
     const chunk = pdfjsChunk(appDir);
     const viewer: Sample[] = [];
     const bare: Sample[] = [];
     const warm: Sample[] = [];
     const saved: Sample[] = [];
+    const largeViewer: Sample[] = [];
+    const largeBare: Sample[] = [];
     for (let run = 0; run < runs; run++) {
       viewer.push(await viewerRun(browser, target, place, session));
       bare.push(await bareRun(browser, target, chunk, session));
@@ -390,8 +410,16 @@ async function main(): Promise<void> {
           `code at hand: from the server ${warm[run].ms.toFixed(0)} ms (${warm[run].bytes} B), ` +
           `saved copy ${saved[run].ms.toFixed(0)} ms (${saved[run].bytes} B)\n`,
       );
+      if (!large || !largePlace) continue;
+      largeViewer.push(await viewerRun(browser, large, largePlace, session));
+      largeBare.push(await bareRun(browser, large, chunk, session));
+      process.stdout.write(
+        `run ${run + 1}, large file: viewer ${largeViewer[run].ms.toFixed(0)} ms (${largeViewer[run].bytes} B), ` +
+          `bare ${largeBare[run].ms.toFixed(0)} ms (${largeBare[run].bytes} B)\n`,
+      );
     }
     report(target, viewer, bare, warm, saved);
+    if (large) reportLarge(large, largeViewer, largeBare);
   } finally {
     await browser.close();
     await stop();
@@ -431,6 +459,29 @@ function report(target: Target, viewer: Sample[], bare: Sample[], warm: Sample[]
         `so the figures do not measure it.`,
     );
   }
+}
+
+/** The large file: first page and bytes fetched by then, the viewer's against bare pdf.js's. */
+function reportLarge(target: Target, viewer: Sample[], bare: Sample[]): void {
+  const [viewerMs, bareMs] = [viewer, bare].map((samples) => median(samples.map((sample) => sample.ms)));
+  const [viewerBytes, bareBytes] = [viewer, bare].map((samples) =>
+    median(samples.map((sample) => sample.bytes)),
+  );
+  const onLink = link.mbps > 0 ? `${link.mbps} Mbit/s, ${link.latencyMs} ms latency` : 'unthrottled';
+  console.log(
+    `\nlarge file (made for this run, not linearised): ${target.pages} pages, ` +
+      `${(target.size / 1e6).toFixed(2)} MB; ${onLink}; median of ${runs}`,
+  );
+  console.log(
+    `large file, first page: viewer ${viewerMs.toFixed(0)} ms / bare pdf.js ${bareMs.toFixed(0)} ms = ` +
+      `${(viewerMs / bareMs).toFixed(2)} (target ≤ 1.2)`,
+  );
+  console.log(
+    `large file, fetched by the first page: viewer ${viewerBytes} / bare pdf.js ${bareBytes} bytes = ` +
+      `${(viewerBytes / bareBytes).toFixed(2)} (target ≤ 1.2); ${(viewerBytes / target.size).toFixed(3)} of the file`,
+  );
+  const ownRatios = viewer.map((sample, run) => sample.ms / bare[run].ms);
+  console.log(`large file, each run's own first-page ratio: median ${median(ownRatios).toFixed(2)}`);
 }
 
 await main();

@@ -119,6 +119,25 @@ describe('SavedPdfs', () => {
     expect(saved.records().map((each) => each.url)).toEqual(['https://s.test/a.pdf']);
   });
 
+  it('a file opened lately that does not fit a full store is left quietly, the files kept staying', async () => {
+    const saved = setUp();
+    respond = async () => new Response(new Uint8Array(10));
+    await saved.save({ url: 'https://s.test/a.pdf', selection: null });
+    await saved.keepRecent({ url: 'https://s.test/b.pdf', selection: null }, new Blob(['b']));
+    files.full = true;
+    await expect(
+      saved.keepRecent({ url: 'https://s.test/c.pdf', selection: null }, new Blob(['c'])),
+    ).resolves.toBeUndefined();
+    const kept = ['https://s.test/a.pdf', 'https://s.test/b.pdf'];
+    expect(
+      saved
+        .records()
+        .map((each) => each.url)
+        .sort(),
+    ).toEqual(kept);
+    expect([...files.files.keys()].sort()).toEqual(kept);
+  });
+
   it("fetches the viewer's worker once a file is saved, once per run, and again after a failure", async () => {
     // The test DOM has no blob addresses of its own.
     vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:test/worker');

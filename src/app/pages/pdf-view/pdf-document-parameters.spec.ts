@@ -24,4 +24,12 @@ describe('documentParameters', () => {
       expect(address?.startsWith(base)).toBe(true);
     }
   });
+
+  it.each([
+    ['a connection that costs nothing', false, false],
+    ['a metered connection', true, true],
+  ])('on %s, the rest of the file is left unfetched: %s', (_case, metered, left) => {
+    const parameters = documentParameters('https://school.test/a.pdf', 'https://app.test/', {}, metered);
+    expect(parameters).toMatchObject({ disableRange: false, disableStream: true, disableAutoFetch: left });
+  });
 });

@@ -80,7 +80,9 @@ export interface PdfPageViewOptions {
   keptCopy?(): Promise<Blob | null>;
   /** Whether a kept copy is known at once: it may open on the worker started ahead. */
   kept?: boolean;
-  /** The whole file, once it has come from the server. */
+  /** Whether data costs the student now: read as the file opens, and again before it is kept. */
+  metered?(): Promise<boolean>;
+  /** The whole file, once the library has fetched all of it by itself while data costs nothing. */
   fetched?(file: Blob): void;
 }
 

@@ -4,7 +4,12 @@ import { provideRouter } from '@angular/router';
 import type { PdfSelection } from '../../core/api/study-material';
 import { SubjectsService } from '../../core/api/subjects.service';
 import { ConfigConnection } from '../../core/config/config-connection';
-import { createFakePlatform, provideFakePlatform } from '../../core/platform/testing/fake-platform';
+import { SavedPdfs } from '../../core/offline/saved-pdfs';
+import {
+  type FakePlatform,
+  createFakePlatform,
+  provideFakePlatform,
+} from '../../core/platform/testing/fake-platform';
 import { provideIonic } from '../../core/ui/provide-ionic';
 import { nearestPage } from './page-zoom';
 import { type PdfPageView, PdfPageViewOpener, type PdfPageViewOptions } from './pdf-page-view';
@@ -35,13 +40,14 @@ class FakeView implements PdfPageView {
 
 describe('PdfViewComponent', () => {
   let views: FakeView[];
+  let platform: FakePlatform;
 
   async function render(selection?: PdfSelection) {
     TestBed.configureTestingModule({
       providers: [
         provideIonic({ mode: 'md' }),
         provideRouter([]),
-        provideFakePlatform(createFakePlatform()),
+        provideFakePlatform(platform),
         {
           provide: PdfPageViewOpener,
           useValue: { open: (options: PdfPageViewOptions) => views[views.push(new FakeView(options)) - 1] },
@@ -76,7 +82,10 @@ describe('PdfViewComponent', () => {
     pointer('pointerup', 1, 90);
   };
 
-  beforeEach(() => (views = []));
+  beforeEach(() => {
+    views = [];
+    platform = createFakePlatform();
+  });
 
   it('opens the first entry of the selection, at page 1 and zoom 1', async () => {
     const fixture = await render({ pdf_data: [{ pdf_file: 'Unit 1 notes.pdf' }, { pdf_file: 'other.pdf' }] });
@@ -189,6 +198,20 @@ describe('PdfViewComponent', () => {
     await fixture.whenStable();
     expect(fixture.nativeElement.querySelector('ion-progress-bar')).toBeNull();
     expect(error(fixture.nativeElement)).toBe('');
+  });
+
+  it("gives the view the connection's cost as it is asked, and keeps the whole file it hands over", async () => {
+    platform.secureStore.entries.set('student-session', JSON.stringify({ status: 200, id: 7, token: 't' }));
+    await render({ pdf_data: [{ pdf_file: 'a.pdf' }] });
+    const { options } = views[0];
+    expect(await options.metered?.()).toBe(false);
+    platform.connectionCost.meteredNow = true;
+    expect(await options.metered?.()).toBe(true);
+
+    options.fetched?.(new Blob(['%PDF-1.7']));
+    const saved = TestBed.inject(SavedPdfs);
+    await vi.waitFor(() => expect(saved.kept(options.url)?.kind).toBe('recent'));
+    expect(await (await saved.open(options.url))?.text()).toBe('%PDF-1.7');
   });
 
   it.each([

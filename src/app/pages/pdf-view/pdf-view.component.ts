@@ -28,6 +28,7 @@ import { ConfigConnection } from '../../core/config/config-connection';
 import { SessionStore } from '../../core/session/session-store';
 import { selectedPdfAddress } from '../../core/api/pdf-address';
 import { type PdfToKeep, SavedPdfs } from '../../core/offline/saved-pdfs';
+import { ConnectionCost } from '../../core/platform/connection-cost';
 import { Toaster } from '../../core/ui/toaster';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { SaveOfflineComponent } from '../../shared/save-offline/save-offline.component';
@@ -102,6 +103,7 @@ export class PdfViewComponent {
   private readonly resume = new ResumeOffer(inject(SessionStore), inject(ReadingPlaces), inject(Toaster));
 
   private readonly savedPdfs = inject(SavedPdfs);
+  private readonly connectionCost = inject(ConnectionCost);
   /** The chosen PDF, as the channel held it when the screen was created. */
   private readonly selection = inject(SubjectsService).getPdfUrl.value;
   /** The address of the document, fixed when the screen is created; null when none was chosen. */
@@ -288,6 +290,7 @@ export class PdfViewComponent {
       },
       keptCopy: () => this.keptCopy,
       kept: this.pdfSt !== null && this.savedPdfs.kept(this.pdfSt) !== undefined,
+      metered: () => this.connectionCost.metered(),
       fetched: (bytes) => void this.savedPdfs.keepRecent({ url: file, selection: this.selection }, bytes),
     });
     this.view.setZoom(this.zoom());

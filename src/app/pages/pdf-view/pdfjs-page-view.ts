@@ -22,6 +22,7 @@ import {
   type PdfReaderControls,
   type ZoomAnchor,
 } from './pdf-page-view';
+import { wholeFileToKeep } from './whole-file';
 
 type ViewerOptions = ConstructorParameters<typeof PDFViewer>[0];
 
@@ -215,10 +216,11 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
       port: null,
     };
     this.worker = slot;
-    const [pdfjs, httpHeaders, kept] = await Promise.all([
+    const [pdfjs, httpHeaders, kept, metered] = await Promise.all([
       import('pdfjs-dist'),
       this.requestHeaders(),
       this.keptCopy(),
+      this.metered(),
     ]);
     if (this.closed) return;
     if (ahead && !kept) {
@@ -232,7 +234,7 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
     // copy. Nothing of it is left to fetch, so the viewer's walk through every page (which would
     // hold back the first page's text) is left out; the pages are read once that page is drawn.
     const open = (headers: Record<string, string>): PDFDocumentLoadingTask => {
-      const { url, ...parameters } = documentParameters(this.options.url, assetsBase, headers);
+      const { url, ...parameters } = documentParameters(this.options.url, assetsBase, headers, metered);
       const task = (this.task = pdfjs.getDocument({
         ...parameters,
         ...(kept ? { data: kept, disableAutoFetch: true } : { url }),
@@ -296,12 +298,15 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
     // (the screen still sliding in, or already leaving) fetches every page at once.
     this.pagesFetched = kept ? this.readPagesAfterFirst(eventBus, viewer, document) : viewer.pagesPromise;
     links.setDocument(document, null);
-    if (!kept && this.options.fetched) {
-      // The library fetches the rest of the file meanwhile; once all of it is in, it can be kept.
-      const fetched = this.options.fetched;
-      void document
-        .getData()
-        .then((data) => !this.closed && fetched(new Blob([data as BlobPart], { type: 'application/pdf' })))
+    const fetched = this.options.fetched;
+    if (!kept && fetched) {
+      // Kept only once the library's own fetches have brought all of it: never ahead of a page.
+      void wholeFileToKeep(
+        document,
+        () => this.metered(),
+        () => this.closed,
+      )
+        .then((file) => file && fetched(file))
         .catch(() => undefined);
     }
     this.resizes = new ResizeObserver(() => this.fit());
@@ -319,6 +324,11 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
       const view = viewer.getPageView(number - 1);
       if (view && !view.pdfPage) view.setPdfPage(page);
     }
+  }
+
+  /** Whether data costs the student now; a connection that cannot be told costs nothing. */
+  private metered(): Promise<boolean> {
+    return this.options.metered?.().catch(() => false) ?? Promise.resolve(false);
   }
 
   /** The kept copy; one that cannot be read leaves the file to the server. */

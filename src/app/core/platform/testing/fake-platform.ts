@@ -5,6 +5,7 @@ import { MemoryPdfFiles, PdfFiles } from '../../offline/pdf-files';
 
 import { AppExit } from '../app-exit';
 import { BackButton, type ProcessNext } from '../back-button';
+import { ConnectionCost } from '../connection-cost';
 import { type DeviceDetails, DeviceInfo } from '../device-info';
 import type { DeviceLanguage } from '../device-language';
 import { KeyValueStore, SecureKeyValueStore } from '../key-value-store';
@@ -55,6 +56,15 @@ export class FakeNetworkStatus extends NetworkStatus {
   emit(connected: boolean): void {
     this.current = { connected, connectionType: connected ? 'wifi' : 'none' };
     for (const listener of this.listeners) listener(this.current);
+  }
+}
+
+/** A connection that costs nothing until `meteredNow` says otherwise. */
+export class FakeConnectionCost extends ConnectionCost {
+  meteredNow = false;
+
+  async metered(): Promise<boolean> {
+    return this.meteredNow;
   }
 }
 
@@ -176,6 +186,7 @@ export interface FakePlatform {
   store: MemoryKeyValueStore;
   secureStore: MemoryKeyValueStore;
   network: FakeNetworkStatus;
+  connectionCost: FakeConnectionCost;
   device: FakeDeviceInfo;
   reminders: FakeLocalReminders;
   statusBar: FakeStatusBar;
@@ -192,6 +203,7 @@ export function createFakePlatform(): FakePlatform {
     store: new MemoryKeyValueStore(),
     secureStore: new MemoryKeyValueStore(),
     network: new FakeNetworkStatus(),
+    connectionCost: new FakeConnectionCost(),
     device: new FakeDeviceInfo(),
     reminders: new FakeLocalReminders(),
     statusBar: new FakeStatusBar(),
@@ -209,6 +221,7 @@ export function provideFakePlatform(fake: FakePlatform): Provider[] {
     { provide: KeyValueStore, useValue: fake.store },
     { provide: SecureKeyValueStore, useValue: fake.secureStore },
     { provide: NetworkStatus, useValue: fake.network },
+    { provide: ConnectionCost, useValue: fake.connectionCost },
     { provide: DeviceInfo, useValue: fake.device },
     { provide: LocalReminders, useValue: fake.reminders },
     { provide: StatusBarControl, useValue: fake.statusBar },
