@@ -12,6 +12,7 @@ import { studentRoutes } from './api/student-routes.ts';
 import { apiPrefix } from './http/addresses.ts';
 import { answerApiError, answerUnknownApiPath } from './http/api-errors.ts';
 import { registerAppShell } from './http/app-shell.ts';
+import { limitConnectionsPerClient, proxyMatcher } from './http/client-addresses.ts';
 import { ApiRefusal, messages } from './http/envelope.ts';
 import { registerFileRoutes } from './http/file-routes.ts';
 import { envelope } from './http/envelope.ts';
@@ -131,20 +132,29 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       ? false
       : { level: settings.logLevel, ...(options.logStream ? { stream: options.logStream } : {}) };
   const timeoutMs = settings.requestTimeoutSeconds * 1000;
+  const headersTimeoutMs = settings.headersTimeoutSeconds * 1000;
+  const isProxy = proxyMatcher(settings.trustProxy);
   const app = Fastify({
     logger,
+    // Only a named proxy's X-Forwarded-For is read: the client address is the one it appended.
+    trustProxy: isProxy,
     bodyLimit: bodyLimitBytes,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
-    // A request whose headers or body never complete is closed; so is a connection left idle.
+    // A request whose headers or body never complete is closed, one with unfinished headers sooner;
+    // so is a connection left idle.
     requestTimeout: timeoutMs,
     connectionTimeout: timeoutMs * 2,
     keepAliveTimeout: 10_000,
     // Stalled and idle connections do not hold up a stop.
     forceCloseConnections: true,
-    http: { headersTimeout: timeoutMs, connectionsCheckingInterval: Math.min(timeoutMs / 4, 2000) },
+    http: {
+      headersTimeout: headersTimeoutMs,
+      connectionsCheckingInterval: Math.min(headersTimeoutMs / 4, 2000),
+    },
     frameworkErrors: answerFrameworkError,
   }).withTypeProvider<JsonSchemaToTsProvider>();
   app.server.maxConnections = settings.maxConnections;
+  limitConnectionsPerClient(app.server, settings.connectionsPerAddress, isProxy);
   app.decorateRequest('studentId', 0);
   app.addHook('onSend', addSecurityHeaders);
 

@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { lockWaitMinutes } from '../api/sign-in.ts';
-import { aarav, askAs, diya, kabir, post, signIn, startTestApp, type TestApp } from './fixture.ts';
+import {
+  aarav,
+  askAs,
+  clientHeaders,
+  diya,
+  kabir,
+  post,
+  signIn,
+  startTestApp,
+  type TestApp,
+} from './fixture.ts';
 
 const minute = 60 * 1000;
 
@@ -232,6 +242,82 @@ describe('rate limit per client address', () => {
     assert.equal(refused.http, 200);
     assert.equal(refused.body['status'], 400);
     assert.match(String(refused.body['message']), /wait a minute/);
+  });
+});
+
+describe('rate limit behind a reverse proxy', () => {
+  const proxy = '10.0.0.1';
+  let behindProxy: TestApp;
+  let direct: TestApp;
+  before(async () => {
+    behindProxy = await startTestApp({ env: { RATE_LIMIT_PER_MINUTE: '3', TRUST_PROXY: proxy } });
+    direct = await startTestApp({ env: { RATE_LIMIT_PER_MINUTE: '3' } });
+  });
+  after(async () => {
+    await behindProxy.close();
+    await direct.close();
+  });
+
+  // Four PRN checks, each with its own X-Forwarded-For; the statuses of the four answers.
+  async function fourChecks(t: TestApp, remoteAddress: string, forwardedFor: (i: number) => string) {
+    const statuses: unknown[] = [];
+    for (let i = 0; i < 4; i++) {
+      const answer = await post(
+        t.app,
+        '/check_prn',
+        { prn_no: aarav.prn },
+        { ...clientHeaders, 'x-forwarded-for': forwardedFor(i) },
+        { remoteAddress },
+      );
+      statuses.push(answer.body['status']);
+    }
+    return statuses;
+  }
+  const limited = [200, 200, 200, 429];
+
+  const cases = [
+    {
+      name: 'counts each client the proxy names as its own address',
+      app: () => behindProxy,
+      remoteAddress: proxy,
+      forwardedFor: () => '203.0.113.5',
+    },
+    {
+      name: 'ignores the addresses a client writes before the one the proxy appended',
+      app: () => behindProxy,
+      remoteAddress: proxy,
+      forwardedFor: (i: number) => `198.51.100.${i}, 203.0.113.6`,
+    },
+    {
+      name: 'ignores the header from an address that is not the proxy',
+      app: () => behindProxy,
+      remoteAddress: '203.0.113.7',
+      forwardedFor: (i: number) => `198.51.100.${i}`,
+    },
+    {
+      name: 'ignores the header when no proxy is named',
+      app: () => direct,
+      remoteAddress: '203.0.113.8',
+      forwardedFor: (i: number) => `198.51.100.${i}`,
+    },
+  ];
+  for (const { name, app, remoteAddress, forwardedFor } of cases) {
+    it(name, async () => {
+      assert.deepEqual(await fourChecks(app(), remoteAddress, forwardedFor), limited);
+    });
+  }
+
+  it('keeps apart two clients behind the same proxy', async () => {
+    const viaProxy = (client: string) =>
+      post(
+        behindProxy.app,
+        '/check_prn',
+        { prn_no: aarav.prn },
+        { ...clientHeaders, 'x-forwarded-for': client },
+        { remoteAddress: proxy },
+      );
+    for (let i = 0; i < 4; i++) await viaProxy('203.0.113.20');
+    assert.equal((await viaProxy('203.0.113.21')).body['status'], 200);
   });
 });
 
