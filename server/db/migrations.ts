@@ -161,4 +161,11 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX sign_in_devices_by_student ON sign_in_devices (student_id, issued_at);
     `,
   },
+  {
+    version: 5,
+    name: 'PDFs found by their file',
+    sql: `
+      CREATE INDEX pdfs_by_file ON pdfs (pdf_file);
+    `,
+  },
 ];

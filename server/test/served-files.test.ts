@@ -3,7 +3,16 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { aarav, clientHeaders, diya, signIn, startTestApp, withToken, type TestApp } from './fixture.ts';
+import {
+  aarav,
+  clientHeaders,
+  diya,
+  listPdf,
+  signIn,
+  startTestApp,
+  withToken,
+  type TestApp,
+} from './fixture.ts';
 
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
@@ -51,6 +60,9 @@ function layOut(filesDir: string): void {
   );
 }
 
+// Every PDF-named file is listed, so that a refusal is the file's own fault, not the listing's.
+const listedPdfs = ['Chapter 1..2.pdf', 'notes.pdf', 'fake.pdf', 'leak.pdf', 'inside-link.pdf'];
+
 function rawGet(port: number, rawPath: string, headers: Record<string, string> = {}) {
   return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }>(
     (resolve, reject) => {
@@ -77,6 +89,7 @@ describe('served files cannot run script', () => {
   let own: Record<string, string>;
   before(async () => {
     t = await startTestApp({ prepare: (settings) => layOut(settings.filesDir) });
+    for (const file of listedPdfs) listPdf(t.db, file);
     await t.app.listen({ host: '127.0.0.1', port: 0 });
     const address = t.app.server.address();
     port = typeof address === 'object' && address ? address.port : 0;
@@ -137,6 +150,7 @@ describe('private files', () => {
   let diyaHeaders: Record<string, string>;
   before(async () => {
     t = await startTestApp({ prepare: (settings) => layOut(settings.filesDir) });
+    for (const file of listedPdfs) listPdf(t.db, file);
     open = await startTestApp({
       env: { PRIVATE_FILES: 'off' },
       prepare: (settings) => layOut(settings.filesDir),
@@ -170,7 +184,12 @@ describe('private files', () => {
       headers: () => ({ ...aaravHeaders, 'auth-key': 'x' }),
       status: 404,
     },
-    { name: "a PDF with any student's token", url: document, headers: () => diyaHeaders, status: 200 },
+    {
+      name: 'a PDF of a subject the reader takes',
+      url: document,
+      headers: () => diyaHeaders,
+      status: 200,
+    },
   ];
   for (const { name, url, headers, status } of cases) {
     it(`answers ${status} for ${name}`, async () => {
