@@ -168,4 +168,17 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX pdfs_by_file ON pdfs (pdf_file);
     `,
   },
+  {
+    version: 6,
+    name: 'a hold ends the sessions of the student',
+    sql: `
+      CREATE TRIGGER hold_ends_sessions AFTER UPDATE OF account_state ON students
+        WHEN NEW.account_state = 'on_hold'
+      BEGIN
+        DELETE FROM sessions WHERE student_id = NEW.id;
+      END;
+
+      DELETE FROM sessions WHERE student_id IN (SELECT id FROM students WHERE account_state = 'on_hold');
+    `,
+  },
 ];
