@@ -9,12 +9,12 @@ import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { signInRoutes } from './api/sign-in-routes.ts';
 import { studentRoutes } from './api/student-routes.ts';
-import { apiPrefix } from './http/addresses.ts';
+import { apiPrefix, isFileAddress } from './http/addresses.ts';
 import { answerApiError, answerUnknownApiPath } from './http/api-errors.ts';
 import { registerAppShell } from './http/app-shell.ts';
 import { limitConnectionsPerClient, proxyMatcher } from './http/client-addresses.ts';
 import { ApiRefusal, messages } from './http/envelope.ts';
-import { registerFileRoutes } from './http/file-routes.ts';
+import { fileAnswerPolicy, registerFileRoutes } from './http/file-routes.ts';
 import { envelope } from './http/envelope.ts';
 import { writeRunner, type WriteRunner } from './db/writes.ts';
 import { clockedRateLimitStore } from './http/rate-limit-store.ts';
@@ -46,9 +46,15 @@ export const allowedRequestHeaders = [
   'Access-Control-Allow-Headers',
 ];
 
-async function addSecurityHeaders(_request: unknown, reply: FastifyReply, payload: unknown) {
+// Every answer under the file addresses runs nothing, refusals and errors included.
+function setSecurityHeaders(request: FastifyRequest, reply: FastifyReply): void {
   reply.header('X-Content-Type-Options', 'nosniff');
   reply.header('Referrer-Policy', 'no-referrer');
+  if (isFileAddress(request.raw.url ?? '')) reply.header('Content-Security-Policy', fileAnswerPolicy);
+}
+
+async function addSecurityHeaders(request: FastifyRequest, reply: FastifyReply, payload: unknown) {
+  setSecurityHeaders(request, reply);
   return payload;
 }
 
@@ -107,9 +113,10 @@ function registerApi(app: FastifyInstance, settings: Settings, scope: ApiScope):
 }
 
 // An address that cannot even be decoded gets the API's envelope (or a plain 404 outside it), and
-// its text is never echoed back.
+// its text is never echoed back. The hooks do not run for it, so its headers are set here.
 function answerFrameworkError(error: Error, request: FastifyRequest, reply: FastifyReply): void {
   void error;
+  setSecurityHeaders(request, reply);
   if ((request.raw.url ?? '').startsWith(apiPrefix)) {
     reply
       .code(200)

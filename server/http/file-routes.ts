@@ -107,12 +107,7 @@ function notFound(reply: FastifyReply): FastifyReply {
 async function refuseUnsafePath(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   const url = request.raw.url ?? '';
   if (url.startsWith(apiPrefix)) return;
-  if (isUnsafeFilePath(url) || isFolderAddress(url)) {
-    if (fileAddressRoots.some((root) => url.startsWith(root))) {
-      reply.header('Content-Security-Policy', fileAnswerPolicy);
-    }
-    await notFound(reply);
-  }
+  if (isUnsafeFilePath(url) || isFolderAddress(url)) await notFound(reply);
 }
 
 async function readHead(filePath: string): Promise<Buffer> {
@@ -166,7 +161,6 @@ function fileHandler(folder: FileFolder, options: FileRouteOptions) {
   const root = path.join(options.filesDir, folder.folder);
   const cache = folder.access === 'public' || !options.privateFiles ? publicCache : privateCache;
   return async function serveFile(request: FastifyRequest, reply: FastifyReply) {
-    reply.header('Content-Security-Policy', fileAnswerPolicy);
     const segments = pathOf(request.raw.url ?? '')
       .slice(folder.prefix.length)
       .split('/')
