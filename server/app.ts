@@ -9,11 +9,12 @@ import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { signInRoutes } from './api/sign-in-routes.ts';
 import { studentRoutes } from './api/student-routes.ts';
-import { apiPrefix } from './http/addresses.ts';
+import { apiPrefix, isFileAddress } from './http/addresses.ts';
 import { answerApiError, answerUnknownApiPath } from './http/api-errors.ts';
 import { registerAppShell } from './http/app-shell.ts';
+import { limitConnectionsPerClient, proxyMatcher } from './http/client-addresses.ts';
 import { ApiRefusal, messages } from './http/envelope.ts';
-import { registerFileRoutes } from './http/file-routes.ts';
+import { fileAnswerPolicy, registerFileRoutes } from './http/file-routes.ts';
 import { envelope } from './http/envelope.ts';
 import { writeRunner, type WriteRunner } from './db/writes.ts';
 import { clockedRateLimitStore } from './http/rate-limit-store.ts';
@@ -45,9 +46,15 @@ export const allowedRequestHeaders = [
   'Access-Control-Allow-Headers',
 ];
 
-async function addSecurityHeaders(_request: unknown, reply: FastifyReply, payload: unknown) {
+// Every answer under the file addresses runs nothing, refusals and errors included.
+function setSecurityHeaders(request: FastifyRequest, reply: FastifyReply): void {
   reply.header('X-Content-Type-Options', 'nosniff');
   reply.header('Referrer-Policy', 'no-referrer');
+  if (isFileAddress(request.raw.url ?? '')) reply.header('Content-Security-Policy', fileAnswerPolicy);
+}
+
+async function addSecurityHeaders(request: FastifyRequest, reply: FastifyReply, payload: unknown) {
+  setSecurityHeaders(request, reply);
   return payload;
 }
 
@@ -106,9 +113,10 @@ function registerApi(app: FastifyInstance, settings: Settings, scope: ApiScope):
 }
 
 // An address that cannot even be decoded gets the API's envelope (or a plain 404 outside it), and
-// its text is never echoed back.
+// its text is never echoed back. The hooks do not run for it, so its headers are set here.
 function answerFrameworkError(error: Error, request: FastifyRequest, reply: FastifyReply): void {
   void error;
+  setSecurityHeaders(request, reply);
   if ((request.raw.url ?? '').startsWith(apiPrefix)) {
     reply
       .code(200)
@@ -131,20 +139,29 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       ? false
       : { level: settings.logLevel, ...(options.logStream ? { stream: options.logStream } : {}) };
   const timeoutMs = settings.requestTimeoutSeconds * 1000;
+  const headersTimeoutMs = settings.headersTimeoutSeconds * 1000;
+  const isProxy = proxyMatcher(settings.trustProxy);
   const app = Fastify({
     logger,
+    // Only a named proxy's X-Forwarded-For is read: the client address is the one it appended.
+    trustProxy: isProxy,
     bodyLimit: bodyLimitBytes,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
-    // A request whose headers or body never complete is closed; so is a connection left idle.
+    // A request whose headers or body never complete is closed, one with unfinished headers sooner;
+    // so is a connection left idle.
     requestTimeout: timeoutMs,
     connectionTimeout: timeoutMs * 2,
     keepAliveTimeout: 10_000,
     // Stalled and idle connections do not hold up a stop.
     forceCloseConnections: true,
-    http: { headersTimeout: timeoutMs, connectionsCheckingInterval: Math.min(timeoutMs / 4, 2000) },
+    http: {
+      headersTimeout: headersTimeoutMs,
+      connectionsCheckingInterval: Math.min(headersTimeoutMs / 4, 2000),
+    },
     frameworkErrors: answerFrameworkError,
   }).withTypeProvider<JsonSchemaToTsProvider>();
   app.server.maxConnections = settings.maxConnections;
+  limitConnectionsPerClient(app.server, settings.connectionsPerAddress, isProxy);
   app.decorateRequest('studentId', 0);
   app.addHook('onSend', addSecurityHeaders);
 

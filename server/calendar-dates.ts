@@ -20,6 +20,18 @@ export function dayOf(text: string): Date {
   return new Date(year ?? 1970, (month ?? 1) - 1, day ?? 1, 12);
 }
 
+// The calendar day a stored date begins with ("2026-03-10", also "2026-03-10 09:00:00"), if it is one.
+export function calendarDayOf(text: string): string | undefined {
+  const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(text.trim())?.[0];
+  return day !== undefined && dateText(dayOf(day)) === day ? day : undefined;
+}
+
+// As the app decides between "View PDF" and "Coming Soon": published on its day, day with day.
+export function isPublishedBy(uploadingDate: string, today: string): boolean {
+  const day = calendarDayOf(uploadingDate);
+  return day !== undefined && day <= today;
+}
+
 export function addDays(text: string, days: number): string {
   const date = dayOf(text);
   date.setDate(date.getDate() + days);

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 
 export interface Settings {
@@ -16,7 +17,12 @@ export interface Settings {
   // Student pictures and PDFs need a valid session (the app sends its headers with them).
   privateFiles: boolean;
   requestTimeoutSeconds: number;
+  // Never longer than the request timeout, which covers headers and body together.
+  headersTimeoutSeconds: number;
   maxConnections: number;
+  connectionsPerAddress: number;
+  // Addresses and subnets of the reverse proxies whose X-Forwarded-For is believed; none by default.
+  trustProxy: string[];
   logLevel: LogLevel;
 }
 
@@ -43,7 +49,13 @@ const defaults = {
   RATE_LIMIT_PER_MINUTE: '30',
   PRIVATE_FILES: 'on',
   REQUEST_TIMEOUT_SECONDS: '30',
+  HEADERS_TIMEOUT_SECONDS: '10',
   MAX_CONNECTIONS: '1000',
+  // A browser opens at most 6 connections to one server, so 50 lets about eight devices behind one
+  // shared address (a home or a classroom network) load at once, while one address alone can hold
+  // no more than a twentieth of MAX_CONNECTIONS.
+  CONNECTIONS_PER_ADDRESS: '50',
+  TRUST_PROXY: '',
   LOG_LEVEL: 'silent',
 } as const;
 
@@ -88,7 +100,29 @@ function originList(env: Environment): string[] {
     .filter((origin) => origin !== '' && origin !== '*');
 }
 
+function isSubnet(entry: string): boolean {
+  const [address = '', prefix, ...rest] = entry.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (prefix === undefined) return true;
+  return /^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128);
+}
+
+function proxyList(env: Environment): string[] {
+  const entries = text(env, 'TRUST_PROXY')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  if (!entries.every(isSubnet)) {
+    throw new Error(
+      'Setting TRUST_PROXY must be a list of addresses or subnets, such as 127.0.0.1 or 10.0.0.0/8.',
+    );
+  }
+  return entries;
+}
+
 export function readSettings(env: Environment = process.env): Settings {
+  const requestTimeoutSeconds = wholeNumber(env, 'REQUEST_TIMEOUT_SECONDS', 1, 600);
   return {
     host: text(env, 'HOST'),
     port: wholeNumber(env, 'PORT', 0, 65535),
@@ -103,8 +137,14 @@ export function readSettings(env: Environment = process.env): Settings {
     loginLockMinutes: wholeNumber(env, 'LOGIN_LOCK_MINUTES', 1, 24 * 60),
     rateLimitPerMinute: wholeNumber(env, 'RATE_LIMIT_PER_MINUTE', 1, 100000),
     privateFiles: onOff(env, 'PRIVATE_FILES'),
-    requestTimeoutSeconds: wholeNumber(env, 'REQUEST_TIMEOUT_SECONDS', 1, 600),
+    requestTimeoutSeconds,
+    headersTimeoutSeconds: Math.min(
+      wholeNumber(env, 'HEADERS_TIMEOUT_SECONDS', 1, 600),
+      requestTimeoutSeconds,
+    ),
     maxConnections: wholeNumber(env, 'MAX_CONNECTIONS', 1, 100000),
+    connectionsPerAddress: wholeNumber(env, 'CONNECTIONS_PER_ADDRESS', 1, 100000),
+    trustProxy: proxyList(env),
     logLevel: logLevel(env),
   };
 }

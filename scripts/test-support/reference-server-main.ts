@@ -17,8 +17,9 @@ const settings = readSettings({
   PORT: process.env['PORT'] ?? '4310',
   DB_PATH: path.join(folder, 'merovia.sqlite'),
   FILES_DIR: path.join(folder, 'files'),
-  // Every test signs in from the same address.
+  // Every test signs in, and every browser of the parallel workers connects, from the same address.
   RATE_LIMIT_PER_MINUTE: '100000',
+  CONNECTIONS_PER_ADDRESS: '1000',
 });
 await runSeed(settings, Date.now(), { pictures: serverPictures(), portrait: studentPortrait() });
 const server = await startServer(settings);

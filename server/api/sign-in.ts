@@ -26,8 +26,8 @@ export const signInMessages = {
   signedOut: 'Signed out.',
 } as const;
 
-// Each lock of a PRN lasts longer than the one before, until a successful sign-in: with the first lock
-// at 15 minutes, 15 min, 1 h, 4 h, then 24 h for every later one.
+// Each lock of a PRN lasts longer than the one before: with the first lock at 15 minutes, 15 min, 1 h,
+// 4 h, then 24 h for every later one.
 const lockSteps = [1, 4, 16, 96] as const;
 
 export function lockMinutesAfter(locks: number, firstLockMinutes: number): number {
@@ -101,10 +101,12 @@ function recordFailure(context: SignInContext, studentId: number, state: Failure
 
 /**
  * Order matters: a locked PRN is refused before its password is looked at, and the on-hold notice is
- * only shown to someone who knows the password. Failures count per PRN from every address, and only a
- * successful sign-in resets them. A device that signed in to this PRN before (it sends back its key)
- * is not held by the PRN's lock: it has a budget of its own, so a stranger's guesses cannot lock the
- * student out.
+ * only shown to someone who knows the password. Failures of unknown devices count per PRN from every
+ * address. A device that signed in to this PRN before (it sends back its key) is not held by the PRN's
+ * lock: it has a budget of its own, so a stranger's guesses cannot lock the student out. A success
+ * clears only what the device that succeeded did: a known device's own failures (its key is replaced),
+ * or for an unknown one the count towards the next lock. The PRN's lock and its escalation stay, or a
+ * student who signs in every day would give a guesser a fresh series of locks every day.
  */
 export function signIn(
   context: SignInContext,
@@ -125,7 +127,7 @@ export function signIn(
     context.devices.recordFailure(deviceKey, context.settings.loginMaxFailures);
     return envelope(400, signInMessages.wrongPassword);
   }
-  context.failures.clear(student.id);
+  if (!knownDevice && state.failures > 0) context.failures.set(student.id, { ...state, failures: 0 });
   if (student.account_state === 'on_hold') return envelope(403, signInMessages.onHold);
   return sessionAnswer(context, student, knownDevice ? deviceKey : undefined);
 }

@@ -1,6 +1,7 @@
 // A bounded hostile run against an in-process server on loopback: each kind of attack from the
 // security review, counted as tried and held. Prints one line per kind and the totals.
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -48,6 +49,20 @@ for (const folder of folders) {
   for (const name of [...hostileNames, ...disguised]) put(`${folder}/${name}`, script);
 }
 put('uploads/pdf_files/notes.pdf', pdf);
+put('uploads/pdf_files/Unit 1 Kinematics notes.pdf', pdf);
+// Demo PDFs of Biology (not Aarav's), of Computer Science (not Diya's) and one announced for later.
+const notForAarav = [
+  'Cell Structure notes.pdf',
+  'plant-physiology-assignment.pdf',
+  'plant-physiology-answer-key.pdf',
+];
+const notForDiya = [
+  'Python Basics notes.pdf',
+  'data-structures-assignment.pdf',
+  'data-structures-answer-key.pdf',
+];
+const announced = 'work-energy-power-notes.pdf';
+for (const name of [...notForAarav, ...notForDiya, announced]) put(`uploads/pdf_files/${name}`, pdf);
 put('uploads/students/2026001/thumb/aarav.png', png);
 put('uploads/students/2026002/thumb/diya.png', png);
 fs.writeFileSync(path.join(dir, 'outside.pdf'), pdf);
@@ -56,6 +71,10 @@ fs.symlinkSync(dir, path.join(filesDir, 'web/assets/img/up'));
 
 const db = openDatabase(dbPath);
 seedDatabase(db, now);
+// Every file of the PDF folder is listed in Physics, so that a refusal is the file's own, not the listing's.
+const listPdf = db.prepare(`INSERT INTO pdfs (subject_id, title, pdf_type, pdf_file, description, uploaded_by,
+  uploading_date) VALUES (1, ?, 'notes', ?, '', 'Teacher', '2026-03-01')`);
+for (const name of [...hostileNames, ...disguised, 'notes.pdf', 'link.pdf']) listPdf.run(name, name);
 const app = await buildApp({ settings, db, now: () => now });
 await app.listen({ host: '127.0.0.1', port: 0 });
 const address = app.server.address();
@@ -151,6 +170,87 @@ await kind('private files without a session', [
   ...guesses.map((url) => async () => (await rawGet(url, client)).status === 404),
   async () => (await rawGet('/uploads/pdf_files/notes.pdf')).status === 404,
   async () => (await rawGet('/uploads/students/2026002/thumb/diya.png', own)).status === 404,
+]);
+// 3b. One address holding 1,000 half-sent requests and reopening each one closed: another client's
+// requests are still answered within a second (at least 95 of 100).
+function answeredWithinASecond(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const request = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        localAddress: '127.0.0.1',
+        agent: false,
+        method: 'POST',
+        path: '/Student_api/check_prn',
+        headers: { ...client, ...form },
+        timeout: 1000,
+      },
+      (response) => {
+        response.resume();
+        response.once('end', () => resolve(response.statusCode === 200));
+      },
+    );
+    request.once('timeout', () => request.destroy());
+    request.once('error', () => resolve(false));
+    request.end('prn_no=2026001');
+  });
+}
+await kind('one address holding 1,000 half-sent requests', [
+  async () => {
+    let stopped = false;
+    const open = new Set<net.Socket>();
+    const openOne = (): Promise<void> => {
+      const socket = net.connect({ host: '127.0.0.1', port, localAddress: '127.0.0.2' });
+      open.add(socket);
+      socket.on('error', () => undefined);
+      socket.once('connect', () => socket.write('POST /Student_api/login HTTP/1.1\r\nHost: x\r\nContent-'));
+      socket.once('close', () => {
+        open.delete(socket);
+        if (!stopped) void openOne();
+      });
+      return new Promise((resolve) => {
+        socket.once('connect', () => resolve());
+        socket.once('close', () => resolve());
+      });
+    };
+    await Promise.all(Array.from({ length: 1000 }, openOne));
+    let answered = 0;
+    for (let i = 0; i < 100; i++) if (await answeredWithinASecond()) answered++;
+    stopped = true;
+    for (const socket of open) socket.destroy();
+    return answered >= 95;
+  },
+]);
+// 3c. PDFs of subjects the student does not take, and one announced for a later day.
+const diyaToken = String((await api('/login', { prn_no: '2026002', password: '17012009' }))['token']);
+const asDiya = { ...client, authorization: diyaToken };
+const pdfAddress = (name: string) => `/uploads/pdf_files/${encodeURIComponent(name)}`;
+await kind('PDFs of another standard or of a later day', [
+  ...notForAarav.map((name) => async () => (await rawGet(pdfAddress(name), own)).status === 404),
+  ...notForDiya.map((name) => async () => (await rawGet(pdfAddress(name), asDiya)).status === 404),
+  async () => (await rawGet(pdfAddress(announced), own)).status === 404,
+  async () => (await rawGet(pdfAddress(announced), asDiya)).status === 404,
+]);
+// 3d. File addresses that cannot be decoded still answer under the file policy.
+const undecodable = [
+  '/uploads/pdf_files/%c0.pdf',
+  '/uploads/pdf_files/%',
+  '/uploads/students/%c0/thumb/x.png',
+  '/web/assets/img/%ff%fe.png',
+  '/uploads/pdf_files/%E0%A4%A.pdf',
+  '/web/assets/img/icons/x%zz.png',
+];
+await kind('file answers without their policy', [
+  ...undecodable.map((url) => async () => {
+    const response = await rawGet(url);
+    const head = response.body.split('\r\n\r\n')[0] ?? '';
+    return (
+      response.status === 404 &&
+      /\r\ncontent-security-policy: default-src 'none'; sandbox\r\n/i.test(head) &&
+      /\r\nx-content-type-options: nosniff\r\n/i.test(head)
+    );
+  }),
 ]);
 // 4. Guessing the birth date: a two-year window for 60 days, from 1 and from 50 addresses.
 async function bruteForce(addresses: number): Promise<boolean> {
@@ -278,6 +378,55 @@ await kind(
 );
 other.exec('ROLLBACK');
 other.close();
+// 10. A guesser while the student signs in every day in between, on their own device: 60 days.
+db.exec("UPDATE students SET account_state = 'active' WHERE id = 103");
+let kabirKey = '';
+async function guessAroundDailySignIns(): Promise<boolean> {
+  const end = now + 60 * 86_400_000;
+  kabirKey = String((await api('/login', { prn_no: '2026003', password: '23112008' }))['device_key']);
+  let nextVisit = now + 8 * 3_600_000;
+  let lockedUntil = -Infinity;
+  for (let day = 0; day < 731 && now < end; day++) {
+    const date = new Date(Date.UTC(2007, 7, 6 + day));
+    const guess = `${String(date.getUTCDate()).padStart(2, '0')}${String(date.getUTCMonth() + 1).padStart(2, '0')}${date.getUTCFullYear()}`;
+    for (;;) {
+      const askedAt = now;
+      const answer = await api('/login', { prn_no: '2026003', password: guess });
+      if (answer['status'] === 200) return false;
+      const wait = lockWaitMinutes(String(answer['message']));
+      if (wait === undefined) break;
+      const lockedByThisGuess = askedAt >= lockedUntil;
+      lockedUntil = askedAt + wait * 60_000;
+      while (nextVisit <= lockedUntil) {
+        now = nextVisit;
+        const visit = await api('/login', {
+          prn_no: '2026003',
+          password: '23112008',
+          device_key: kabirKey,
+        });
+        kabirKey = String(visit['device_key']);
+        nextVisit += 86_400_000;
+      }
+      now = lockedUntil;
+      if (now >= end) return true;
+      if (lockedByThisGuess) break;
+    }
+  }
+  return true;
+}
+await kind('birth-date guessing between daily sign-ins', [guessAroundDailySignIns]);
+// 11. A student put on hold: the token of before opens neither records nor PDFs.
+const kabir = await api('/login', { prn_no: '2026003', password: '23112008', device_key: kabirKey });
+const asHeld = { ...client, authorization: String(kabir['token']) };
+const kinematics = pdfAddress('Unit 1 Kinematics notes.pdf');
+const openBefore =
+  (await api('/get_students_data', { user_id: '103' }, asHeld))['status'] === 200 &&
+  (await rawGet(kinematics, asHeld)).status === 200;
+db.exec("UPDATE students SET account_state = 'on_hold' WHERE id = 103");
+await kind('a token of a student put on hold', [
+  async () => openBefore && (await api('/get_students_data', { user_id: '103' }, asHeld))['status'] === 401,
+  async () => openBefore && (await rawGet(kinematics, asHeld)).status === 404,
+]);
 
 await app.close();
 db.close();

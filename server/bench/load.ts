@@ -97,6 +97,8 @@ try {
     APP_DIR: path.join(dir, 'no-app'),
     HOST: '127.0.0.1',
     PORT: '0',
+    // The load generator is one address standing in for all 64 clients.
+    CONNECTIONS_PER_ADDRESS: '1000',
   });
   stopServer = server.stop;
   const session = await signIn(server.address);

@@ -161,4 +161,24 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX sign_in_devices_by_student ON sign_in_devices (student_id, issued_at);
     `,
   },
+  {
+    version: 5,
+    name: 'PDFs found by their file',
+    sql: `
+      CREATE INDEX pdfs_by_file ON pdfs (pdf_file);
+    `,
+  },
+  {
+    version: 6,
+    name: 'a hold ends the sessions of the student',
+    sql: `
+      CREATE TRIGGER hold_ends_sessions AFTER UPDATE OF account_state ON students
+        WHEN NEW.account_state = 'on_hold'
+      BEGIN
+        DELETE FROM sessions WHERE student_id = NEW.id;
+      END;
+
+      DELETE FROM sessions WHERE student_id IN (SELECT id FROM students WHERE account_state = 'on_hold');
+    `,
+  },
 ];

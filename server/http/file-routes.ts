@@ -1,6 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isPublishedBy, localDate } from '../calendar-dates.ts';
 import type { Stores } from '../store/stores.ts';
 import { apiPrefix, fileAddressRoots } from './addresses.ts';
 import { signedInStudent } from './request-guards.ts';
@@ -31,8 +32,9 @@ const signatures: Record<FileKind, (head: Buffer) => boolean> = {
 
 const pictureKinds: readonly FileKind[] = ['png', 'jpeg', 'webp', 'gif'];
 
-// Who may read a folder: anyone, any signed-in student, or only the student whose picture folder it is.
-type Access = 'public' | 'session' | 'owner';
+// Who may read a folder: anyone, a student whose subjects list the PDF from its upload day on, or only
+// the student whose picture folder it is.
+type Access = 'public' | 'listed' | 'owner';
 
 interface FileFolder {
   prefix: string;
@@ -43,7 +45,7 @@ interface FileFolder {
 
 // Folders below FILES_DIR that the app loads pictures and PDFs from, each under its own address.
 const fileFolders: readonly FileFolder[] = [
-  { prefix: '/uploads/pdf_files/', folder: 'uploads/pdf_files', kinds: ['pdf'], access: 'session' },
+  { prefix: '/uploads/pdf_files/', folder: 'uploads/pdf_files', kinds: ['pdf'], access: 'listed' },
   { prefix: '/uploads/students/', folder: 'uploads/students', kinds: pictureKinds, access: 'owner' },
   { prefix: '/web/assets/img/', folder: 'web/assets/img', kinds: pictureKinds, access: 'public' },
 ];
@@ -105,12 +107,7 @@ function notFound(reply: FastifyReply): FastifyReply {
 async function refuseUnsafePath(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   const url = request.raw.url ?? '';
   if (url.startsWith(apiPrefix)) return;
-  if (isUnsafeFilePath(url) || isFolderAddress(url)) {
-    if (fileAddressRoots.some((root) => url.startsWith(root))) {
-      reply.header('Content-Security-Policy', fileAnswerPolicy);
-    }
-    await notFound(reply);
-  }
+  if (isUnsafeFilePath(url) || isFolderAddress(url)) await notFound(reply);
 }
 
 async function readHead(filePath: string): Promise<Buffer> {
@@ -151,7 +148,11 @@ function mayRead(request: FastifyRequest, folder: FileFolder, segments: string[]
   if (folder.access === 'public' || !options.privateFiles) return true;
   const studentId = signedInStudent(request, options);
   if (studentId === undefined) return false;
-  if (folder.access === 'session') return true;
+  if (folder.access === 'listed') {
+    const today = localDate(options.now());
+    const dates = options.stores.material.uploadDatesOfFile(studentId, segments.join('/'));
+    return dates.some((date) => isPublishedBy(date, today));
+  }
   const student = options.stores.students.findById(studentId);
   return student !== undefined && student.image_folder !== '' && segments[0] === student.image_folder;
 }
@@ -160,7 +161,6 @@ function fileHandler(folder: FileFolder, options: FileRouteOptions) {
   const root = path.join(options.filesDir, folder.folder);
   const cache = folder.access === 'public' || !options.privateFiles ? publicCache : privateCache;
   return async function serveFile(request: FastifyRequest, reply: FastifyReply) {
-    reply.header('Content-Security-Policy', fileAnswerPolicy);
     const segments = pathOf(request.raw.url ?? '')
       .slice(folder.prefix.length)
       .split('/')

@@ -1,10 +1,10 @@
 import type { DatabaseSync } from 'node:sqlite';
 
 export interface FailureState {
-  // Wrong passwords since the last lock (or the last success).
+  // Wrong passwords since the last lock (or the last success of an unknown device).
   failures: number;
   lockedUntil: number | null;
-  // Locks since the last successful sign-in; each one lasts longer than the one before.
+  // Locks so far; each one lasts longer than the one before.
   locks: number;
 }
 
@@ -14,7 +14,6 @@ export function createLoginFailureStore(db: DatabaseSync) {
     db.prepare(`INSERT INTO login_failures (student_id, failures, locked_until, locks) VALUES (?, ?, ?, ?)
     ON CONFLICT (student_id) DO UPDATE SET failures = excluded.failures,
       locked_until = excluded.locked_until, locks = excluded.locks`);
-  const clear = db.prepare('DELETE FROM login_failures WHERE student_id = ?');
 
   return {
     get(studentId: number): FailureState {
@@ -29,9 +28,6 @@ export function createLoginFailureStore(db: DatabaseSync) {
     },
     set(studentId: number, state: FailureState): void {
       write.run(studentId, state.failures, state.lockedUntil, state.locks);
-    },
-    clear(studentId: number): void {
-      clear.run(studentId);
     },
   };
 }

@@ -20,7 +20,9 @@ export function createSessionStore(db: DatabaseSync) {
     VALUES (?, ?, ?, ?)
     ON CONFLICT (student_id) DO UPDATE SET
       token_hash = excluded.token_hash, created_at = excluded.created_at, expires_at = excluded.expires_at`);
-  const byHash = db.prepare('SELECT student_id, expires_at FROM sessions WHERE token_hash = ?');
+  // Live only while the student is active, also where a hold was set past the trigger that deletes sessions.
+  const byHash = db.prepare(`SELECT s.student_id, s.expires_at FROM sessions s
+    JOIN students st ON st.id = s.student_id WHERE s.token_hash = ? AND st.account_state = 'active'`);
   const removeByHash = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
 
   return {

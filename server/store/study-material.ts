@@ -64,6 +64,8 @@ export function createStudyMaterialStore(db: DatabaseSync) {
       FROM pdfs p JOIN student_subjects ss ON ss.subject_id = p.subject_id
       WHERE ss.student_id = ? AND p.uploading_date >= ? AND p.uploading_date <= ?)
     WHERE rank <= ? ORDER BY uploading_date DESC, id DESC`);
+  const datesOfFile = db.prepare(`SELECT p.uploading_date FROM pdfs p
+    JOIN student_subjects ss ON ss.subject_id = p.subject_id WHERE ss.student_id = ? AND p.pdf_file = ?`);
   const insertSubject = db.prepare(`INSERT INTO subjects (id, subject_name, icon_name, color_code, position)
     VALUES (:id, :subject_name, :icon_name, :color_code, :position)`);
   const enrol = db.prepare('INSERT INTO student_subjects (student_id, subject_id) VALUES (?, ?)');
@@ -88,6 +90,10 @@ export function createStudyMaterialStore(db: DatabaseSync) {
     // Newest first, at most `perSubject` of each subject, published between the two dates (inclusive).
     recentBySubject(studentId: number, fromDate: string, toDate: string, perSubject: number) {
       return groupBySubject(recent.all(studentId, fromDate, toDate, perSubject));
+    },
+    // The upload dates of the student's PDFs kept in this file (one file may be listed more than once).
+    uploadDatesOfFile(studentId: number, file: string): string[] {
+      return datesOfFile.all(studentId, file).map((row) => String(row['uploading_date']));
     },
     insertSubject(subject: NewSubject): void {
       insertSubject.run({ ...subject });

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { aarav, signIn, startTestApp, withToken, type TestApp } from './fixture.ts';
+import { aarav, listPdf, signIn, startTestApp, withToken, type TestApp } from './fixture.ts';
 
 // File names as teachers upload them.
 const names = [
@@ -56,6 +56,7 @@ describe('PDF file names with blanks, signs and other scripts', () => {
         fs.writeFileSync(path.join(folder, 'a b.pdf'), pdfOf('a b.pdf'));
       },
     });
+    for (const name of [...names, 'a%20b.pdf', 'a b.pdf']) listPdf(t.db, name);
     await t.app.listen({ host: '127.0.0.1', port: 0 });
     const address = t.app.server.address();
     port = typeof address === 'object' && address ? address.port : 0;

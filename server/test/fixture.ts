@@ -87,6 +87,21 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   };
 }
 
+export interface ListedPdf {
+  // Physics, which every demo student takes, unless named.
+  subjectId?: number;
+  uploadingDate?: string;
+}
+
+// Lists a file of the PDF folder as a PDF of a subject, by default published a week before fixedNow.
+export function listPdf(db: DatabaseSync, file: string, listed: ListedPdf = {}): void {
+  const { subjectId = 1, uploadingDate = '2026-03-03' } = listed;
+  db.prepare(
+    `INSERT INTO pdfs (subject_id, title, pdf_type, pdf_file, description, uploaded_by, uploading_date)
+    VALUES (?, ?, 'notes', ?, '', 'Teacher', ?)`,
+  ).run(subjectId, file, file, uploadingDate);
+}
+
 export interface ApiAnswer {
   http: number;
   body: Record<string, unknown>;

@@ -3,7 +3,16 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { aarav, clientHeaders, diya, signIn, startTestApp, withToken, type TestApp } from './fixture.ts';
+import {
+  aarav,
+  clientHeaders,
+  diya,
+  listPdf,
+  signIn,
+  startTestApp,
+  withToken,
+  type TestApp,
+} from './fixture.ts';
 
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
@@ -51,11 +60,14 @@ function layOut(filesDir: string): void {
   );
 }
 
-function rawGet(port: number, rawPath: string, headers: Record<string, string> = {}) {
+// Every PDF-named file is listed, so that a refusal is the file's own fault, not the listing's.
+const listedPdfs = ['Chapter 1..2.pdf', 'notes.pdf', 'fake.pdf', 'leak.pdf', 'inside-link.pdf'];
+
+function rawGet(port: number, rawPath: string, headers: Record<string, string> = {}, method = 'GET') {
   return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }>(
     (resolve, reject) => {
       const request = http.get(
-        { host: '127.0.0.1', port, path: rawPath, headers, timeout: 2000 },
+        { host: '127.0.0.1', port, path: rawPath, headers, method, timeout: 2000 },
         (response) => {
           let body = '';
           response.setEncoding('latin1');
@@ -77,6 +89,7 @@ describe('served files cannot run script', () => {
   let own: Record<string, string>;
   before(async () => {
     t = await startTestApp({ prepare: (settings) => layOut(settings.filesDir) });
+    for (const file of listedPdfs) listPdf(t.db, file);
     await t.app.listen({ host: '127.0.0.1', port: 0 });
     const address = t.app.server.address();
     port = typeof address === 'object' && address ? address.port : 0;
@@ -130,6 +143,67 @@ describe('served files cannot run script', () => {
   }
 });
 
+describe('every answer under the file addresses', () => {
+  let t: TestApp;
+  let port: number;
+  let own: Record<string, string>;
+  before(async () => {
+    t = await startTestApp({ prepare: (settings) => layOut(settings.filesDir) });
+    for (const file of listedPdfs) listPdf(t.db, file);
+    await t.app.listen({ host: '127.0.0.1', port: 0 });
+    const address = t.app.server.address();
+    port = typeof address === 'object' && address ? address.port : 0;
+    own = withToken(await signIn(t.app, aarav));
+  });
+  after(() => t.close());
+
+  const addresses = [
+    '/uploads/pdf_files/%c0.pdf',
+    '/uploads/pdf_files/%',
+    '/uploads/students/%c0/thumb/aarav.png',
+    '/web/assets/img/%ff%fe.png',
+    '/uploads/pdf_files/notes.pdf',
+    '/uploads/pdf_files/missing.pdf',
+    '/uploads/pdf_files/%2e%2e/notes.pdf',
+    '/uploads/pdf_files/',
+    '/uploads/nothing',
+    '/web/nothing',
+    '//uploads/pdf_files/notes.pdf',
+    '/uploads/pdf_files/notes.pdf?x=%c0',
+  ];
+  for (const method of ['GET', 'HEAD', 'POST', 'OPTIONS']) {
+    it(`carries the file policy and nosniff on ${method} of every form of address`, async () => {
+      for (const url of addresses) {
+        const response = await rawGet(port, url, own, method);
+        assert.equal(response.headers['content-security-policy'], "default-src 'none'; sandbox", url);
+        assert.equal(response.headers['x-content-type-options'], 'nosniff', url);
+      }
+    });
+  }
+
+  it('carries them on a refused range and on a preflight', async () => {
+    const refusedRange = await rawGet(port, '/uploads/pdf_files/notes.pdf', { ...own, range: 'bytes=5000-' });
+    const preflight = await rawGet(
+      port,
+      '/uploads/pdf_files/notes.pdf',
+      {
+        origin: 'capacitor://localhost',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
+      'OPTIONS',
+    );
+    for (const [name, response] of [
+      ['refused range', refusedRange],
+      ['preflight', preflight],
+    ] as const) {
+      assert.equal(response.headers['content-security-policy'], "default-src 'none'; sandbox", name);
+      assert.equal(response.headers['x-content-type-options'], 'nosniff', name);
+    }
+    assert.equal(refusedRange.status, 416);
+  });
+});
+
 describe('private files', () => {
   let t: TestApp;
   let open: TestApp;
@@ -137,6 +211,7 @@ describe('private files', () => {
   let diyaHeaders: Record<string, string>;
   before(async () => {
     t = await startTestApp({ prepare: (settings) => layOut(settings.filesDir) });
+    for (const file of listedPdfs) listPdf(t.db, file);
     open = await startTestApp({
       env: { PRIVATE_FILES: 'off' },
       prepare: (settings) => layOut(settings.filesDir),
@@ -170,7 +245,12 @@ describe('private files', () => {
       headers: () => ({ ...aaravHeaders, 'auth-key': 'x' }),
       status: 404,
     },
-    { name: "a PDF with any student's token", url: document, headers: () => diyaHeaders, status: 200 },
+    {
+      name: 'a PDF of a subject the reader takes',
+      url: document,
+      headers: () => diyaHeaders,
+      status: 200,
+    },
   ];
   for (const { name, url, headers, status } of cases) {
     it(`answers ${status} for ${name}`, async () => {

@@ -30,6 +30,22 @@ describe('settings', () => {
       [720, 5, 15, 30],
     );
     assert.equal(settings.logLevel, 'silent');
+    assert.deepEqual(
+      [settings.requestTimeoutSeconds, settings.headersTimeoutSeconds, settings.maxConnections],
+      [30, 10, 1000],
+    );
+    assert.equal(settings.connectionsPerAddress, 50);
+    assert.deepEqual(settings.trustProxy, []);
+  });
+
+  it('reads the trusted proxies and never waits longer for headers than for the whole request', () => {
+    const settings = readSettings({
+      TRUST_PROXY: ' 127.0.0.1, 10.0.0.0/8 ,fd00::/8',
+      REQUEST_TIMEOUT_SECONDS: '5',
+      HEADERS_TIMEOUT_SECONDS: '20',
+    });
+    assert.deepEqual(settings.trustProxy, ['127.0.0.1', '10.0.0.0/8', 'fd00::/8']);
+    assert.equal(settings.headersTimeoutSeconds, 5);
   });
 
   it('reads the environment and never allows every origin', () => {
@@ -44,6 +60,12 @@ describe('settings', () => {
     ['TOKEN_TTL_HOURS', '0'],
     ['LOGIN_MAX_FAILURES', '2.5'],
     ['LOG_LEVEL', 'verbose'],
+    ['CONNECTIONS_PER_ADDRESS', '0'],
+    ['HEADERS_TIMEOUT_SECONDS', '1.5'],
+    ['TRUST_PROXY', 'proxy.example'],
+    ['TRUST_PROXY', '*'],
+    ['TRUST_PROXY', '10.0.0.0/33'],
+    ['TRUST_PROXY', '10.0.0.0/8/8'],
   ] as const) {
     it(`refuses ${name}=${value} and names only the setting`, () => {
       assert.throws(() => readSettings({ [name]: value }), new RegExp(`^Error: Setting ${name} must be`));

@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { lockWaitMinutes } from '../api/sign-in.ts';
-import { aarav, askAs, diya, kabir, post, signIn, startTestApp, type TestApp } from './fixture.ts';
+import {
+  aarav,
+  askAs,
+  clientHeaders,
+  diya,
+  kabir,
+  post,
+  signIn,
+  startTestApp,
+  type TestApp,
+} from './fixture.ts';
 
 const minute = 60 * 1000;
 
@@ -173,8 +183,11 @@ describe('lockout after repeated wrong passwords', () => {
       'four failures after a success',
     );
 
-    for (let i = 0; i < 5; i++) await attempt(diya.prn, '33333333');
-    t.clock.advance(15 * minute);
+    let lock;
+    for (let i = 0; i < 5; i++) lock = await attempt(diya.prn, '33333333');
+    // The PRN's second lock: the successes in between did not start the locks over.
+    assert.match(String(lock?.body['message']), /in 60 minutes\./);
+    t.clock.advance(60 * minute);
     const afterLock = await attempt(diya.prn, '33333333');
     assert.equal(afterLock.body['message'], 'Invalid password. Enter your birth date as DDMMYYYY.');
     assert.equal((await attempt(diya.prn, diya.password)).body['status'], 200);
@@ -235,24 +248,117 @@ describe('rate limit per client address', () => {
   });
 });
 
-describe('guessing a birth date', () => {
-  // Every date of a two-year window around the student's birth date, earliest first.
-  const window = Array.from({ length: 731 }, (_, index) => {
-    const date = new Date(Date.UTC(2007, 7, 6 + index));
-    const day = String(date.getUTCDate()).padStart(2, '0');
-    const month = String(date.getUTCMonth() + 1).padStart(2, '0');
-    return `${day}${month}${date.getUTCFullYear()}`;
+describe('rate limit behind a reverse proxy', () => {
+  const proxy = '10.0.0.1';
+  let behindProxy: TestApp;
+  let direct: TestApp;
+  before(async () => {
+    behindProxy = await startTestApp({ env: { RATE_LIMIT_PER_MINUTE: '3', TRUST_PROXY: proxy } });
+    direct = await startTestApp({ env: { RATE_LIMIT_PER_MINUTE: '3' } });
   });
+  after(async () => {
+    await behindProxy.close();
+    await direct.close();
+  });
+
+  // Four PRN checks, each with its own X-Forwarded-For; the statuses of the four answers.
+  async function fourChecks(t: TestApp, remoteAddress: string, forwardedFor: (i: number) => string) {
+    const statuses: unknown[] = [];
+    for (let i = 0; i < 4; i++) {
+      const answer = await post(
+        t.app,
+        '/check_prn',
+        { prn_no: aarav.prn },
+        { ...clientHeaders, 'x-forwarded-for': forwardedFor(i) },
+        { remoteAddress },
+      );
+      statuses.push(answer.body['status']);
+    }
+    return statuses;
+  }
+  const limited = [200, 200, 200, 429];
+
+  const cases = [
+    {
+      name: 'counts each client the proxy names as its own address',
+      app: () => behindProxy,
+      remoteAddress: proxy,
+      forwardedFor: () => '203.0.113.5',
+    },
+    {
+      name: 'ignores the addresses a client writes before the one the proxy appended',
+      app: () => behindProxy,
+      remoteAddress: proxy,
+      forwardedFor: (i: number) => `198.51.100.${i}, 203.0.113.6`,
+    },
+    {
+      name: 'ignores the header from an address that is not the proxy',
+      app: () => behindProxy,
+      remoteAddress: '203.0.113.7',
+      forwardedFor: (i: number) => `198.51.100.${i}`,
+    },
+    {
+      name: 'ignores the header when no proxy is named',
+      app: () => direct,
+      remoteAddress: '203.0.113.8',
+      forwardedFor: (i: number) => `198.51.100.${i}`,
+    },
+  ];
+  for (const { name, app, remoteAddress, forwardedFor } of cases) {
+    it(name, async () => {
+      assert.deepEqual(await fourChecks(app(), remoteAddress, forwardedFor), limited);
+    });
+  }
+
+  it('keeps apart two clients behind the same proxy', async () => {
+    const viaProxy = (client: string) =>
+      post(
+        behindProxy.app,
+        '/check_prn',
+        { prn_no: aarav.prn },
+        { ...clientHeaders, 'x-forwarded-for': client },
+        { remoteAddress: proxy },
+      );
+    for (let i = 0; i < 4; i++) await viaProxy('203.0.113.20');
+    assert.equal((await viaProxy('203.0.113.21')).body['status'], 200);
+  });
+});
+
+describe('guessing a birth date', () => {
+  // The 731 dates of a two-year window from its first day, earliest first, as passwords.
+  const twoYearsFrom = (year: number, monthIndex: number, day: number) =>
+    Array.from({ length: 731 }, (_, index) => {
+      const date = new Date(Date.UTC(year, monthIndex, day + index));
+      const dd = String(date.getUTCDate()).padStart(2, '0');
+      const mm = String(date.getUTCMonth() + 1).padStart(2, '0');
+      return `${dd}${mm}${date.getUTCFullYear()}`;
+    });
+  // Around the student's birth date.
+  const window = twoYearsFrom(2007, 7, 6);
   const days = 24 * 60 * minute;
 
-  // Tries each date in turn; when locked, waits exactly as long as the message says, then goes on.
-  async function bruteForce(t: TestApp, addresses: number) {
+  interface Guessing {
+    addresses: number;
+    guesses?: string[];
+    // Moves the clock on through a lock; the student may sign in meanwhile.
+    waitUntil?: (t: TestApp, until: number) => Promise<void>;
+  }
+
+  // Tries each date in turn; when locked, waits exactly as long as the message says, then goes on. A
+  // lock answered while the PRN was open was set by that very guess, so that date is known to be wrong.
+  async function bruteForce(t: TestApp, guessing: Guessing) {
+    const { addresses, guesses = window } = guessing;
+    const waitUntil =
+      guessing.waitUntil ??
+      (async (app: TestApp, until: number) => app.clock.advance(until - app.clock.now()));
     const end = t.clock.now() + 60 * days;
     let tried = 0;
     let requests = 0;
-    for (const guess of window) {
+    let lockedUntil = -Infinity;
+    for (const guess of guesses) {
       for (;;) {
-        if (t.clock.now() >= end) return { found: false, tried };
+        const askedAt = t.clock.now();
+        if (askedAt >= end) return { found: false, tried };
         const remoteAddress = `10.1.${Math.floor(requests / 250)}.${requests % addresses}`;
         requests++;
         const answer = await post(t.app, '/login', { prn_no: aarav.prn, password: guess }, undefined, {
@@ -261,7 +367,10 @@ describe('guessing a birth date', () => {
         if (answer.body['status'] === 200) return { found: true, tried: tried + 1 };
         const wait = lockWaitMinutes(String(answer.body['message']));
         if (wait === undefined) break;
-        t.clock.advance(wait * minute);
+        const lockedByThisGuess = askedAt >= lockedUntil;
+        lockedUntil = askedAt + wait * minute;
+        await waitUntil(t, lockedUntil);
+        if (lockedByThisGuess) break;
       }
       tried++;
     }
@@ -273,7 +382,7 @@ describe('guessing a birth date', () => {
       const t = await startTestApp({ env: { RATE_LIMIT_PER_MINUTE: '100000' } });
       try {
         assert.ok(window.indexOf(aarav.password) > 300, 'the password lies in the window');
-        const { found, tried } = await bruteForce(t, addresses);
+        const { found, tried } = await bruteForce(t, { addresses });
         assert.equal(found, false);
         assert.ok(tried < 320, `${tried} dates tried in 60 days`);
       } finally {
@@ -282,7 +391,69 @@ describe('guessing a birth date', () => {
     });
   }
 
-  it('locks longer each time until a successful sign-in', async () => {
+  // The student signs in once a day, eight hours after the guessing starts and every 24 h from then:
+  // on the own device, which signed in once before and sends back its key, or each day on a new one.
+  function dailyStudent(device: 'own device' | 'new device') {
+    let key: string | undefined;
+    let next = 0;
+    const signInNow = async (t: TestApp) => {
+      const answer = await post(t.app, '/login', {
+        prn_no: aarav.prn,
+        password: aarav.password,
+        ...(device === 'own device' && key ? { device_key: key } : {}),
+      });
+      if (typeof answer.body['device_key'] === 'string') key = answer.body['device_key'];
+      return answer.body['status'];
+    };
+    return {
+      async start(t: TestApp) {
+        next = t.clock.now() + 8 * 60 * minute;
+        if (device === 'own device') assert.equal(await signInNow(t), 200);
+      },
+      async waitUntil(t: TestApp, until: number) {
+        while (next <= until) {
+          t.clock.advance(next - t.clock.now());
+          await signInNow(t);
+          next += days;
+        }
+        t.clock.advance(until - t.clock.now());
+      },
+    };
+  }
+
+  /**
+   * The chance that a birth date anywhere in a two-year window is found within 60 days: the share of the
+   * window's dates tried by then. The window holds no date of the student, so the guesser never stops early.
+   */
+  async function oddsIn60Days(addresses: number, student?: ReturnType<typeof dailyStudent>) {
+    const t = await startTestApp({ env: { RATE_LIMIT_PER_MINUTE: '100000' } });
+    try {
+      const guesses = twoYearsFrom(2008, 7, 6);
+      assert.ok(!guesses.includes(aarav.password));
+      await student?.start(t);
+      const { found, tried } = await bruteForce(t, { addresses, guesses, waitUntil: student?.waitUntil });
+      assert.equal(found, false);
+      return tried / guesses.length;
+    } finally {
+      await t.close();
+    }
+  }
+
+  it('gives a guesser the same odds whether or not the student signs in every day in between', async () => {
+    const unseen = await oddsIn60Days(1);
+    assert.ok(unseen <= 0.45, `${(unseen * 100).toFixed(1)} % of the window tried in 60 days`);
+    const cases = [
+      { name: 'own device, one address', addresses: 1, device: 'own device' },
+      { name: 'own device, fifty addresses', addresses: 50, device: 'own device' },
+      { name: 'a new device each day', addresses: 1, device: 'new device' },
+    ] as const;
+    for (const { name, addresses, device } of cases) {
+      const odds = await oddsIn60Days(addresses, dailyStudent(device));
+      assert.equal(odds, unseen, `${name}: ${(odds * 100).toFixed(1)} % of the window tried in 60 days`);
+    }
+  });
+
+  it('locks longer each time, and a successful sign-in does not start the locks over', async () => {
     const t = await startTestApp();
     try {
       const locks: string[] = [];
@@ -302,7 +473,7 @@ describe('guessing a birth date', () => {
       let answer;
       for (let i = 0; i < 5; i++)
         answer = await post(t.app, '/login', { prn_no: diya.prn, password: '01012000' });
-      assert.match(String(answer?.body['message']), /in 15 minutes/);
+      assert.match(String(answer?.body['message']), /in 24 hours/);
     } finally {
       await t.close();
     }
