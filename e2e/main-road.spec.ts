@@ -1,6 +1,7 @@
+import { startReferenceServer } from '../scripts/test-support/reference-server';
 import { expect, test } from './fixtures/test';
-import { openMenu } from './helpers/side-menu';
-import { signIn } from './helpers/sign-in';
+import { openMenu, signOut } from './helpers/side-menu';
+import { signIn, signInHere } from './helpers/sign-in';
 
 // Against the reference server and its demo data; one sign-in replaces the student's previous session,
 // so these run one after the other.
@@ -148,16 +149,32 @@ test('signing out asks first, ends the session on the server and leaves nothing 
   expect((await refused.json()).status).toBe(401);
   await page.reload();
   await expect(page).toHaveURL('/student');
+});
 
-  // The device's key lets this device in while strangers have the PRN locked.
-  for (let i = 0; i < 5; i++) {
-    await page.request.post('/Student_api/login', {
+test("the device's key lets this device in while strangers have the PRN locked", async ({ page }) => {
+  // A server of its own: the lock outlasts the test, and the other devices' cases sign in after it.
+  const server = await startReferenceServer();
+  try {
+    await signIn(page, '2026001', '05082008', server.url);
+    await expect(page).toHaveURL(`${server.url}dashboard/more`);
+    for (let i = 0; i < 5; i++) {
+      await page.request.post(`${server.url}Student_api/login`, {
+        headers: { 'Client-Service': 'frontend-client', 'Auth-Key': 'merovia2026' },
+        form: { prn_no: '2026001', password: '01012000' },
+      });
+    }
+    const stranger = await page.request.post(`${server.url}Student_api/login`, {
       headers: { 'Client-Service': 'frontend-client', 'Auth-Key': 'merovia2026' },
-      form: { prn_no: '2026001', password: '01012000' },
+      form: { prn_no: '2026001', password: '05082008' },
     });
+    expect((await stranger.json()).status).not.toBe(200);
+    await signOut(page);
+    await expect(page).toHaveURL(`${server.url}student`);
+    await signInHere(page, '2026001', '05082008');
+    await expect(page).toHaveURL(`${server.url}dashboard/more`);
+  } finally {
+    await server.stop();
   }
-  await signIn(page, '2026001', '05082008');
-  await expect(page).toHaveURL('/dashboard/more');
 });
 
 test('an unknown PRN shows the server message in the dialog', async ({ page }) => {

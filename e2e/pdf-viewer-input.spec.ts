@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures/test';
 import { SCREENS } from './helpers/screens';
+import { waitForStillScreen } from './helpers/still-screen';
 
 const openViewer = SCREENS.find((screen) => screen.name === 'PDF viewer')!.open;
 
@@ -39,6 +40,8 @@ test.describe('the viewer from a keyboard and a mouse', () => {
     const sheet = page.getByRole('region', { name: 'PDF page' });
     const scrolled = () => sheet.evaluate((element) => element.scrollTop);
     expect(await sheet.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+    // A wheel turned while the screen still slides in goes to no page.
+    await waitForStillScreen(page);
     const box = (await sheet.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 200);
