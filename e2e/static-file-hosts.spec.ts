@@ -11,23 +11,23 @@ import {
   staticHostPorts,
 } from '../scripts/test-support/static-file-hosts';
 import { expect, test } from './fixtures/test';
-import { type MockAnswer, SIGNED_IN, mockApi, storeSession } from './helpers/api-mock';
+import { SIGNED_IN, storeSession } from './helpers/api-mock';
 import { goBack } from './helpers/bad-answers';
-import { failApi } from './helpers/offline';
 import { TOUR_ANSWERS, VISIT_DAY } from './helpers/screens';
 import { openMenu } from './helpers/side-menu';
 
 // The app here is a build of its own that talks to the file host of the browser tests (see
 // static-file-hosts.ts): its page comes from another origin, so every file request is cross-origin.
+// The host answers the API too: a page with routes of the test runner would have its preflights
+// answered by the runner, never reaching the host.
 const ports = staticHostPorts(staticHostBase());
 const FILE_HOST = `http://127.0.0.1:${ports.files}`;
 
-type Answers = Record<string, MockAnswer>;
 const subjects = TOUR_ANSWERS['/get_subjects_list'] as { data: { total_pdf: object[] }[] };
 const student = (TOUR_ANSWERS['/get_students_data'] as { data: object }).data;
 
 /** The tour's answers, with an uploaded picture and, among the Physics notes, a file the host answers with HTML. */
-const ANSWERS: Answers = {
+const ANSWERS: Record<string, unknown> = {
   ...TOUR_ANSWERS,
   '/get_students_data': {
     status: 200,
@@ -81,7 +81,7 @@ async function expectPicturesShown(page: Page, within: ReturnType<Page['locator'
 async function openPhysicsNotesAt(page: Page, origin: string): Promise<void> {
   await page.clock.setFixedTime(VISIT_DAY);
   await storeSession(page, SIGNED_IN);
-  await mockApi(page, ANSWERS);
+  await page.request.post(`${FILE_HOST}/answers?origin=${encodeURIComponent(origin)}`, { data: ANSWERS });
   await page.goto(`${origin}/`);
   await expect(page).toHaveURL(`${origin}/dashboard/more`, { timeout: 45_000 });
   await expectPicturesShown(page, page.getByRole('main'));
@@ -108,7 +108,6 @@ for (const setting of FILE_SETTINGS) {
         await expect(drawnText(page)).toBeVisible();
         await goBack(page, `${origin}/subject-list`);
 
-        await failApi(page, 'no connection');
         await page.context().setOffline(true);
         await goBack(page, `${origin}/subject/detail-sub`);
         await goBack(page, `${origin}/subject`);
@@ -125,12 +124,14 @@ for (const setting of FILE_SETTINGS) {
         if (setting === 'off') {
           // Plain requests: the host is never asked first, and the session never leaves the app.
           expect(files.filter((seen) => seen.method === 'OPTIONS' || seen.authorization)).toEqual([]);
-        } else if (answer === 'allowed headers') {
+        } else {
+          // The session's headers make the browser ask the host first.
+          expect(files.some((seen) => seen.method === 'OPTIONS')).toBe(true);
           const pdfs = files.filter(
             (seen) => seen.method === 'GET' && seen.path.startsWith('/uploads/pdf_files/'),
           );
           expect(pdfs.length).toBeGreaterThan(0);
-          expect(pdfs.every((seen) => seen.authorization)).toBe(true);
+          if (answer === 'allowed headers') expect(pdfs.every((seen) => seen.authorization)).toBe(true);
         }
       });
     }

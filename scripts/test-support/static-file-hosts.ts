@@ -66,7 +66,10 @@ export interface SeenRequest {
   authorization: boolean;
 }
 
-const API_HEADERS = 'Client-Service, Auth-Key, Authorization, Content-Type';
+/** What the app's API requests carry, the odd request header of its header set included. */
+const API_HEADERS = 'Client-Service, Auth-Key, Authorization, Content-Type, Access-Control-Allow-Headers';
+/** What its file requests carry where the files are private. */
+const FILE_HEADERS = 'Client-Service, Auth-Key, Authorization';
 
 /** Starts the file host; `answerFor` tells from a page origin's port how to answer its preflights. */
 export async function startFileHost(
@@ -76,13 +79,22 @@ export async function startFileHost(
   const pdf = await motionNotesPdf();
   const picture = Buffer.from(encodeOpaquePng(2, 2, new Uint8Array(16).fill(255)));
   const seen: SeenRequest[] = [];
-  const server = http.createServer((request, response) => {
+  const answersByOrigin = new Map<string, Record<string, unknown>>();
+  const server = http.createServer(async (request, response) => {
     const url = new URL(request.url ?? '/', 'http://host');
     const origin = request.headers.origin ?? '';
     if (url.pathname === '/seen') {
       const from = url.searchParams.get('origin');
       response.writeHead(200, { 'Content-Type': 'application/json' });
       response.end(JSON.stringify(seen.filter((each) => each.origin === from)));
+      return;
+    }
+    if (url.pathname === '/answers' && request.method === 'POST') {
+      // The test's answers of the API for the page of one origin: the page itself routes nothing,
+      // since a page with routes has its preflights answered by the test runner, not by this host.
+      answersByOrigin.set(url.searchParams.get('origin') ?? '', JSON.parse(await bodyOf(request)));
+      response.writeHead(204);
+      response.end();
       return;
     }
     seen.push({
@@ -92,14 +104,16 @@ export async function startFileHost(
       authorization: request.headers.authorization !== undefined,
     });
     if (url.pathname.startsWith('/Student_api/')) {
-      // The API's own code answers its preflights; its answers themselves come from the tests.
-      response.writeHead(request.method === 'OPTIONS' ? 204 : 404, {
+      // The API's own code answers its preflights, and the test's table its requests.
+      const answer = answersByOrigin.get(origin)?.[url.pathname.slice('/Student_api'.length)];
+      response.writeHead(request.method === 'OPTIONS' ? 204 : answer === undefined ? 404 : 200, {
         'Access-Control-Allow-Origin': origin || '*',
         'Access-Control-Allow-Methods': 'POST',
         'Access-Control-Allow-Headers': API_HEADERS,
         'Access-Control-Max-Age': '600',
+        'Content-Type': 'application/json',
       });
-      response.end();
+      response.end(request.method === 'POST' && answer !== undefined ? JSON.stringify(answer) : undefined);
       return;
     }
     if (request.method === 'OPTIONS') {
@@ -128,6 +142,15 @@ export async function startFileHost(
   return server;
 }
 
+function bodyOf(request: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const parts: Buffer[] = [];
+    request.on('data', (part: Buffer) => parts.push(part));
+    request.on('end', () => resolve(Buffer.concat(parts).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
 function answerPreflight(
   response: http.ServerResponse,
   answer: PreflightAnswer | undefined,
@@ -150,7 +173,7 @@ function answerPreflight(
       response.writeHead(204, {
         'Access-Control-Allow-Origin': origin,
         'Access-Control-Allow-Methods': 'GET, HEAD',
-        'Access-Control-Allow-Headers': API_HEADERS,
+        'Access-Control-Allow-Headers': FILE_HEADERS,
         'Access-Control-Max-Age': '600',
       });
       response.end();
