@@ -7,7 +7,16 @@ import { goBack } from './helpers/bad-answers';
 import { openMenu } from './helpers/side-menu';
 import { waitForStillScreen } from './helpers/still-screen';
 import { REQUEST_TIMEOUT_MS } from './helpers/timeouts';
-import { type Failure, UNREACHABLE, failApi, keptKeys, pdfKeys, pullToRefresh } from './helpers/offline';
+import {
+  type Failure,
+  UNREACHABLE,
+  UNREACHABLE_REFRESH,
+  failApi,
+  keptKeys,
+  pdfKeys,
+  pullToRefresh,
+  unreachableHere,
+} from './helpers/offline';
 import {
   TOUR_ANSWERS,
   VISIT_DAY,
@@ -22,7 +31,7 @@ import { recordToasts, toastsCreated } from './helpers/toasts';
 const SAVED_LINE = 'Saved at 10:00 on 10-03-2026';
 const OFFLINE_LINE = 'Offline: saved at 10:00 on 10-03-2026';
 
-const toast = (page: Page) => page.locator('ion-toast').filter({ hasText: UNREACHABLE });
+const toast = (page: Page) => page.locator('ion-toast').filter({ hasText: unreachableHere() });
 const indicators = (page: Page) => page.locator('ion-loading');
 
 const back = (page: Page) => goBack(page, '/dashboard/more');
@@ -131,6 +140,10 @@ test(
     const line = page.getByRole('status').filter({ hasText: SAVED_LINE });
     await expect(line).toBeVisible();
 
+    await expect(page.locator('ion-toast').filter({ hasText: UNREACHABLE })).toHaveCount(1);
+    // A finger pulls: no button stands in for the pull.
+    await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
+
     await restore();
     examName = 'Unit_Test_2';
     // The pull is the student's own: the screen has settled first, and a pull that does not take
@@ -143,6 +156,59 @@ test(
     await expect(line).toHaveCount(0);
   },
 );
+
+// Tagged: where no touch screen can pull, a button does what the pull does.
+test.describe('without a touch screen, Refresh does what the pull does', { tag: '@mouse' }, () => {
+  test('in the toolbar: the fresh answer replaces the kept one and its line', async ({ page }) => {
+    let examName = 'Unit_Test_1';
+    await openDashboard(page, {
+      '/get_exam_details': () => ({
+        status: 200,
+        data: [{ ...(TOUR_ANSWERS['/get_exam_details'] as { data: object[] }).data[0], exam_name: examName }],
+      }),
+    });
+    await openFromMenu(page, /^Exam/);
+    await expect(page.getByRole('heading', { name: 'Unit Test 1' })).toBeVisible();
+    await back(page);
+
+    const restore = await failApi(page, 'no connection');
+    await openFromMenu(page, /^Exam/);
+    const line = page.getByRole('status').filter({ hasText: SAVED_LINE });
+    await expect(line).toBeVisible();
+    await expect(page.locator('ion-toast').filter({ hasText: UNREACHABLE_REFRESH })).toHaveCount(1);
+
+    // Still unreachable: the student is told again, as after a pull.
+    const refresh = page.getByRole('banner').getByRole('button', { name: 'Refresh' });
+    await refresh.click();
+    await expect(page.locator('ion-toast').filter({ hasText: UNREACHABLE_REFRESH })).toHaveCount(2);
+
+    await restore();
+    examName = 'Unit_Test_2';
+    await refresh.click();
+    await expect(page.getByRole('heading', { name: 'Unit Test 2' })).toBeVisible();
+    await expect(line).toHaveCount(0);
+  });
+
+  test('on the dashboard, which has no toolbar', async ({ page }) => {
+    let subjects = TOUR_ANSWERS['/get_subjects_list'] as { data: { sub_name: object }[] };
+    await openDashboard(page, { '/get_subjects_list': () => subjects });
+    await expect.poll(() => keptKeys(page)).toContain('7 /get_subjects_list?user_id=7');
+    const restore = await failApi(page, 'HTTP 500');
+    await page.reload();
+    const line = page.getByRole('status').filter({ hasText: SAVED_LINE });
+    await expect(line).toBeVisible();
+    await expect(toast(page)).toHaveCount(1);
+
+    await restore();
+    subjects = {
+      data: [{ sub_name: { id: 4, subject_name: 'Geography', icon_name: 'g.png', color_code: '#6a1b9a' } }],
+    };
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByRole('button', { name: 'Geography', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Physics', exact: true })).toHaveCount(0);
+    await expect(line).toHaveCount(0);
+  });
+});
 
 /** The device goes offline; the page's own routes would still answer, so they fail as well. */
 async function goOffline(page: Page): Promise<void> {

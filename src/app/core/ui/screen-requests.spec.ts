@@ -1,4 +1,4 @@
-import type { Provider } from '@angular/core';
+import { type Provider, type WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { type Observable, Subject, of, throwError } from 'rxjs';
 
@@ -11,6 +11,7 @@ import {
   provideFakePlatform,
 } from '../platform/testing/fake-platform';
 import { LoadingIndicator } from './loading-indicator';
+import { PullAvailability } from './pull-availability';
 import { SAVED_LINE_MS, ScreenRequests, UNANSWERED_MS } from './screen-requests';
 import { Toaster } from './toaster';
 
@@ -24,14 +25,18 @@ describe('ScreenRequests', () => {
   let fake: FakePlatform;
   let events: string[];
   let toasts: ReturnType<typeof vi.fn>;
+  /** Whether the device has a touch screen, which pulls a screen down. */
+  let touch: WritableSignal<boolean>;
 
   function setUp(providers: Provider[] = []): ScreenRequests {
     fake = createFakePlatform();
     events = [];
+    touch = signal(true);
     TestBed.configureTestingModule({
       providers: [
         ...providers,
         provideFakePlatform(fake),
+        { provide: PullAvailability, useValue: { available: touch } },
         {
           provide: LoadingIndicator,
           useValue: {
@@ -112,6 +117,17 @@ describe('ScreenRequests', () => {
       expect(requests.savedLine()).toBe(line);
     },
   );
+
+  it.each([
+    ['a touch screen', true, 'Could not reach the server. Pull down to try again.', false],
+    ['no touch screen', false, 'Could not reach the server. Use Refresh to try again.', true],
+  ])('with %s, the toast names the way to try again', async (_case, touchScreen, text, button) => {
+    const requests = setUp();
+    touch.set(touchScreen);
+    expect(requests.refreshByButton()).toBe(button);
+    await requests.load({ send: () => lost(EXAMS), take: () => undefined });
+    expect(toasts.mock.calls).toEqual([[text, 3000]]);
+  });
 
   it('without a kept answer leaves the screen as it was, and says so', async () => {
     const requests = setUp();
