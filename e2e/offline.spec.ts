@@ -15,6 +15,7 @@ import {
   keptKeys,
   pdfKeys,
   pullToRefresh,
+  rewriteKeptEntry,
   unreachableHere,
 } from './helpers/offline';
 import {
@@ -387,6 +388,74 @@ test.describe('navigation never strands', () => {
     await openFromMenu(page, /^Exam/);
     await expect(toast(page)).toHaveCount(1);
     await expect(page).toHaveURL('/dashboard/more');
+  });
+});
+
+test.describe('offline, what is on the device still opens', () => {
+  const MENU_SCREENS = SCREENS.filter((screen) =>
+    ['exam', 'payment', 'attendance', 'subject grid'].includes(screen.name),
+  );
+  const offlineToasts = async (page: Page) =>
+    (await toastsCreated(page)).filter((message) => message === 'You are now Offline').length;
+
+  /** Goes offline from the dashboard, once the device has said so. */
+  async function offlineOnDashboard(page: Page): Promise<void> {
+    await page.waitForLoadState('networkidle');
+    await goOffline(page);
+    await expect.poll(() => offlineToasts(page)).toBe(1);
+  }
+
+  for (const screen of MENU_SCREENS) {
+    test(`the menu opens the ${screen.name} screen with the answer kept from the last visit`, async ({
+      page,
+    }) => {
+      await recordToasts(page);
+      await openDashboard(page);
+      await screen.open(page);
+      await expect(screen.content(page)).toBeVisible();
+      await back(page);
+
+      await offlineOnDashboard(page);
+      await screen.open(page);
+      await expect(screen.content(page)).toBeVisible();
+      await expect(page.getByRole('status').filter({ hasText: OFFLINE_LINE })).toBeVisible();
+      expect(await offlineToasts(page)).toBe(1);
+    });
+  }
+
+  test('a kept answer that turns out to be of another layout is dropped: the menu then says offline', async ({
+    page,
+  }) => {
+    const attendance = SCREENS.find((screen) => screen.name === 'attendance')!;
+    await recordToasts(page);
+    await openDashboard(page);
+    await attendance.open(page);
+    await expect(attendance.content(page)).toBeVisible();
+    await back(page);
+
+    await offlineOnDashboard(page);
+    await attendance.open(page);
+    await expect(page.getByRole('status').filter({ hasText: OFFLINE_LINE })).toBeVisible();
+    await back(page);
+    await rewriteKeptEntry(page, '7 /get_attendance_details?user_id=7', { version: 0 });
+    await attendance.open(page);
+    await expect.poll(() => offlineToasts(page)).toBe(2);
+    await expect(page).toHaveURL('/dashboard/more');
+    expect(await keptKeys(page)).not.toContain('7 /get_attendance_details?user_id=7');
+  });
+
+  test('an answer kept with data of another shape opens and still says how old it is', async ({ page }) => {
+    await recordToasts(page);
+    await openDashboard(page, { '/get_exam_details': { status: 200, data: { exam_name: 'Unit_Test_1' } } });
+    await openFromMenu(page, /^Exam/);
+    await expect(page.getByRole('list', { name: 'Exam results' })).toBeAttached();
+    await back(page);
+
+    await offlineOnDashboard(page);
+    await openFromMenu(page, /^Exam/);
+    await expect(page).toHaveURL('/exam');
+    await expect(page.getByRole('status').filter({ hasText: OFFLINE_LINE })).toBeVisible();
+    await expect(page.locator('ion-card')).toHaveCount(0);
   });
 });
 

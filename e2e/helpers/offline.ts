@@ -52,6 +52,32 @@ export function forgetKeptAnswers(page: Page): Promise<void> {
   );
 }
 
+/** Changes fields of a kept entry in the page's store, as another version of the app might have written it. */
+export function rewriteKeptEntry(page: Page, key: string, fields: Record<string, unknown>): Promise<void> {
+  return page.evaluate(
+    ([key, fields]) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('merovia-answers');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const answers = database.transaction('answers', 'readwrite').objectStore('answers');
+          const reading = answers.get(key);
+          reading.onerror = () => reject(reading.error);
+          reading.onsuccess = () => {
+            const writing = answers.put({ ...reading.result, ...fields }, key);
+            writing.onerror = () => reject(writing.error);
+            writing.onsuccess = () => {
+              database.close();
+              resolve();
+            };
+          };
+        };
+      }),
+    [key, fields] as const,
+  );
+}
+
 /** The keys of the PDF store: a record and the bytes of each kept file. */
 export function pdfKeys(page: Page): Promise<string[]> {
   return storedKeys(page, 'merovia-pdfs', 'files');
