@@ -457,6 +457,25 @@ test.describe('offline, what is on the device still opens', () => {
     await expect(page.getByRole('status').filter({ hasText: OFFLINE_LINE })).toBeVisible();
     await expect(page.locator('ion-card')).toHaveCount(0);
   });
+
+  test('the PDF list searches the titles it holds', async ({ page }) => {
+    await openPhysicsNotes(page);
+    await page.waitForLoadState('networkidle');
+    await goOffline(page);
+    const titles = page.getByRole('heading', { name: /^(Motion|Laws)/ });
+    await page.getByRole('searchbox').fill('LAWS');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(titles).toHaveText(['Laws Of Motion']);
+    await expect(toast(page)).toHaveCount(1);
+
+    await page.getByRole('searchbox').fill('optics');
+    await page.getByRole('searchbox').press('Enter');
+    await expect(page.getByRole('status').filter({ hasText: 'No PDFs match your search.' })).toBeVisible();
+    await expect(titles).toHaveCount(0);
+
+    await page.getByRole('searchbox').fill('');
+    await expect(titles).toHaveText(['Motion In A Line', 'Laws Of Motion']);
+  });
 });
 
 test.describe('saved PDFs', () => {

@@ -138,6 +138,55 @@ describe('ScreenRequests', () => {
     expect(requests.savedLine()).toBe('');
   });
 
+  describe('a load with a fallback', () => {
+    const search = (fallback: () => void, send: () => Observable<ApiEnvelope> = () => lost(EXAMS)) => ({
+      name: 'search',
+      send,
+      take: vi.fn(),
+      fallback,
+      indicator: false as const,
+    });
+
+    it('falls back when it is lost with nothing kept, and says so', async () => {
+      const requests = setUp();
+      const fallback = vi.fn();
+      await requests.load(search(fallback));
+      expect(fallback).toHaveBeenCalledOnce();
+      expect(toasts).toHaveBeenCalledOnce();
+      expect(requests.savedLine()).toBe('');
+    });
+
+    it('draws the kept answer instead when there is one', async () => {
+      const requests = setUp();
+      await keep(EXAMS, { status: 200, data: ['kept'] });
+      const load = search(vi.fn());
+      await requests.load(load);
+      expect(load.take).toHaveBeenCalledExactlyOnceWith({ status: 200, data: ['kept'] });
+      expect(load.fallback).not.toHaveBeenCalled();
+    });
+
+    it('keeps a fresh answer on display when a later pull is lost', async () => {
+      const requests = setUp();
+      let reachable = true;
+      const load = search(vi.fn(), () => (reachable ? of({ status: 200, data: ['fresh'] }) : lost(EXAMS)));
+      await requests.load(load);
+      reachable = false;
+      await requests.refresh();
+      expect(load.fallback).not.toHaveBeenCalled();
+    });
+
+    it('dropped while its request is on its way (a search cleared), does not fall back', async () => {
+      const requests = setUp();
+      const answers = new Subject<ApiEnvelope>();
+      const load = search(vi.fn(), () => answers);
+      const done = requests.load(load);
+      requests.drop('search');
+      answers.error(new RequestFailed(EXAMS));
+      await done;
+      expect(load.fallback).not.toHaveBeenCalled();
+    });
+  });
+
   it('a pull sends every request again: a fresh answer replaces the kept one and its line', async () => {
     const requests = setUp();
     await keep(EXAMS, { status: 200, data: ['old'] });

@@ -34,6 +34,8 @@ export interface ScreenLoad {
   take: (answer: ApiEnvelope) => void;
   /** The indicator shown while the first request waits; none when false. */
   indicator?: LoadingOptions | false;
+  /** What the screen shows instead when the request is lost and no answer is kept for it. */
+  fallback?: () => void;
 }
 
 /** A load of the signed-in student's data: its request is built from the stored session. */
@@ -190,9 +192,14 @@ export class ScreenRequests {
       return;
     }
     // A screen that already shows an answer of this request keeps it.
-    if (!(error instanceof RequestFailed) || this.shown.has(load)) return;
-    const kept = await this.keeper.kept(error.request);
-    if (!kept || this.shown.has(load)) return;
+    if (this.shown.has(load)) return;
+    const kept = error instanceof RequestFailed ? await this.keeper.kept(error.request) : null;
+    if (this.shown.has(load)) return;
+    if (!kept) {
+      // A load dropped meanwhile (a search cleared) has nothing to fall back to.
+      if (this.loads.includes(load)) load.fallback?.();
+      return;
+    }
     this.shown.add(load);
     this.keptOnDisplay.update((times) => new Map(times).set(load, kept.savedAt));
     load.take(kept.answer);
