@@ -476,6 +476,17 @@ test.describe('offline, what is on the device still opens', () => {
     await page.getByRole('searchbox').fill('');
     await expect(titles).toHaveText(['Motion In A Line', 'Laws Of Motion']);
   });
+
+  test('a PDF that is not on the device says how to open it', async ({ page }) => {
+    await openPhysicsNotes(page);
+    await page.waitForLoadState('networkidle');
+    await goOffline(page);
+    await page.route('**/uploads/pdf_files/**', (route) => route.abort('internetdisconnected'));
+    await card(page, 'Motion In A Line').getByRole('button', { name: 'View PDF' }).click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'This PDF is not saved on this device. Connect to the internet to open it.',
+    );
+  });
 });
 
 test.describe('saved PDFs', () => {

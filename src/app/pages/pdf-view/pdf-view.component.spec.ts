@@ -4,7 +4,12 @@ import { provideRouter } from '@angular/router';
 import type { PdfSelection } from '../../core/api/study-material';
 import { SubjectsService } from '../../core/api/subjects.service';
 import { ConfigConnection } from '../../core/config/config-connection';
-import { createFakePlatform, provideFakePlatform } from '../../core/platform/testing/fake-platform';
+import { ConnectionStatus, NetworkService } from '../../core/network/network.service';
+import {
+  type FakePlatform,
+  createFakePlatform,
+  provideFakePlatform,
+} from '../../core/platform/testing/fake-platform';
 import { provideIonic } from '../../core/ui/provide-ionic';
 import { nearestPage } from './page-zoom';
 import { type PdfPageView, PdfPageViewOpener, type PdfPageViewOptions } from './pdf-page-view';
@@ -35,13 +40,15 @@ class FakeView implements PdfPageView {
 
 describe('PdfViewComponent', () => {
   let views: FakeView[];
+  let fake: FakePlatform;
 
-  async function render(selection?: PdfSelection) {
+  /** `before` runs once the test bed is set up, before the screen is created. */
+  async function render(selection?: PdfSelection, before?: () => Promise<void>) {
     TestBed.configureTestingModule({
       providers: [
         provideIonic({ mode: 'md' }),
         provideRouter([]),
-        provideFakePlatform(createFakePlatform()),
+        provideFakePlatform(fake),
         {
           provide: PdfPageViewOpener,
           useValue: { open: (options: PdfPageViewOptions) => views[views.push(new FakeView(options)) - 1] },
@@ -49,6 +56,7 @@ describe('PdfViewComponent', () => {
       ],
     });
     if (selection) TestBed.inject(SubjectsService).openPdfWithDynamically(selection);
+    await before?.();
     const fixture = TestBed.createComponent(PdfViewComponent);
     await fixture.whenStable();
     return fixture;
@@ -76,7 +84,10 @@ describe('PdfViewComponent', () => {
     pointer('pointerup', 1, 90);
   };
 
-  beforeEach(() => (views = []));
+  beforeEach(() => {
+    views = [];
+    fake = createFakePlatform();
+  });
 
   it('opens the first entry of the selection, at page 1 and zoom 1', async () => {
     const fixture = await render({ pdf_data: [{ pdf_file: 'Unit 1 notes.pdf' }, { pdf_file: 'other.pdf' }] });
@@ -175,10 +186,53 @@ describe('PdfViewComponent', () => {
     expect([bar()?.type, bar()?.value]).toEqual(['determinate', 0.75]);
 
     views[0].options.failed?.();
-    await fixture.whenStable();
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(error(root)).not.toBe('');
+    });
     expect(bar()).toBeNull();
-    expect(error(root)).toBe('This PDF could not be opened.');
     expect(root.querySelector('ion-back-button')).not.toBeNull();
+  });
+
+  it.each([
+    ['online', true, false, 'This PDF could not be opened.'],
+    [
+      'offline, with no copy on the device',
+      false,
+      false,
+      'This PDF is not saved on this device. Connect to the internet to open it.',
+    ],
+    ['offline, with a copy on the device that would not open', false, true, 'This PDF could not be opened.'],
+  ])('a file that cannot be opened %s says why', async (_case, online, onDevice, text) => {
+    fake.network.current = { connected: online, connectionType: online ? 'wifi' : 'none' };
+    fake.secureStore.entries.set('student-session', JSON.stringify({ status: 200, id: 7, token: 't' }));
+    const keepCopy = async () => {
+      const url = `${TestBed.inject(ConfigConnection).pdfUrl}/a.pdf`;
+      const record = {
+        url,
+        owner: '7',
+        size: 9,
+        savedAt: 1,
+        openedAt: 1,
+        kind: 'saved' as const,
+        selection: null,
+      };
+      await fake.pdfFiles.write(record, new Blob(['not a pdf']));
+    };
+    fake.platformReady.becomeReady();
+    const fixture = await render({ pdf_data: [{ pdf_file: 'a.pdf' }] }, onDevice ? keepCopy : undefined);
+    const network = TestBed.inject(NetworkService);
+    await vi.waitFor(() =>
+      expect(network.getCurrentNetworkStatus()).toBe(
+        online ? ConnectionStatus.Online : ConnectionStatus.Offline,
+      ),
+    );
+
+    views[0].options.failed?.();
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(error(fixture.nativeElement)).toBe(text);
+    });
   });
 
   it('takes the bar away once the document is open', async () => {
