@@ -7,7 +7,17 @@ import { goBack } from './helpers/bad-answers';
 import { openMenu } from './helpers/side-menu';
 import { waitForStillScreen } from './helpers/still-screen';
 import { REQUEST_TIMEOUT_MS } from './helpers/timeouts';
-import { type Failure, UNREACHABLE, failApi, keptKeys, pdfKeys, pullToRefresh } from './helpers/offline';
+import {
+  type Failure,
+  UNREACHABLE,
+  UNREACHABLE_REFRESH,
+  failApi,
+  keptKeys,
+  pdfKeys,
+  pullToRefresh,
+  rewriteKeptEntry,
+  unreachableHere,
+} from './helpers/offline';
 import {
   TOUR_ANSWERS,
   VISIT_DAY,
@@ -22,7 +32,7 @@ import { recordToasts, toastsCreated } from './helpers/toasts';
 const SAVED_LINE = 'Saved at 10:00 on 10-03-2026';
 const OFFLINE_LINE = 'Offline: saved at 10:00 on 10-03-2026';
 
-const toast = (page: Page) => page.locator('ion-toast').filter({ hasText: UNREACHABLE });
+const toast = (page: Page) => page.locator('ion-toast').filter({ hasText: unreachableHere() });
 const indicators = (page: Page) => page.locator('ion-loading');
 
 const back = (page: Page) => goBack(page, '/dashboard/more');
@@ -131,6 +141,10 @@ test(
     const line = page.getByRole('status').filter({ hasText: SAVED_LINE });
     await expect(line).toBeVisible();
 
+    await expect(page.locator('ion-toast').filter({ hasText: UNREACHABLE })).toHaveCount(1);
+    // A finger pulls: no button stands in for the pull.
+    await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
+
     await restore();
     examName = 'Unit_Test_2';
     // The pull is the student's own: the screen has settled first, and a pull that does not take
@@ -143,6 +157,59 @@ test(
     await expect(line).toHaveCount(0);
   },
 );
+
+// Tagged: where no touch screen can pull, a button does what the pull does.
+test.describe('without a touch screen, Refresh does what the pull does', { tag: '@mouse' }, () => {
+  test('in the toolbar: the fresh answer replaces the kept one and its line', async ({ page }) => {
+    let examName = 'Unit_Test_1';
+    await openDashboard(page, {
+      '/get_exam_details': () => ({
+        status: 200,
+        data: [{ ...(TOUR_ANSWERS['/get_exam_details'] as { data: object[] }).data[0], exam_name: examName }],
+      }),
+    });
+    await openFromMenu(page, /^Exam/);
+    await expect(page.getByRole('heading', { name: 'Unit Test 1' })).toBeVisible();
+    await back(page);
+
+    const restore = await failApi(page, 'no connection');
+    await openFromMenu(page, /^Exam/);
+    const line = page.getByRole('status').filter({ hasText: SAVED_LINE });
+    await expect(line).toBeVisible();
+    await expect(page.locator('ion-toast').filter({ hasText: UNREACHABLE_REFRESH })).toHaveCount(1);
+
+    // Still unreachable: the student is told again, as after a pull.
+    const refresh = page.getByRole('banner').getByRole('button', { name: 'Refresh' });
+    await refresh.click();
+    await expect(page.locator('ion-toast').filter({ hasText: UNREACHABLE_REFRESH })).toHaveCount(2);
+
+    await restore();
+    examName = 'Unit_Test_2';
+    await refresh.click();
+    await expect(page.getByRole('heading', { name: 'Unit Test 2' })).toBeVisible();
+    await expect(line).toHaveCount(0);
+  });
+
+  test('on the dashboard, which has no toolbar', async ({ page }) => {
+    let subjects = TOUR_ANSWERS['/get_subjects_list'] as { data: { sub_name: object }[] };
+    await openDashboard(page, { '/get_subjects_list': () => subjects });
+    await expect.poll(() => keptKeys(page)).toContain('7 /get_subjects_list?user_id=7');
+    const restore = await failApi(page, 'HTTP 500');
+    await page.reload();
+    const line = page.getByRole('status').filter({ hasText: SAVED_LINE });
+    await expect(line).toBeVisible();
+    await expect(toast(page)).toHaveCount(1);
+
+    await restore();
+    subjects = {
+      data: [{ sub_name: { id: 4, subject_name: 'Geography', icon_name: 'g.png', color_code: '#6a1b9a' } }],
+    };
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByRole('button', { name: 'Geography', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Physics', exact: true })).toHaveCount(0);
+    await expect(line).toHaveCount(0);
+  });
+});
 
 /** The device goes offline; the page's own routes would still answer, so they fail as well. */
 async function goOffline(page: Page): Promise<void> {
@@ -321,6 +388,104 @@ test.describe('navigation never strands', () => {
     await openFromMenu(page, /^Exam/);
     await expect(toast(page)).toHaveCount(1);
     await expect(page).toHaveURL('/dashboard/more');
+  });
+});
+
+test.describe('offline, what is on the device still opens', () => {
+  const MENU_SCREENS = SCREENS.filter((screen) =>
+    ['exam', 'payment', 'attendance', 'subject grid'].includes(screen.name),
+  );
+  const offlineToasts = async (page: Page) =>
+    (await toastsCreated(page)).filter((message) => message === 'You are now Offline').length;
+
+  /** Goes offline from the dashboard, once the device has said so. */
+  async function offlineOnDashboard(page: Page): Promise<void> {
+    await page.waitForLoadState('networkidle');
+    await goOffline(page);
+    await expect.poll(() => offlineToasts(page)).toBe(1);
+  }
+
+  for (const screen of MENU_SCREENS) {
+    test(`the menu opens the ${screen.name} screen with the answer kept from the last visit`, async ({
+      page,
+    }) => {
+      await recordToasts(page);
+      await openDashboard(page);
+      await screen.open(page);
+      await expect(screen.content(page)).toBeVisible();
+      await back(page);
+
+      await offlineOnDashboard(page);
+      await screen.open(page);
+      await expect(screen.content(page)).toBeVisible();
+      await expect(page.getByRole('status').filter({ hasText: OFFLINE_LINE })).toBeVisible();
+      expect(await offlineToasts(page)).toBe(1);
+    });
+  }
+
+  test('a kept answer that turns out to be of another layout is dropped: the menu then says offline', async ({
+    page,
+  }) => {
+    const attendance = SCREENS.find((screen) => screen.name === 'attendance')!;
+    await recordToasts(page);
+    await openDashboard(page);
+    await attendance.open(page);
+    await expect(attendance.content(page)).toBeVisible();
+    await back(page);
+
+    await offlineOnDashboard(page);
+    await attendance.open(page);
+    await expect(page.getByRole('status').filter({ hasText: OFFLINE_LINE })).toBeVisible();
+    await back(page);
+    await rewriteKeptEntry(page, '7 /get_attendance_details?user_id=7', { version: 0 });
+    await attendance.open(page);
+    await expect.poll(() => offlineToasts(page)).toBe(2);
+    await expect(page).toHaveURL('/dashboard/more');
+    expect(await keptKeys(page)).not.toContain('7 /get_attendance_details?user_id=7');
+  });
+
+  test('an answer kept with data of another shape opens and still says how old it is', async ({ page }) => {
+    await recordToasts(page);
+    await openDashboard(page, { '/get_exam_details': { status: 200, data: { exam_name: 'Unit_Test_1' } } });
+    await openFromMenu(page, /^Exam/);
+    await expect(page.getByRole('list', { name: 'Exam results' })).toBeAttached();
+    await back(page);
+
+    await offlineOnDashboard(page);
+    await openFromMenu(page, /^Exam/);
+    await expect(page).toHaveURL('/exam');
+    await expect(page.getByRole('status').filter({ hasText: OFFLINE_LINE })).toBeVisible();
+    await expect(page.locator('ion-card')).toHaveCount(0);
+  });
+
+  test('the PDF list searches the titles it holds', async ({ page }) => {
+    await openPhysicsNotes(page);
+    await page.waitForLoadState('networkidle');
+    await goOffline(page);
+    const titles = page.getByRole('heading', { name: /^(Motion|Laws)/ });
+    await page.getByRole('searchbox').fill('LAWS');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(titles).toHaveText(['Laws Of Motion']);
+    await expect(toast(page)).toHaveCount(1);
+
+    await page.getByRole('searchbox').fill('optics');
+    await page.getByRole('searchbox').press('Enter');
+    await expect(page.getByRole('status').filter({ hasText: 'No PDFs match your search.' })).toBeVisible();
+    await expect(titles).toHaveCount(0);
+
+    await page.getByRole('searchbox').fill('');
+    await expect(titles).toHaveText(['Motion In A Line', 'Laws Of Motion']);
+  });
+
+  test('a PDF that is not on the device says how to open it', async ({ page }) => {
+    await openPhysicsNotes(page);
+    await page.waitForLoadState('networkidle');
+    await goOffline(page);
+    await page.route('**/uploads/pdf_files/**', (route) => route.abort('internetdisconnected'));
+    await card(page, 'Motion In A Line').getByRole('button', { name: 'View PDF' }).click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'This PDF is not saved on this device. Connect to the internet to open it.',
+    );
   });
 });
 

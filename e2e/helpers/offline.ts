@@ -1,6 +1,8 @@
-import type { Page, Route } from '@playwright/test';
+import { type Page, type Route, test } from '@playwright/test';
 
 export const UNREACHABLE = 'Could not reach the server. Pull down to try again.';
+/** The same where no touch screen can pull a screen down: the desktop's mouse. */
+export const UNREACHABLE_REFRESH = 'Could not reach the server. Use Refresh to try again.';
 export const UNREACHABLE_SIGN_IN = 'Could not reach the server. Please try again.';
 
 /** How the student API fails: an HTTP error, no connection at all, or no answer ever. */
@@ -18,6 +20,11 @@ export async function failApi(page: Page, failure: Failure): Promise<() => Promi
   };
   await page.route('**/Student_api/**', handler);
   return () => page.unroute('**/Student_api/**', handler);
+}
+
+/** What a signed-in screen says of a lost request on the device of the running test. */
+export function unreachableHere(): string {
+  return test.info().project.use.hasTouch ? UNREACHABLE : UNREACHABLE_REFRESH;
 }
 
 /** The keys of the answers kept in the page's store, without creating the store. */
@@ -42,6 +49,32 @@ export function forgetKeptAnswers(page: Page): Promise<void> {
           };
         };
       }),
+  );
+}
+
+/** Changes fields of a kept entry in the page's store, as another version of the app might have written it. */
+export function rewriteKeptEntry(page: Page, key: string, fields: Record<string, unknown>): Promise<void> {
+  return page.evaluate(
+    ([key, fields]) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('merovia-answers');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const answers = database.transaction('answers', 'readwrite').objectStore('answers');
+          const reading = answers.get(key);
+          reading.onerror = () => reject(reading.error);
+          reading.onsuccess = () => {
+            const writing = answers.put({ ...reading.result, ...fields }, key);
+            writing.onerror = () => reject(writing.error);
+            writing.onsuccess = () => {
+              database.close();
+              resolve();
+            };
+          };
+        };
+      }),
+    [key, fields] as const,
   );
 }
 

@@ -18,6 +18,7 @@ import { routes } from './app.routes';
 import { providePlatform } from './core/platform/provide-platform';
 import { PdfEchoErrorHandler } from './core/ui/pdf-echo-error-handler';
 import { provideIonic } from './core/ui/provide-ionic';
+import { PullAvailability } from './core/ui/pull-availability';
 import { Toaster } from './core/ui/toaster';
 import { unreachableToast, UNREACHABLE_TOAST_MS } from './core/ui/unreachable';
 
@@ -35,7 +36,13 @@ export const appConfig: ApplicationConfig = {
       routes,
       withDisabledInitialNavigation(),
       // A screen whose code cannot be fetched (the connection is gone) says so; the tap is not lost silently.
-      withNavigationErrorHandler(() => void inject(Toaster).show(unreachableToast(), UNREACHABLE_TOAST_MS)),
+      withNavigationErrorHandler(
+        () =>
+          void inject(Toaster).show(
+            unreachableToast(inject(PullAvailability).available()),
+            UNREACHABLE_TOAST_MS,
+          ),
+      ),
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
     ),
     providePlatform(),

@@ -1,4 +1,4 @@
-import type { Provider } from '@angular/core';
+import { type Provider, type WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { type Observable, Subject, of, throwError } from 'rxjs';
 
@@ -11,6 +11,7 @@ import {
   provideFakePlatform,
 } from '../platform/testing/fake-platform';
 import { LoadingIndicator } from './loading-indicator';
+import { PullAvailability } from './pull-availability';
 import { SAVED_LINE_MS, ScreenRequests, UNANSWERED_MS } from './screen-requests';
 import { Toaster } from './toaster';
 
@@ -24,14 +25,18 @@ describe('ScreenRequests', () => {
   let fake: FakePlatform;
   let events: string[];
   let toasts: ReturnType<typeof vi.fn>;
+  /** Whether the device has a touch screen, which pulls a screen down. */
+  let touch: WritableSignal<boolean>;
 
   function setUp(providers: Provider[] = []): ScreenRequests {
     fake = createFakePlatform();
     events = [];
+    touch = signal(true);
     TestBed.configureTestingModule({
       providers: [
         ...providers,
         provideFakePlatform(fake),
+        { provide: PullAvailability, useValue: { available: touch } },
         {
           provide: LoadingIndicator,
           useValue: {
@@ -113,6 +118,17 @@ describe('ScreenRequests', () => {
     },
   );
 
+  it.each([
+    ['a touch screen', true, 'Could not reach the server. Pull down to try again.', false],
+    ['no touch screen', false, 'Could not reach the server. Use Refresh to try again.', true],
+  ])('with %s, the toast names the way to try again', async (_case, touchScreen, text, button) => {
+    const requests = setUp();
+    touch.set(touchScreen);
+    expect(requests.refreshByButton()).toBe(button);
+    await requests.load({ send: () => lost(EXAMS), take: () => undefined });
+    expect(toasts.mock.calls).toEqual([[text, 3000]]);
+  });
+
   it('without a kept answer leaves the screen as it was, and says so', async () => {
     const requests = setUp();
     const take = vi.fn();
@@ -120,6 +136,55 @@ describe('ScreenRequests', () => {
     expect(take).not.toHaveBeenCalled();
     expect(toasts).toHaveBeenCalledTimes(1);
     expect(requests.savedLine()).toBe('');
+  });
+
+  describe('a load with a fallback', () => {
+    const search = (fallback: () => void, send: () => Observable<ApiEnvelope> = () => lost(EXAMS)) => ({
+      name: 'search',
+      send,
+      take: vi.fn(),
+      fallback,
+      indicator: false as const,
+    });
+
+    it('falls back when it is lost with nothing kept, and says so', async () => {
+      const requests = setUp();
+      const fallback = vi.fn();
+      await requests.load(search(fallback));
+      expect(fallback).toHaveBeenCalledOnce();
+      expect(toasts).toHaveBeenCalledOnce();
+      expect(requests.savedLine()).toBe('');
+    });
+
+    it('draws the kept answer instead when there is one', async () => {
+      const requests = setUp();
+      await keep(EXAMS, { status: 200, data: ['kept'] });
+      const load = search(vi.fn());
+      await requests.load(load);
+      expect(load.take).toHaveBeenCalledExactlyOnceWith({ status: 200, data: ['kept'] });
+      expect(load.fallback).not.toHaveBeenCalled();
+    });
+
+    it('keeps a fresh answer on display when a later pull is lost', async () => {
+      const requests = setUp();
+      let reachable = true;
+      const load = search(vi.fn(), () => (reachable ? of({ status: 200, data: ['fresh'] }) : lost(EXAMS)));
+      await requests.load(load);
+      reachable = false;
+      await requests.refresh();
+      expect(load.fallback).not.toHaveBeenCalled();
+    });
+
+    it('dropped while its request is on its way (a search cleared), does not fall back', async () => {
+      const requests = setUp();
+      const answers = new Subject<ApiEnvelope>();
+      const load = search(vi.fn(), () => answers);
+      const done = requests.load(load);
+      requests.drop('search');
+      answers.error(new RequestFailed(EXAMS));
+      await done;
+      expect(load.fallback).not.toHaveBeenCalled();
+    });
   });
 
   it('a pull sends every request again: a fresh answer replaces the kept one and its line', async () => {

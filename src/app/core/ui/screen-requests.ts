@@ -9,6 +9,7 @@ import { savedAtLine } from '../offline/saved-at-line';
 import type { SessionArgument } from '../session/session-record';
 import { SessionStore } from '../session/session-store';
 import { type LoadingHandle, type LoadingOptions, LoadingIndicator } from './loading-indicator';
+import { PullAvailability } from './pull-availability';
 import { Toaster } from './toaster';
 import { unreachableToast, UNREACHABLE_TOAST_MS } from './unreachable';
 
@@ -33,6 +34,8 @@ export interface ScreenLoad {
   take: (answer: ApiEnvelope) => void;
   /** The indicator shown while the first request waits; none when false. */
   indicator?: LoadingOptions | false;
+  /** What the screen shows instead when the request is lost and no answer is kept for it. */
+  fallback?: () => void;
 }
 
 /** A load of the signed-in student's data: its request is built from the stored session. */
@@ -43,9 +46,9 @@ export interface SessionLoad extends Omit<ScreenLoad, 'send'> {
 /**
  * A screen's requests: each under its loading indicator, which closes as soon as the answer is in or
  * the request is lost. A lost request shows one toast for the round of requests, and the screen draws
- * the answer last kept for it, with a line that says when it was received. A pull to refresh sends
- * every request of the screen again. Each screen makes its own (`new ScreenRequests()` in its
- * injection context), so the toast is once per visit.
+ * the answer last kept for it, with a line that says when it was received. A pull to refresh (or the
+ * Refresh button, where no pull is at hand) sends every request of the screen again. Each screen makes
+ * its own (`new ScreenRequests()` in its injection context), so the toast is once per visit.
  */
 export class ScreenRequests {
   private readonly loading = inject(LoadingIndicator);
@@ -54,6 +57,7 @@ export class ScreenRequests {
   private readonly network = inject(NetworkService);
   private readonly sessions = inject(SessionStore);
   private readonly api = inject(StudentApi);
+  private readonly pull = inject(PullAvailability);
 
   private readonly loads: ScreenLoad[] = [];
   /** When each kept answer on display was received, by its load. */
@@ -66,6 +70,9 @@ export class ScreenRequests {
   private toastShown = false;
   private destroyed = false;
   private session: Promise<SessionArgument> | undefined;
+
+  /** Whether the screen offers a Refresh button: no pull is at hand (no touch screen). */
+  readonly refreshByButton = computed(() => !this.pull.available());
 
   /** The line under the toolbar while a kept answer is on display; the oldest one counts. */
   readonly savedLine = computed(() => {
@@ -177,7 +184,7 @@ export class ScreenRequests {
   private async takeKept(load: ScreenLoad, error: unknown): Promise<void> {
     if (!this.toastShown && !this.destroyed) {
       this.toastShown = true;
-      void this.toaster.show(unreachableToast(), UNREACHABLE_TOAST_MS);
+      void this.toaster.show(unreachableToast(this.pull.available()), UNREACHABLE_TOAST_MS);
     }
     const drawn = this.meanwhile.get(load);
     if (drawn !== undefined) {
@@ -185,9 +192,14 @@ export class ScreenRequests {
       return;
     }
     // A screen that already shows an answer of this request keeps it.
-    if (!(error instanceof RequestFailed) || this.shown.has(load)) return;
-    const kept = await this.keeper.kept(error.request);
-    if (!kept || this.shown.has(load)) return;
+    if (this.shown.has(load)) return;
+    const kept = error instanceof RequestFailed ? await this.keeper.kept(error.request) : null;
+    if (this.shown.has(load)) return;
+    if (!kept) {
+      // A load dropped meanwhile (a search cleared) has nothing to fall back to.
+      if (this.loads.includes(load)) load.fallback?.();
+      return;
+    }
     this.shown.add(load);
     this.keptOnDisplay.update((times) => new Map(times).set(load, kept.savedAt));
     load.take(kept.answer);

@@ -32,6 +32,7 @@ import { RemoveUnderscorePipe } from '../../shared/pipes/remove-underscore.pipe'
 import { HideIfBrokenDirective } from '../../shared/hide-if-broken.directive';
 import { ServerTitleCasePipe } from '../../shared/pipes/server-title-case.pipe';
 import { PULL_TO_REFRESH } from '../../shared/screen-requests/pull-to-refresh.directive';
+import { RefreshButtonComponent } from '../../shared/screen-requests/refresh-button.component';
 import { SavedLineComponent } from '../../shared/screen-requests/saved-line.component';
 import { translatedSectionName } from '../../shared/section-names';
 import { openMenuReturningFocus } from '../../shared/side-menu/menu-focus';
@@ -53,6 +54,7 @@ const PLACEHOLDER_PROFILE: StudentProfile = { first_name: 'Merovia' };
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     PULL_TO_REFRESH,
+    RefreshButtonComponent,
     SavedLineComponent,
     IonContent,
     IonRippleEffect,

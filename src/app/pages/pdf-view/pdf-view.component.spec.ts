@@ -5,6 +5,7 @@ import type { PdfSelection } from '../../core/api/study-material';
 import { SubjectsService } from '../../core/api/subjects.service';
 import { ConfigConnection } from '../../core/config/config-connection';
 import { SavedPdfs } from '../../core/offline/saved-pdfs';
+import { ConnectionStatus, NetworkService } from '../../core/network/network.service';
 import {
   type FakePlatform,
   createFakePlatform,
@@ -42,7 +43,8 @@ describe('PdfViewComponent', () => {
   let views: FakeView[];
   let platform: FakePlatform;
 
-  async function render(selection?: PdfSelection) {
+  /** `before` runs once the test bed is set up, before the screen is created. */
+  async function render(selection?: PdfSelection, before?: () => Promise<void>) {
     TestBed.configureTestingModule({
       providers: [
         provideIonic({ mode: 'md' }),
@@ -55,6 +57,7 @@ describe('PdfViewComponent', () => {
       ],
     });
     if (selection) TestBed.inject(SubjectsService).openPdfWithDynamically(selection);
+    await before?.();
     const fixture = TestBed.createComponent(PdfViewComponent);
     await fixture.whenStable();
     return fixture;
@@ -184,10 +187,53 @@ describe('PdfViewComponent', () => {
     expect([bar()?.type, bar()?.value]).toEqual(['determinate', 0.75]);
 
     views[0].options.failed?.();
-    await fixture.whenStable();
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(error(root)).not.toBe('');
+    });
     expect(bar()).toBeNull();
-    expect(error(root)).toBe('This PDF could not be opened.');
     expect(root.querySelector('ion-back-button')).not.toBeNull();
+  });
+
+  it.each([
+    ['online', true, false, 'This PDF could not be opened.'],
+    [
+      'offline, with no copy on the device',
+      false,
+      false,
+      'This PDF is not saved on this device. Connect to the internet to open it.',
+    ],
+    ['offline, with a copy on the device that would not open', false, true, 'This PDF could not be opened.'],
+  ])('a file that cannot be opened %s says why', async (_case, online, onDevice, text) => {
+    platform.network.current = { connected: online, connectionType: online ? 'wifi' : 'none' };
+    platform.secureStore.entries.set('student-session', JSON.stringify({ status: 200, id: 7, token: 't' }));
+    const keepCopy = async () => {
+      const url = `${TestBed.inject(ConfigConnection).pdfUrl}/a.pdf`;
+      const record = {
+        url,
+        owner: '7',
+        size: 9,
+        savedAt: 1,
+        openedAt: 1,
+        kind: 'saved' as const,
+        selection: null,
+      };
+      await platform.pdfFiles.write(record, new Blob(['not a pdf']));
+    };
+    platform.platformReady.becomeReady();
+    const fixture = await render({ pdf_data: [{ pdf_file: 'a.pdf' }] }, onDevice ? keepCopy : undefined);
+    const network = TestBed.inject(NetworkService);
+    await vi.waitFor(() =>
+      expect(network.getCurrentNetworkStatus()).toBe(
+        online ? ConnectionStatus.Online : ConnectionStatus.Offline,
+      ),
+    );
+
+    views[0].options.failed?.();
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(error(fixture.nativeElement)).toBe(text);
+    });
   });
 
   it('takes the bar away once the document is open', async () => {

@@ -25,6 +25,7 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 
 import { SubjectsService } from '../../core/api/subjects.service';
 import { ConfigConnection } from '../../core/config/config-connection';
+import { ConnectionStatus, NetworkService } from '../../core/network/network.service';
 import { SessionStore } from '../../core/session/session-store';
 import { selectedPdfAddress } from '../../core/api/pdf-address';
 import { type PdfToKeep, SavedPdfs } from '../../core/offline/saved-pdfs';
@@ -95,6 +96,7 @@ export class PdfViewComponent {
     notANumber: $localize`Input is not a number!`,
     loading: $localize`Loading PDF`,
     failed: $localize`This PDF could not be opened.`,
+    notSaved: $localize`This PDF is not saved on this device. Connect to the internet to open it.`,
   };
 
   private readonly opener = inject(PdfPageViewOpener);
@@ -104,6 +106,7 @@ export class PdfViewComponent {
 
   private readonly savedPdfs = inject(SavedPdfs);
   private readonly connectionCost = inject(ConnectionCost);
+  private readonly network = inject(NetworkService);
   /** The chosen PDF, as the channel held it when the screen was created. */
   private readonly selection = inject(SubjectsService).getPdfUrl.value;
   /** The address of the document, fixed when the screen is created; null when none was chosen. */
@@ -129,7 +132,8 @@ export class PdfViewComponent {
   protected readonly locked = signal(false);
   /** While the file is on its way: the share received, or null while its size is not known. */
   protected readonly loading = signal<{ share: number | null } | null>(null);
-  protected readonly failed = signal(false);
+  /** Why the file could not be opened, once it could not. */
+  protected readonly failed = signal<string | null>(null);
 
   private readonly viewer = viewChild.required<ElementRef<HTMLDivElement>>('viewer');
   private readonly pageField = viewChild.required('pageField', { read: ElementRef<HTMLIonInputElement> });
@@ -261,7 +265,7 @@ export class PdfViewComponent {
   private openView(): void {
     if (this.pdfSt === null) return;
     const file = this.pdfSt;
-    this.failed.set(false);
+    this.failed.set(null);
     this.loading.set({ share: null });
     this.view = this.opener.open({
       container: this.viewer().nativeElement,
@@ -286,7 +290,7 @@ export class PdfViewComponent {
       firstPageDrawn: () => this.loading.set(null),
       failed: () => {
         this.loading.set(null);
-        this.failed.set(true);
+        void this.sayWhyFailed();
       },
       keptCopy: () => this.keptCopy,
       kept: this.pdfSt !== null && this.savedPdfs.kept(this.pdfSt) !== undefined,
@@ -295,6 +299,13 @@ export class PdfViewComponent {
     });
     this.view.setZoom(this.zoom());
     this.view.showPage(this.page());
+  }
+
+  /** Offline, a file without a copy on the device could not have been opened: the student is told so. */
+  private async sayWhyFailed(): Promise<void> {
+    const offline = this.network.getCurrentNetworkStatus() === ConnectionStatus.Offline;
+    const onDevice = (await this.keptCopy) !== null;
+    this.failed.set(offline && !onDevice ? this.texts.notSaved : this.texts.failed);
   }
 
   private zoomByDoubleTap(at: ZoomAnchor): void {

@@ -1,5 +1,5 @@
 import type { PdfEntry, SubjectItem } from '../../core/api/study-material';
-import { chapterTitle, publishDateText, publishState, sectionEntries } from './pdf-card';
+import { chapterTitle, publishDateText, publishState, sectionEntries, titleSearch } from './pdf-card';
 
 describe('chapterTitle', () => {
   it.each([
@@ -75,5 +75,39 @@ describe('sectionEntries', () => {
     ).toHaveLength(1);
     expect(sectionEntries({ total_pdf: 'none' as never }, 'notes')).toEqual([]);
     expect(sectionEntries(undefined, 'notes')).toEqual([]);
+  });
+});
+
+describe('titleSearch', () => {
+  const subject: SubjectItem = {
+    sub_name: { id: 11, subject_name: 'Physics' },
+    total_pdf: [
+      { title: 'motion in a line' },
+      { title: 'Laws of MOTION' },
+      'stray',
+      { title: 'गति के नियम' },
+      { title: 42 },
+      {},
+    ] as PdfEntry[],
+  };
+
+  it.each([
+    ['any case', 'motion', ['motion in a line', 'Laws of MOTION']],
+    ['a part of a word', 'LAWS OF M', ['Laws of MOTION']],
+    ['Devanagari', 'नियम', ['गति के नियम']],
+    ['a number as the title', '4', [42]],
+    ['nothing typed: every entry', '', ['motion in a line', 'Laws of MOTION', 'गति के नियम', 42, undefined]],
+    ['no match', 'vectors', []],
+  ])('matches %s', (_case, text, titles) => {
+    const [found] = titleSearch(subject, text);
+    expect(found?.total_pdf?.map((entry) => entry.title)).toEqual(titles);
+    expect(found?.sub_name).toBe(subject.sub_name);
+  });
+
+  it('leaves the subject as it was and finds nothing without one', () => {
+    titleSearch(subject, 'motion');
+    expect(subject.total_pdf).toHaveLength(6);
+    expect(titleSearch(undefined, 'motion')).toEqual([]);
+    expect(titleSearch({ total_pdf: 'none' as never }, '')).toEqual([{ total_pdf: [] }]);
   });
 });

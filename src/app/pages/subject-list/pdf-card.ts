@@ -74,6 +74,19 @@ export function sectionEntries(item: SubjectItem | undefined, key: string): PdfE
     .filter((entry: PdfEntry) => keyOf(entry.pdf_type) === keyOf(key));
 }
 
+/**
+ * The title search done on the device when the server cannot be reached: the subject's entries whose
+ * title holds the text, in any case, as the server matches them.
+ */
+export function titleSearch(item: SubjectItem | undefined, text: string): SubjectItem[] {
+  if (!item) return [];
+  const wanted = text.toLocaleLowerCase();
+  const matches = listOf(item.total_pdf)
+    .filter(isRecord)
+    .filter((entry: PdfEntry) => textOf(entry.title).toLocaleLowerCase().includes(wanted));
+  return [{ ...item, total_pdf: matches }];
+}
+
 export function pdfCard(entry: PdfEntry, today: string): PdfCard {
   return {
     entry,

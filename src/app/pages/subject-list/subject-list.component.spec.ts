@@ -36,6 +36,8 @@ interface Sent {
   fields: [string, string][];
   token: string | null;
   answer(body: unknown): void;
+  /** Fails as a fetch without a connection does. */
+  fail(): void;
 }
 
 describe('SubjectListComponent', () => {
@@ -56,12 +58,13 @@ describe('SubjectListComponent', () => {
         {
           provide: HTTP_FETCH,
           useValue: (url: string, init: RequestInit) =>
-            new Promise<Response>((resolve) => {
+            new Promise<Response>((resolve, reject) => {
               sent.push({
                 path: new URL(url).pathname.replace('/Student_api', ''),
                 fields: [...new URLSearchParams(String(init.body))],
                 token: new Headers(init.headers).get('Authorization'),
                 answer: (body) => resolve(new Response(JSON.stringify(body))),
+                fail: () => reject(new TypeError('Failed to fetch')),
               });
             }),
         },
@@ -198,6 +201,37 @@ describe('SubjectListComponent', () => {
     searchButton(fixture.nativeElement).click();
     await settle(fixture);
     expect(sent[1].fields[1]).toEqual(['subject_id', '11']);
+  });
+
+  it('a search that cannot reach the server looks in the titles at hand, and clearing restores the list', async () => {
+    const fixture = await render();
+    const root: HTMLElement = fixture.nativeElement;
+    const noMatch = () => text(root.querySelector('.no-match'));
+    const searchOffline = async (value: string) => {
+      typeSearch(root, value);
+      searchButton(root).click();
+      await settle(fixture);
+      sent.at(-1)!.fail();
+    };
+    // The store of kept answers is read first: nothing is kept for these searches.
+    const shown = (expected: string[]) =>
+      vi.waitFor(async () => {
+        await settle(fixture);
+        expect(titles(root)).toEqual(expected);
+      });
+
+    await searchOffline('ENERGY');
+    await shown(['Work And Energy']);
+    expect(noMatch()).toBe('');
+    // An assignment is not among the notes, as on the server.
+    await searchOffline('vectors');
+    await shown([]);
+    expect(noMatch()).toBe('No PDFs match your search.');
+    expect(notFound(root)).toBe('');
+
+    typeSearch(root, '');
+    await settle(fixture);
+    expect(titles(root)).toEqual(['Motion In A Line', 'Work And Energy', 'Gravitation']);
   });
 
   it('the answer that arrives last wins', async () => {

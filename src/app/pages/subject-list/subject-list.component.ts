@@ -46,6 +46,7 @@ import {
   sectionDisplayName,
   sectionEntries,
   subjectItemOf,
+  titleSearch,
 } from './pdf-card';
 import { SubjectDescriptionComponent } from './subject-description/subject-description.component';
 
@@ -169,10 +170,9 @@ export class SubjectListComponent {
     void this.requests.load({
       name: SEARCH,
       send: () => this.subjects.filterOnSearch(query),
-      take: (answer) => {
-        this.subjectNotelistAry.set(subjectItemOf(answer.data));
-        this.showsSearch.set(true);
-      },
+      take: (answer) => this.showSearch(subjectItemOf(answer.data)),
+      // Offline, the titles already at hand are searched instead.
+      fallback: () => this.showSearch(titleSearch(this.tempStoreAry()[0], query.chapter_name)),
       indicator: false,
     });
   }
@@ -213,6 +213,11 @@ export class SubjectListComponent {
     this.tempStoreAry.set(list);
     this.showsSearch.set(false);
     if (sectionEntries(list[0], this.sortPdfSectionViceCopy()).length > 0) this.checkPdfAvailable.set(true);
+  }
+
+  private showSearch(list: SubjectItem[]): void {
+    this.subjectNotelistAry.set(list);
+    this.showsSearch.set(true);
   }
 
   /** The subject of the last answer, or the chosen one when that answer named none. */

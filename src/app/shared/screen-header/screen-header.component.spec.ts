@@ -10,9 +10,11 @@ import { provideIonic } from '../../core/ui/provide-ionic';
 import type { ScreenRequests } from '../../core/ui/screen-requests';
 import { ScreenHeaderComponent } from './screen-header.component';
 
-/** Stands for a screen's requests: the header reads only their saved line. */
+/** Stands for a screen's requests: the header reads their saved line and whether they offer Refresh. */
 const savedLine = signal('');
-const requests = { savedLine } as unknown as ScreenRequests;
+const refreshByButton = signal(false);
+const refresh = vi.fn(async () => undefined);
+const requests = { savedLine, refreshByButton, refresh } as unknown as ScreenRequests;
 
 @Component({
   template: `
@@ -32,7 +34,11 @@ class ListScreen {
 class PlainScreen {}
 
 describe('ScreenHeaderComponent', () => {
-  beforeEach(() => savedLine.set(''));
+  beforeEach(() => {
+    savedLine.set('');
+    refreshByButton.set(false);
+    refresh.mockClear();
+  });
 
   async function render(screen: Type<unknown>) {
     TestBed.configureTestingModule({ providers: [provideIonic({ mode: 'md' }), provideRouter([])] });
@@ -50,10 +56,21 @@ describe('ScreenHeaderComponent', () => {
       (part) => `${part.localName} ${part.getAttribute('slot') ?? ''}`,
     );
     expect(parts).toEqual(['ion-buttons start', 'ion-title ', 'ion-buttons end']);
+    expect(bar(root).querySelector('[aria-label="Refresh"]')).toBeNull();
     expect(back(root).getAttribute('aria-label')).toBe('Back');
     expect(back(root).getAttribute('text')).toBe('');
     expect(back(root).defaultHref).toBe('/subject/detail-sub');
     expect(bar(root).nextElementSibling?.classList).toContain('search');
+  });
+
+  it('ends the bar with Refresh where no pull is at hand, which sends the requests again', async () => {
+    refreshByButton.set(true);
+    const root: HTMLElement = (await render(ListScreen)).nativeElement;
+    const last = bar(root).lastElementChild!;
+    const button = last.querySelector('button')!;
+    expect([last.getAttribute('slot'), button.getAttribute('aria-label')]).toEqual(['end', 'Refresh']);
+    button.click();
+    expect(refresh).toHaveBeenCalledOnce();
   });
 
   it('leads back to the dashboard unless the screen says otherwise, with no saved line of its own', async () => {

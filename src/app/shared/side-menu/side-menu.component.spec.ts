@@ -13,6 +13,7 @@ import {
   createFakePlatform,
   provideFakePlatform,
 } from '../../core/platform/testing/fake-platform';
+import { KEPT_ENTRY_VERSION, keptKey } from '../../core/offline/answer-keeper';
 import { DEVICE_KEY } from '../../core/session/sign-in-device-key';
 import { provideIonic } from '../../core/ui/provide-ionic';
 import { Toaster } from '../../core/ui/toaster';
@@ -144,6 +145,49 @@ describe('SideMenuComponent', () => {
     await fixture.whenStable();
     expect(nav.navigateForward).not.toHaveBeenCalled();
     expect(toasts).toEqual([['You are now Offline', 1000, { closeButton: true }]]);
+  });
+
+  describe('offline, with answers kept on the device', () => {
+    /** Keeps an answer as the screen's own request would have, received at 10:00 on 10-03-2026. */
+    function keep(path: string, entry: Record<string, unknown> = {}) {
+      platform.keptAnswers.entries.set(keptKey({ path, body: 'user_id=7', owner: 7 }), {
+        version: KEPT_ENTRY_VERSION,
+        owner: '7',
+        savedAt: new Date(2026, 2, 10, 10).getTime(),
+        answer: { status: 200, data: [] },
+        ...entry,
+      });
+    }
+
+    beforeEach(() => {
+      status = ConnectionStatus.Offline;
+      platform.secureStore.entries.set('student-session', JSON.stringify({ status: 200, id: 7, token: 't' }));
+    });
+
+    it.each([
+      ['Attendance', '/get_attendance_details', '/attendance'],
+      ['Subjects', '/get_subjects_list', '/subject'],
+      ['Exam', '/get_exam_details', '/exam'],
+      ['Payment', '/get_payment_details', '/payment'],
+    ])('%s opens when the answer of its screen is kept', async (title, path, route) => {
+      keep(path);
+      const fixture = render();
+      entry(fixture.nativeElement, title).click();
+      await vi.waitFor(() => expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith(route));
+      expect(toasts).toEqual([]);
+    });
+
+    it.each([
+      ['only another screen has one', '/get_exam_details', {}],
+      ['the kept entry is of another layout', '/get_attendance_details', { version: KEPT_ENTRY_VERSION + 1 }],
+      ['the kept entry is of another student', '/get_attendance_details', { owner: '8' }],
+    ])('Attendance stays put with the offline toast when %s', async (_case, path, entryFields) => {
+      keep(path, entryFields);
+      const fixture = render();
+      entry(fixture.nativeElement, 'Attendance').click();
+      await vi.waitFor(() => expect(toasts).toEqual([['You are now Offline', 1000, { closeButton: true }]]));
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+    });
   });
 
   it('opens the saved PDFs offline too', async () => {

@@ -24,6 +24,7 @@ import { Toaster } from '../../core/ui/toaster';
 import { ProfilePictureComponent } from '../profile-picture/profile-picture.component';
 import { titleCase } from '../title-case';
 import { appPages, languagePage, savedPdfsPage } from './app-pages';
+import { OfflineEntries } from './offline-entries';
 
 const onViewer = (url: string) => url.split(/[?#]/)[0] === '/pdf-view';
 
@@ -54,6 +55,7 @@ export class SideMenuComponent {
   private readonly login = inject(LoginService);
   private readonly sessions = inject(SessionStore);
   private readonly wipe = inject(StudentDataWipe);
+  private readonly offlineEntries = inject(OfflineEntries);
 
   private readonly languages = inject(LanguageChoice);
   private readonly router = inject(Router);
@@ -95,7 +97,9 @@ export class SideMenuComponent {
   protected async gotoPages(url: string): Promise<void> {
     await this.menu.close();
     // Read once: a later change of connectivity does not affect a tap already handled.
-    if (this.network.getCurrentNetworkStatus() === ConnectionStatus.Online) {
+    const online = this.network.getCurrentNetworkStatus() === ConnectionStatus.Online;
+    // Offline, a screen whose last answer is kept opens with it.
+    if (online || (await this.offlineEntries.opensOffline(url))) {
       await this.nav.navigateForward(`/${url}`);
     } else {
       await this.toastPresentNetConnectionIsOff();

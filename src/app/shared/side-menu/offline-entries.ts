@@ -1,0 +1,44 @@
+import { Injectable, inject } from '@angular/core';
+import type { Observable } from 'rxjs';
+
+import type { ApiEnvelope } from '../../core/api/api-envelope';
+import { AttendanceService } from '../../core/api/attendance.service';
+import { DashboardService } from '../../core/api/dashboard.service';
+import { ProfileService } from '../../core/api/profile.service';
+import { keptRequestOf } from '../../core/api/student-api';
+import { SubjectsService } from '../../core/api/subjects.service';
+import { AnswerKeeper } from '../../core/offline/answer-keeper';
+import type { SessionArgument } from '../../core/session/session-record';
+import { SessionStore } from '../../core/session/session-store';
+
+/**
+ * Which side-menu entries open without a connection: those whose screen has its answer kept on the
+ * device, which it then draws with the time it was received.
+ */
+@Injectable({ providedIn: 'root' })
+export class OfflineEntries {
+  private readonly keeper = inject(AnswerKeeper);
+  private readonly sessions = inject(SessionStore);
+  private readonly attendance = inject(AttendanceService);
+  private readonly subjects = inject(SubjectsService);
+  private readonly dashboard = inject(DashboardService);
+  private readonly profiles = inject(ProfileService);
+
+  /** The request each entry's screen sends, by the entry's route; built, never sent. */
+  private readonly screenRequests: Readonly<
+    Record<string, (session: SessionArgument) => Observable<ApiEnvelope>>
+  > = {
+    attendance: (session) => this.attendance.getAttendanceList(session),
+    subject: (session) => this.subjects.getSubjectList(session),
+    exam: (session) => this.dashboard.getExamDetail(session),
+    payment: (session) => this.profiles.getPaymentDetail(session),
+  };
+
+  /** Whether the screen of the entry with this route has a kept answer to show. */
+  async opensOffline(url: string): Promise<boolean> {
+    const request = this.screenRequests[url];
+    if (!request) return false;
+    const kept = keptRequestOf(request(await this.sessions.read()));
+    return kept !== undefined && (await this.keeper.kept(kept)) !== null;
+  }
+}
