@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
 import { appClosed, pressBack, waitForBackButton } from './helpers/back-button';
-import { recordToasts, toastsCreated } from './helpers/toasts';
-import { type MockAnswer, mockApi, storeSession } from './helpers/api-mock';
+import { recordToasts, toastEnds, toastsCreated } from './helpers/toasts';
+import { type MockAnswer, QUIET_DASHBOARD, mockApi, storeSession } from './helpers/api-mock';
 
 const PRN = '0071';
 const BIRTH_DATE = '05082008';
@@ -247,6 +247,32 @@ test.describe('password step', () => {
     await page.reload();
     await expect(page).toHaveURL('/dashboard/more');
     await expect(page.getByRole('heading', { name: 'Verification' })).toHaveCount(0);
+  });
+
+  test("a refused birth date's toast ends when the right one opens the dashboard", async ({ page }) => {
+    const refused = 'Invalid password. Enter your birth date as DDMMYYYY.';
+    await recordToasts(page);
+    await mockApi(page, {
+      ...QUIET_DASHBOARD,
+      '/check_prn': prnAccepted,
+      '/login': (request) =>
+        new URLSearchParams(request.postData() ?? '').get('password') === BIRTH_DATE
+          ? signedIn
+          : { status: 400, message: refused },
+      '/get_students_data': profileAnswer,
+    });
+    await openPasswordStep(page);
+    await dobField(page).fill('01012009');
+    await submitButton(page).click();
+    const toast = page.getByText(refused);
+    await expect(toast).toBeVisible();
+
+    await dobField(page).fill(BIRTH_DATE);
+    await submitButton(page).click();
+    await expect(page).toHaveURL('/dashboard/more');
+    await expect(toast).toBeHidden();
+    // Ended by the move, not by its time running out.
+    await expect.poll(() => toastEnds(page)).toEqual([{ message: refused, role: undefined }]);
   });
 
   test('status 400 shows the message and keeps the screen', async ({ page }) => {

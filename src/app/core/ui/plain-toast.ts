@@ -56,14 +56,14 @@ export interface PlainToastOptions extends ToastOptions {
 /**
  * A toast built from plain elements, for when the toolkit's toast code cannot be fetched (the
  * connection went before it was ever needed). Same texts, buttons, place and time as the toolkit's;
- * the message is text, never markup.
+ * the message is text, never markup. Gives what closes it before its time.
  */
 export function showPlainToast(
   document: Document,
   message: string,
   duration: number,
   options: PlainToastOptions,
-): void {
+): () => void {
   const window = document.defaultView ?? globalThis;
   const toast = document.createElement('div');
   toast.className = 'plain-toast';
@@ -109,6 +109,7 @@ export function showPlainToast(
 
   (document.querySelector('ion-app') ?? document.body).append(toast);
   if (duration > 0) timer = window.setTimeout(close, duration);
+  return close;
 }
 
 function button(document: Document, look: Partial<CSSStyleDeclaration>, onTap: () => void, label?: string) {
