@@ -318,3 +318,28 @@ test.describe('password step', () => {
     await expect(page.getByRole('heading', { name: 'Password' })).toHaveCount(0);
   });
 });
+
+test.describe('the keyboard', () => {
+  test('each step puts the focus on its field; the password step reads field, Submit, Back', async ({
+    page,
+  }) => {
+    await mockApi(page, { '/check_prn': prnAccepted });
+    await openPrnScreen(page);
+    await expect(prnField(page)).toBeFocused();
+    await page.keyboard.type(PRN);
+    await page.keyboard.press('Enter');
+
+    await expect(page.getByRole('heading', { name: 'Password' })).toBeVisible();
+    await expect(dobField(page)).toBeFocused();
+    await page.keyboard.type(BIRTH_DATE);
+    await expect(submitButton(page)).toBeEnabled();
+    await page.keyboard.press('Tab');
+    await expect(submitButton(page)).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(backButton(page)).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
+    await expect(prnField(page)).toBeFocused();
+  });
+});

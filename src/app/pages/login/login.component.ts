@@ -2,10 +2,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  type ElementRef,
   EnvironmentInjector,
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { Unsubscribable } from 'rxjs';
@@ -62,6 +64,7 @@ export class LoginComponent {
   private readonly splash = inject(SplashScreenControl);
   private readonly destroyRef = inject(DestroyRef);
 
+  private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
   protected readonly picture = SIGN_IN_PICTURE;
   protected readonly prn = signal('');
   protected readonly waiting = signal(false);
@@ -80,6 +83,11 @@ export class LoginComponent {
 
   ionViewWillEnter(): void {
     void this.menu.enable(false);
+  }
+
+  /** The step starts at its field: the student types at once. */
+  ionViewDidEnter(): void {
+    this.field().nativeElement.focus();
   }
 
   /** Sends the PRN check; despite its name it does not open the dashboard. */
