@@ -4,6 +4,7 @@ import { expect, test } from './fixtures/test';
 import { appClosed, pressBack, waitForBackButton } from './helpers/back-button';
 import { recordToasts, toastEnds, toastsCreated } from './helpers/toasts';
 import { type MockAnswer, QUIET_DASHBOARD, mockApi, storeSession } from './helpers/api-mock';
+import { tr } from './helpers/languages';
 
 const PRN = '0071';
 const BIRTH_DATE = '05082008';
@@ -341,5 +342,28 @@ test.describe('the keyboard', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
     await expect(prnField(page)).toBeFocused();
+  });
+});
+
+test.describe('language before sign-in', () => {
+  test('the "Language" control in the corner opens the chooser; a choice starts the screen again in it', async ({
+    page,
+  }) => {
+    await openPrnScreen(page);
+    const control = page.getByRole('button', { name: 'Language' });
+    const corner = (await control.boundingBox())!;
+    const { width } = page.viewportSize()!;
+    expect(corner.y).toBeLessThan(80);
+    expect(width - (corner.x + corner.width)).toBeLessThan(40);
+
+    await control.click();
+    const chooser = page.getByRole('alertdialog', { name: 'Language' });
+    await expect(chooser.getByRole('radio', { name: 'English' })).toBeChecked();
+    await chooser.getByRole('radio', { name: 'मराठी' }).click();
+    await chooser.getByRole('button', { name: 'Ok' }).click();
+
+    await expect(page.getByRole('heading', { name: tr('mr', 'Verification') })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'mr');
+    await expect(page.getByRole('button', { name: tr('mr', 'Language') })).toBeVisible();
   });
 });

@@ -25,6 +25,7 @@ import { Toaster } from '../../core/ui/toaster';
 import { unreachableRetryToast, UNREACHABLE_TOAST_MS } from '../../core/ui/unreachable';
 import { ArrowIconComponent } from './arrow-icon.component';
 import { DoubleBackExitService } from './double-back-exit.service';
+import { LanguageButtonComponent } from './language-button.component';
 import { isPrn } from './sign-in-fields';
 import { slideTransition, transitionDelay } from './slide-transition';
 
@@ -37,7 +38,7 @@ export const SIGN_IN_PICTURE = 'assets/icon/finder96.png';
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, ArrowIconComponent],
+  imports: [IonContent, ArrowIconComponent, LanguageButtonComponent],
 })
 export class LoginComponent {
   /**
