@@ -105,7 +105,7 @@ test.describe('a dialog opened from the keyboard takes the focus and gives it ba
       await expect.poll(() => holdsFocus(dialog.dialog(page))).toBe(true);
       await page.keyboard.press('Escape');
       await expect(dialog.dialog(page)).toBeHidden();
-      await expect.poll(() => holdsFocus(opener)).toBe(true);
+      await expect.poll(() => holdsFocus(dialog.returnsTo?.(page) ?? opener)).toBe(true);
     });
   }
 });

@@ -23,6 +23,7 @@ import { chooseLanguage } from '../language-chooser/language-chooser';
 import { ProfilePictureComponent } from '../profile-picture/profile-picture.component';
 import { titleCase } from '../title-case';
 import { appPages, languagePage, savedPdfsPage } from './app-pages';
+import { askFromMenu } from './menu-focus';
 
 const onViewer = (url: string) => url.split(/[?#]/)[0] === '/pdf-view';
 
@@ -102,24 +103,24 @@ export class SideMenuComponent {
     await this.nav.navigateForward(`/${savedPdfsPage().url}`);
   }
 
-  protected async chooseLanguage(): Promise<void> {
-    await this.menu.close();
-    await chooseLanguage(this.injector);
+  protected chooseLanguage(): Promise<void> {
+    return askFromMenu(this.menu, () => chooseLanguage(this.injector));
   }
 
   /** Asks first; a student who confirms is signed out on the server too, when it can be reached. */
   protected async confirmSignOut(): Promise<void> {
-    await this.menu.close();
-    const alert = await this.alerts.create({
-      header: $localize`Sign out?`,
-      message: $localize`Your details will be removed from this device. You can sign in again with your PRN.`,
-      buttons: [
-        { text: $localize`Cancel`, role: 'cancel' },
-        { text: $localize`Sign out`, role: 'confirm' },
-      ],
+    const role = await askFromMenu(this.menu, async () => {
+      const alert = await this.alerts.create({
+        header: $localize`Sign out?`,
+        message: $localize`Your details and saved PDFs will be deleted from this device. You can sign in again with your PRN.`,
+        buttons: [
+          { text: $localize`Cancel`, role: 'cancel' },
+          { text: $localize`Sign out`, role: 'confirm' },
+        ],
+      });
+      await alert.present();
+      return (await alert.onDidDismiss()).role;
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
     if (role === 'confirm') await this.signOut();
   }
 
