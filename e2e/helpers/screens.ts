@@ -382,3 +382,19 @@ export const DIALOGS: DialogVisit[] = [
     page.getByRole('alertdialog', { name: 'Sign out?' }),
   ),
 ];
+
+/**
+ * The reminder's alert, which no control opens: a minute after the dashboard's answer with unseen
+ * notifications. The page clock is installed before the app starts.
+ */
+export async function showReminder(page: Page): Promise<Locator> {
+  await page.clock.install();
+  await openDashboard(page);
+  // Its minute starts once the screen has entered and the reminders' code has come.
+  await expect(page.locator('app-dashboard')).not.toHaveClass(/ion-page-invisible/);
+  await page.waitForLoadState('networkidle');
+  await page.clock.runFor(61_000);
+  const alert = page.getByRole('alertdialog', { name: 'Merovia classes' });
+  await expect(alert).toBeVisible();
+  return alert;
+}

@@ -46,3 +46,45 @@ export function toastsCreated(page: Page): Promise<string[]> {
 export function toastEnds(page: Page): Promise<ToastEnd[]> {
   return page.evaluate(() => [...(window as unknown as { __e2eToastEnds: ToastEnd[] }).__e2eToastEnds]);
 }
+
+/** A button of a toast, measured as the toast came on screen. */
+export interface ToastButton {
+  message: string;
+  name: string;
+  width: number;
+  height: number;
+}
+
+/**
+ * Measures the buttons of every toast as it comes on screen: the toolkit's once its entrance has
+ * ended, the plain stand-in as it is added. A toast is gone again before a test could look.
+ */
+export async function measureToastButtons(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const buttons: ToastButton[] = [];
+    Object.defineProperty(window, '__e2eToastButtons', { value: buttons });
+    const measure = (toast: Element, message: string) => {
+      for (const button of (toast.shadowRoot ?? toast).querySelectorAll('button')) {
+        const { width, height } = button.getBoundingClientRect();
+        const name = button.getAttribute('aria-label') ?? button.textContent?.trim() ?? '';
+        buttons.push({ message, name, width: Math.round(width), height: Math.round(height) });
+      }
+    };
+    document.addEventListener('ionToastDidPresent', (event) =>
+      measure(event.target as Element, String((event.target as Element & { message?: unknown }).message)),
+    );
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof Element && node.classList.contains('plain-toast'))
+            measure(node, node.querySelector('[role="status"]')?.textContent ?? '');
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The toasts' buttons measured so far. */
+export function toastButtons(page: Page): Promise<ToastButton[]> {
+  return page.evaluate(() => [
+    ...(window as unknown as { __e2eToastButtons: ToastButton[] }).__e2eToastButtons,
+  ]);
+}

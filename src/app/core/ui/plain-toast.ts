@@ -32,6 +32,8 @@ const BUTTON_LOOK: Partial<CSSStyleDeclaration> = {
   font: 'inherit',
   fontWeight: '500',
   letterSpacing: '0.84px',
+  minWidth: '44px',
+  minHeight: '44px',
   padding: '10px 15px',
   cursor: 'pointer',
 };
@@ -39,8 +41,8 @@ const BUTTON_LOOK: Partial<CSSStyleDeclaration> = {
 const CLOSE_LOOK: Partial<CSSStyleDeclaration> = {
   ...BUTTON_LOOK,
   color: 'var(--ion-color-step-100, var(--ion-text-color-step-900, #e6e6e6))',
-  width: '36px',
-  height: '36px',
+  width: '44px',
+  height: '44px',
   padding: '0',
   borderRadius: '50%',
   display: 'flex',
