@@ -26,12 +26,20 @@ const CONTROLS = [
 async function controlsTabSkips(page: Page): Promise<string[]> {
   await waitForStillScreen(page);
   const controls = await page.evaluate((selector) => {
+    const offSlider = (control: Element) => {
+      const slider = control.closest('swiper-container');
+      if (!slider) return false;
+      const [box, frame] = [control.getBoundingClientRect(), slider.getBoundingClientRect()];
+      return box.right <= frame.left + 1 || box.left >= frame.right - 1;
+    };
     const found = [...document.querySelectorAll<HTMLElement>(selector)].filter(
       (control) =>
         control.checkVisibility({ visibilityProperty: true }) &&
         !(control as { disabled?: boolean }).disabled &&
         // Screens below the front one stay in the page, hidden from assistive technology.
         !control.closest('[aria-hidden="true"]') &&
+        // The slider's cards off screen are left out of the tab order.
+        !offSlider(control) &&
         // Controls of a parent control (a native button inside ion-button) count as that control.
         !control.parentElement?.closest(selector),
     );
@@ -127,4 +135,54 @@ test('the road from the dashboard to a PDF is travelled with Enter and Space', a
   await page.keyboard.press('Enter');
   await expect(page.getByRole('spinbutton', { name: 'Page' })).toHaveValue('2');
   await expect(page.getByText('Summary', { exact: true })).toBeVisible();
+});
+
+test('a slider card slides into view as the focus reaches it; the cards off screen are not in the tab order', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await waitForStillScreen(page);
+  /** The slide of the focused card and whether the card is wholly in the slider; null off the slider. */
+  const focusedCard = () =>
+    page.evaluate(() => {
+      const focused = document.activeElement;
+      const slide = focused?.closest('swiper-slide');
+      if (!focused || !slide) return null;
+      const [box, frame] = [focused, slide.closest('swiper-container')!].map((one) =>
+        one.getBoundingClientRect(),
+      );
+      return {
+        slide: slide.getAttribute('aria-label'),
+        whole: box.left >= frame.left - 1 && box.right <= frame.right + 1,
+      };
+    });
+  const onScreen = await page.evaluate(() =>
+    [...document.querySelectorAll('swiper-slide')]
+      .filter((slide) => {
+        const [box, frame] = [slide, slide.closest('swiper-container')!].map((one) =>
+          one.getBoundingClientRect(),
+        );
+        return box.right > frame.left + 1 && box.left < frame.right - 1;
+      })
+      .map((slide) => slide.getAttribute('aria-label')),
+  );
+  expect(onScreen.length).toBeGreaterThan(1);
+  // The focus starts from the greeting, the last thing before the slider.
+  await page.getByRole('heading', { name: 'Good Morning' }).click();
+
+  const reached: (string | null)[] = [];
+  const tile = page.getByRole('button', { name: 'Physics', exact: true });
+  for (
+    let press = 0;
+    press < 10 && !(await tile.evaluate((element) => element === document.activeElement));
+    press++
+  ) {
+    await page.keyboard.press('Tab');
+    const card = await focusedCard();
+    if (!card) continue;
+    reached.push(card.slide);
+    await expect.poll(async () => (await focusedCard())?.whole, `card ${card.slide} in view`).toBe(true);
+  }
+  expect(reached).toEqual(onScreen);
+  await expect(tile).toBeFocused();
 });
