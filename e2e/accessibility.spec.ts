@@ -2,8 +2,11 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
-import { DIALOGS, SCREENS, dialogTags } from './helpers/screens';
+import { pressBack, waitForBackButton } from './helpers/back-button';
+import { DIALOGS, SCREENS, dialogTags, openPhysicsNotes, showReminder } from './helpers/screens';
+import { searchFor } from './helpers/reader';
 import { waitForStillScreen } from './helpers/still-screen';
+import { measureToastButtons, toastButtons } from './helpers/toasts';
 
 /**
  * Colours that the screens' descriptions fix and that fall short of WCAG AA: the fee status chip
@@ -35,8 +38,9 @@ async function seriousFindings(page: Page): Promise<string[]> {
 
 /**
  * The controls a student taps that are smaller than 44 × 44 CSS px, as "name width×height" lines. A
- * control drawn inside a component's shadow root is measured by its host, which takes the taps;
- * read-only and disabled fields are not tapped.
+ * control drawn inside a component's shadow root is measured by its host, which takes the taps (but
+ * a toast's buttons by themselves: its host covers the screen); read-only and disabled fields are not
+ * tapped.
  */
 function smallTapTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -50,7 +54,7 @@ function smallTapTargets(page: Page): Promise<string[]> {
     for (const control of walk(document)) {
       if (!control.matches(CONTROLS) || control.matches('[readonly], :disabled')) continue;
       const root = control.getRootNode();
-      const target = root instanceof ShadowRoot ? root.host : control;
+      const target = root instanceof ShadowRoot && root.host.localName !== 'ion-toast' ? root.host : control;
       if (target.closest('.ion-page-hidden, [aria-hidden="true"]')) continue;
       // Sizes worked out in em land a fraction of a pixel off.
       const [width, height] = (({ width, height }) => [width, height].map(Math.round))(
@@ -63,6 +67,66 @@ function smallTapTargets(page: Page): Promise<string[]> {
     return small;
   });
 }
+
+/** Screens with a word typed into their search field, which then offers its clear button ("reset", the toolkit's English name). */
+const SEARCHES: { name: string; open(page: Page): Promise<void> }[] = [
+  {
+    name: 'PDF list',
+    open: async (page) => {
+      await openPhysicsNotes(page);
+      await page.getByRole('searchbox').fill('motion');
+    },
+  },
+  {
+    name: 'PDF viewer',
+    open: async (page) => {
+      await openPhysicsNotes(page);
+      await page.getByRole('button', { name: 'View PDF' }).first().click();
+      await expect(page.getByText('Motion in a line', { exact: true })).toBeVisible();
+      await searchFor(page, 'motion');
+    },
+  },
+];
+
+/** A toast of each kind, each case ending once its toast has come: the toasts' buttons are measured then. */
+const TOASTS: { name: string; show(page: Page): Promise<void> }[] = [
+  {
+    name: 'with its close button',
+    show: async (page) => {
+      await page.goto('/');
+      // The toolkit's toast code comes with a first toast.
+      await waitForBackButton(page);
+      await pressBack(page);
+      await expect(page.getByText('Press back again to exit App.')).toBeVisible();
+      await page.context().setOffline(true);
+      await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+    },
+  },
+  {
+    name: "drawn from plain elements, the toolkit's code out of reach",
+    show: async (page) => {
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
+      // The toasts' own module comes once the first screen is up; the toolkit's code only with a toast.
+      await page.waitForLoadState('networkidle');
+      await page.context().setOffline(true);
+      await expect(page.locator('.plain-toast').getByRole('button', { name: 'Close' })).toBeVisible();
+    },
+  },
+  {
+    name: 'with an action',
+    show: async (page) => {
+      await openPhysicsNotes(page);
+      const view = page.getByRole('button', { name: 'View PDF' }).first();
+      await view.click();
+      await page.getByRole('button', { name: 'Next page' }).click();
+      await expect(page.getByRole('spinbutton', { name: 'Page' })).toHaveValue('2');
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      await view.click();
+      await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+    },
+  },
+];
 
 test.describe('every control is a tap target of at least 44 × 44 CSS px', () => {
   for (const screen of SCREENS) {
@@ -80,6 +144,31 @@ test.describe('every control is a tap target of at least 44 × 44 CSS px', () =>
       await expect(dialog.dialog(page)).toBeVisible();
       await waitForStillScreen(page);
       expect(await smallTapTargets(page)).toEqual([]);
+    });
+  }
+
+  for (const search of SEARCHES) {
+    test(`on the ${search.name} screen with a word to find`, async ({ page }) => {
+      await search.open(page);
+      await expect(page.getByRole('button', { name: 'reset', exact: true })).toBeVisible();
+      await waitForStillScreen(page);
+      expect(await smallTapTargets(page)).toEqual([]);
+    });
+  }
+
+  test("with the reminder's alert, which no control opens", async ({ page }) => {
+    await showReminder(page);
+    await waitForStillScreen(page);
+    expect(await smallTapTargets(page)).toEqual([]);
+  });
+
+  for (const toast of TOASTS) {
+    test(`on a toast ${toast.name}`, async ({ page }) => {
+      await measureToastButtons(page);
+      await toast.show(page);
+      await expect.poll(async () => (await toastButtons(page)).length).toBeGreaterThan(0);
+      const small = (await toastButtons(page)).filter(({ width, height }) => width < 44 || height < 44);
+      expect(small).toEqual([]);
     });
   }
 });
@@ -100,4 +189,9 @@ test.describe('axe finds nothing serious or critical', () => {
       expect(await seriousFindings(page)).toEqual([]);
     });
   }
+
+  test("with the reminder's alert", async ({ page }) => {
+    await showReminder(page);
+    expect(await seriousFindings(page)).toEqual([]);
+  });
 });

@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
 import { appClosed, pressBack, waitForBackButton } from './helpers/back-button';
-import { recordToasts, toastsCreated } from './helpers/toasts';
-import { type MockAnswer, mockApi, storeSession } from './helpers/api-mock';
+import { recordToasts, toastEnds, toastsCreated } from './helpers/toasts';
+import { type MockAnswer, QUIET_DASHBOARD, mockApi, storeSession } from './helpers/api-mock';
+import { tr } from './helpers/languages';
 
 const PRN = '0071';
 const BIRTH_DATE = '05082008';
@@ -249,6 +250,32 @@ test.describe('password step', () => {
     await expect(page.getByRole('heading', { name: 'Verification' })).toHaveCount(0);
   });
 
+  test("a refused birth date's toast ends when the right one opens the dashboard", async ({ page }) => {
+    const refused = 'Invalid password. Enter your birth date as DDMMYYYY.';
+    await recordToasts(page);
+    await mockApi(page, {
+      ...QUIET_DASHBOARD,
+      '/check_prn': prnAccepted,
+      '/login': (request) =>
+        new URLSearchParams(request.postData() ?? '').get('password') === BIRTH_DATE
+          ? signedIn
+          : { status: 400, message: refused },
+      '/get_students_data': profileAnswer,
+    });
+    await openPasswordStep(page);
+    await dobField(page).fill('01012009');
+    await submitButton(page).click();
+    const toast = page.getByText(refused);
+    await expect(toast).toBeVisible();
+
+    await dobField(page).fill(BIRTH_DATE);
+    await submitButton(page).click();
+    await expect(page).toHaveURL('/dashboard/more');
+    await expect(toast).toBeHidden();
+    // Ended by the move, not by its time running out.
+    await expect.poll(() => toastEnds(page)).toEqual([{ message: refused, role: undefined }]);
+  });
+
   test('status 400 shows the message and keeps the screen', async ({ page }) => {
     await signIn(page, { '/login': { status: 400, message: 'The birth date does not match.' } });
     await expect(page.getByText('The birth date does not match.')).toBeVisible();
@@ -290,5 +317,53 @@ test.describe('password step', () => {
     await expect(page).toHaveURL('/student');
     await expect(prnField(page)).toHaveValue('');
     await expect(page.getByRole('heading', { name: 'Password' })).toHaveCount(0);
+  });
+});
+
+test.describe('the keyboard', () => {
+  test('each step puts the focus on its field; the password step reads field, Submit, Back', async ({
+    page,
+  }) => {
+    await mockApi(page, { '/check_prn': prnAccepted });
+    await openPrnScreen(page);
+    await expect(prnField(page)).toBeFocused();
+    await page.keyboard.type(PRN);
+    await page.keyboard.press('Enter');
+
+    await expect(page.getByRole('heading', { name: 'Password' })).toBeVisible();
+    await expect(dobField(page)).toBeFocused();
+    await page.keyboard.type(BIRTH_DATE);
+    await expect(submitButton(page)).toBeEnabled();
+    await page.keyboard.press('Tab');
+    await expect(submitButton(page)).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(backButton(page)).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
+    await expect(prnField(page)).toBeFocused();
+  });
+});
+
+test.describe('language before sign-in', () => {
+  test('the "Language" control in the corner opens the chooser; a choice starts the screen again in it', async ({
+    page,
+  }) => {
+    await openPrnScreen(page);
+    const control = page.getByRole('button', { name: 'Language' });
+    const corner = (await control.boundingBox())!;
+    const { width } = page.viewportSize()!;
+    expect(corner.y).toBeLessThan(80);
+    expect(width - (corner.x + corner.width)).toBeLessThan(40);
+
+    await control.click();
+    const chooser = page.getByRole('alertdialog', { name: 'Language' });
+    await expect(chooser.getByRole('radio', { name: 'English' })).toBeChecked();
+    await chooser.getByRole('radio', { name: 'मराठी' }).click();
+    await chooser.getByRole('button', { name: 'Ok' }).click();
+
+    await expect(page.getByRole('heading', { name: tr('mr', 'Verification') })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'mr');
+    await expect(page.getByRole('button', { name: tr('mr', 'Language') })).toBeVisible();
   });
 });

@@ -4,7 +4,7 @@ import { motionNotesPdf } from '../../scripts/test-support/static-file-hosts';
 import { expect } from '../fixtures/test';
 import { type MockAnswer, type RecordedRequest, SIGNED_IN, mockApi, storeSession } from './api-mock';
 import { expectScreenReadable } from './assistive-root';
-import { openMenu, sideMenu } from './side-menu';
+import { menuIsADrawer, openMenu, sideMenu } from './side-menu';
 import { waitForStillScreen } from './still-screen';
 
 /** The day every screen is visited on, so dates and greetings stay the same from run to run. */
@@ -310,6 +310,25 @@ export interface DialogVisit {
   dialog(page: Page): Locator;
   /** A dialog only where the screen is narrow (the side menu stands beside the content elsewhere). */
   narrowOnly?: true;
+  /** Where the focus goes back to when it closes, when not to the opener (which has left the screen). */
+  returnsTo?(page: Page): Locator;
+}
+
+/** A question asked from a side menu's entry: a drawer closes first, giving the focus to its own opener. */
+function askedFromMenu(name: string, entry: RegExp, dialog: (page: Page) => Locator): DialogVisit {
+  return {
+    name,
+    open: async (page) => {
+      await openDashboard(page);
+      await openMenu(page);
+    },
+    opener: (page) => sideMenu(page).getByRole('button', { name: entry }),
+    dialog,
+    returnsTo: (page) =>
+      menuIsADrawer(page)
+        ? page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first()
+        : sideMenu(page).getByRole('button', { name: entry }),
+  };
 }
 
 /** Every dialog of the app, with the control that opens it. */
@@ -349,4 +368,35 @@ export const DIALOGS: DialogVisit[] = [
     opener: (page) => page.getByRole('button', { name: '₹ 900' }),
     dialog: (page) => page.getByRole('dialog', { name: 'Pay structure' }),
   },
+  {
+    name: 'language chooser of the sign-in screen',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
+    },
+    opener: (page) => page.getByRole('button', { name: 'Language' }),
+    dialog: (page) => page.getByRole('alertdialog', { name: 'Language' }),
+  },
+  askedFromMenu('language chooser of the side menu', /^Language/, (page) =>
+    page.getByRole('alertdialog', { name: 'Language' }),
+  ),
+  askedFromMenu('sign-out question', /^Sign out$/, (page) =>
+    page.getByRole('alertdialog', { name: 'Sign out?' }),
+  ),
 ];
+
+/**
+ * The reminder's alert, which no control opens: a minute after the dashboard's answer with unseen
+ * notifications. The page clock is installed before the app starts.
+ */
+export async function showReminder(page: Page): Promise<Locator> {
+  await page.clock.install();
+  await openDashboard(page);
+  // Its minute starts once the screen has entered and the reminders' code has come.
+  await expect(page.locator('app-dashboard')).not.toHaveClass(/ion-page-invisible/);
+  await page.waitForLoadState('networkidle');
+  await page.clock.runFor(61_000);
+  const alert = page.getByRole('alertdialog', { name: 'Merovia classes' });
+  await expect(alert).toBeVisible();
+  return alert;
+}

@@ -64,6 +64,7 @@ export class NetworkService {
     void this.toaster.show(
       status === ConnectionStatus.Offline ? nowOfflineText() : $localize`You are now Online`,
       3000,
+      { lasting: true },
     );
   }
 }

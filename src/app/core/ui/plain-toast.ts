@@ -32,6 +32,8 @@ const BUTTON_LOOK: Partial<CSSStyleDeclaration> = {
   font: 'inherit',
   fontWeight: '500',
   letterSpacing: '0.84px',
+  minWidth: '44px',
+  minHeight: '44px',
   padding: '10px 15px',
   cursor: 'pointer',
 };
@@ -39,8 +41,8 @@ const BUTTON_LOOK: Partial<CSSStyleDeclaration> = {
 const CLOSE_LOOK: Partial<CSSStyleDeclaration> = {
   ...BUTTON_LOOK,
   color: 'var(--ion-color-step-100, var(--ion-text-color-step-900, #e6e6e6))',
-  width: '36px',
-  height: '36px',
+  width: '44px',
+  height: '44px',
   padding: '0',
   borderRadius: '50%',
   display: 'flex',
@@ -56,14 +58,14 @@ export interface PlainToastOptions extends ToastOptions {
 /**
  * A toast built from plain elements, for when the toolkit's toast code cannot be fetched (the
  * connection went before it was ever needed). Same texts, buttons, place and time as the toolkit's;
- * the message is text, never markup.
+ * the message is text, never markup. Gives what closes it before its time.
  */
 export function showPlainToast(
   document: Document,
   message: string,
   duration: number,
   options: PlainToastOptions,
-): void {
+): () => void {
   const window = document.defaultView ?? globalThis;
   const toast = document.createElement('div');
   toast.className = 'plain-toast';
@@ -109,6 +111,7 @@ export function showPlainToast(
 
   (document.querySelector('ion-app') ?? document.body).append(toast);
   if (duration > 0) timer = window.setTimeout(close, duration);
+  return close;
 }
 
 function button(document: Document, look: Partial<CSSStyleDeclaration>, onTap: () => void, label?: string) {

@@ -1,4 +1,5 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 
 import { FirstScreen } from '../start-up/first-screen';
 import type { Toasts } from './toasts';
@@ -10,12 +11,28 @@ export interface ToastOptions {
   action?: { text: string; handler: () => void };
   /** Shown just above this element (a footer whose controls must stay reachable). */
   above?: HTMLElement;
+  /** The app's own notice (a change of connectivity): it stays when the student moves to another screen. */
+  lasting?: boolean;
 }
 
-/** Messages to the student at the bottom of the screen; texts are shown as plain text. */
+/**
+ * The screen a toast asked for now belongs to, as its path: the one a navigation under way leads to
+ * (a screen that leaves and then speaks, as a session that has ended), else the one on display.
+ */
+export function screenOf(router: Router): string {
+  const navigation = router.currentNavigation();
+  const url = navigation ? router.serializeUrl(navigation.finalUrl ?? navigation.extractedUrl) : router.url;
+  return url.split(/[?#]/)[0];
+}
+
+/**
+ * Messages to the student at the bottom of the screen; texts are shown as plain text. A toast ends
+ * when the student leaves the screen it belongs to, unless it is `lasting`.
+ */
 @Injectable({ providedIn: 'root' })
 export class Toaster {
   private readonly injector = inject(EnvironmentInjector);
+  private readonly router = inject(Router);
   private toasts: Promise<Toasts | null> | undefined;
 
   constructor() {
@@ -26,7 +43,8 @@ export class Toaster {
 
   /** Resolves once the toast is on screen; nothing needs to wait for it. */
   async show(message: string, duration: number, options: ToastOptions = {}): Promise<void> {
-    await (await this.load())?.show(message, duration, options);
+    const screen = options.lasting ? null : screenOf(this.router);
+    await (await this.load())?.show(message, duration, options, screen);
   }
 
   private load(): Promise<Toasts | null> {

@@ -1,8 +1,16 @@
 import { DOCUMENT, type EnvironmentInjector } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
 import { showPlainToast } from './plain-toast';
 import type { ToastOptions } from './toaster';
+
+/** A toast of a screen: ended once the student has left that screen, on display yet or not. */
+interface ScreenToast {
+  screen: string;
+  left: boolean;
+  end?: () => void;
+}
 
 /**
  * How long a toast waits for the toolkit's code before the plain stand-in shows it: a toast is a
@@ -28,6 +36,7 @@ async function loadToolkitToasts(injector: EnvironmentInjector): Promise<ToastCo
 export class Toasts {
   private readonly document: Document;
   private toolkit: Promise<ToastController | null> | undefined;
+  private readonly ofScreens = new Set<ScreenToast>();
 
   constructor(
     private readonly injector: EnvironmentInjector,
@@ -36,12 +45,29 @@ export class Toasts {
     ) => Promise<ToastController> = loadToolkitToasts,
   ) {
     this.document = injector.get(DOCUMENT);
+    // Lives as long as the app, as the toasts do.
+    injector.get(Router).events.subscribe((event) => {
+      if (event instanceof NavigationEnd) this.leaveOtherScreens(event.urlAfterRedirects.split(/[?#]/)[0]);
+    });
   }
 
-  async show(message: string, duration: number, options: ToastOptions = {}): Promise<void> {
+  /** Shows a toast; one given a `screen` (its path) ends when the student leaves that screen. */
+  async show(
+    message: string,
+    duration: number,
+    options: ToastOptions = {},
+    screen: string | null = null,
+  ): Promise<void> {
+    const own: ScreenToast | null = screen === null ? null : { screen, left: false };
+    if (own) this.ofScreens.add(own);
     const toasts = await this.toolkitInTime();
+    if (own?.left) return;
     if (!toasts) {
-      showPlainToast(this.document, message, duration, { ...options, closeLabel: closeLabel() });
+      const close = showPlainToast(this.document, message, duration, {
+        ...options,
+        closeLabel: closeLabel(),
+      });
+      if (own) own.end = close;
       return;
     }
     const toast = await toasts.create({
@@ -56,7 +82,19 @@ export class Toasts {
           : []),
       ],
     });
+    if (own) own.end = () => void toast.dismiss();
     await toast.present();
+    // Left while it was being made, before it could be ended.
+    if (own?.left) await toast.dismiss();
+  }
+
+  private leaveOtherScreens(path: string): void {
+    for (const toast of this.ofScreens) {
+      if (toast.screen === path) continue;
+      toast.left = true;
+      toast.end?.();
+      this.ofScreens.delete(toast);
+    }
   }
 
   /** The toolkit's toasts, or null when their code has not come within its time. */

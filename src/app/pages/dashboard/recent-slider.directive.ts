@@ -3,7 +3,9 @@ import {
   Directive,
   ElementRef,
   InjectionToken,
+  Injector,
   afterNextRender,
+  effect,
   inject,
   input,
 } from '@angular/core';
@@ -15,6 +17,7 @@ import type { SwiperContainer } from 'swiper/element';
 import { ConnectionStatus, NetworkService } from '../../core/network/network.service';
 import { picturesDrawn } from '../../core/start-up/first-screen';
 import { pagerMarkup } from './recent-slides';
+import { SlideFocus } from './slide-focus';
 
 /** The settings of the recent-PDF slider. */
 export interface SliderOpts {
@@ -73,9 +76,16 @@ export class RecentSliderDirective {
   private readonly destroyRef = inject(DestroyRef);
   private readonly loadCode = inject(SLIDER_CODE);
   private readonly network = inject(NetworkService);
+  private readonly injector = inject(Injector);
+  private readonly focus = new SlideFocus(this.element);
 
   constructor() {
     afterNextRender({ write: () => void this.start() });
+    // New slides are drawn when the number of groups changes; their cards off screen leave the tab order.
+    effect(() => {
+      this.groups();
+      afterNextRender({ read: () => this.focus.setTabStops() }, { injector: this.injector });
+    });
   }
 
   private async start(): Promise<void> {

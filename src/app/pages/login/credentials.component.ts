@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -56,6 +64,7 @@ export class CredentialsComponent {
   private readonly subjects = inject(SubjectsService);
   private readonly attendance = inject(AttendanceService);
 
+  private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
   protected readonly dob = signal('');
   protected readonly canSubmit = computed(() => isLongEnoughPassword(this.dob()));
   private readonly acceptedPrn = toSignal(this.login.getprnNumber.listen(), { requireSync: true });
@@ -65,6 +74,11 @@ export class CredentialsComponent {
   });
   // Keeps a quick second Enter from sending a second sign-in before the indicator covers the screen.
   private opening = false;
+
+  /** The step starts at its field: the student types at once. */
+  ionViewDidEnter(): void {
+    this.field().nativeElement.focus();
+  }
 
   protected async authenticateUser(): Promise<void> {
     if (!this.canSubmit() || this.opening) return;

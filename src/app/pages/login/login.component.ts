@@ -2,10 +2,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  type ElementRef,
   EnvironmentInjector,
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { Unsubscribable } from 'rxjs';
@@ -23,6 +25,7 @@ import { Toaster } from '../../core/ui/toaster';
 import { unreachableRetryToast, UNREACHABLE_TOAST_MS } from '../../core/ui/unreachable';
 import { ArrowIconComponent } from './arrow-icon.component';
 import { DoubleBackExitService } from './double-back-exit.service';
+import { LanguageButtonComponent } from './language-button.component';
 import { isPrn } from './sign-in-fields';
 import { slideTransition, transitionDelay } from './slide-transition';
 
@@ -35,7 +38,7 @@ export const SIGN_IN_PICTURE = 'assets/icon/finder96.png';
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, ArrowIconComponent],
+  imports: [IonContent, ArrowIconComponent, LanguageButtonComponent],
 })
 export class LoginComponent {
   /**
@@ -62,6 +65,7 @@ export class LoginComponent {
   private readonly splash = inject(SplashScreenControl);
   private readonly destroyRef = inject(DestroyRef);
 
+  private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
   protected readonly picture = SIGN_IN_PICTURE;
   protected readonly prn = signal('');
   protected readonly waiting = signal(false);
@@ -80,6 +84,11 @@ export class LoginComponent {
 
   ionViewWillEnter(): void {
     void this.menu.enable(false);
+  }
+
+  /** The step starts at its field: the student types at once. */
+  ionViewDidEnter(): void {
+    this.field().nativeElement.focus();
   }
 
   /** Sends the PRN check; despite its name it does not open the dashboard. */

@@ -1,4 +1,4 @@
-import { openMenuReturningFocus } from './menu-focus';
+import { askFromMenu, openMenuReturningFocus } from './menu-focus';
 
 describe('openMenuReturningFocus', () => {
   let opener: HTMLButtonElement;
@@ -51,5 +51,52 @@ describe('openMenuReturningFocus', () => {
     await open(false);
     menu.dispatchEvent(new CustomEvent('ionDidClose'));
     expect(document.activeElement).toBe(document.body);
+  });
+});
+
+describe('askFromMenu', () => {
+  let entry: HTMLButtonElement;
+  let drawerOpener: HTMLButtonElement;
+
+  beforeEach(() => {
+    document.body.innerHTML =
+      '<button id="drawer">Open menu</button><nav><button id="entry">Language</button></nav>';
+    entry = document.getElementById('entry') as HTMLButtonElement;
+    drawerOpener = document.getElementById('drawer') as HTMLButtonElement;
+    entry.focus();
+  });
+
+  afterEach(() => (document.body.innerHTML = ''));
+
+  /** The toolkit's menu drops the focus as it closes; a closing drawer may give it to its opener. */
+  const closing = (then?: () => void) => ({
+    close: async () => {
+      entry.blur();
+      then?.();
+      return true;
+    },
+  });
+
+  it("gives the focus back to the entry once the dialog is answered, and hands on the dialog's answer", async () => {
+    const ask = vi.fn(async () => {
+      expect(document.activeElement).toBe(document.body);
+      return 'cancel';
+    });
+    await expect(askFromMenu(closing(), ask)).resolves.toBe('cancel');
+    expect(ask).toHaveBeenCalledOnce();
+    expect(document.activeElement).toBe(entry);
+  });
+
+  it.each([
+    ['where a closed drawer gave it', () => drawerOpener.focus(), () => drawerOpener],
+    ['on nothing once the entry has gone', () => entry.remove(), () => document.body],
+  ])('leaves the focus %s', async (_case, then, expected) => {
+    await askFromMenu(closing(then), async () => undefined);
+    expect(document.activeElement).toBe(expected());
+  });
+
+  it('gives the focus back when the dialog fails too', async () => {
+    await expect(askFromMenu(closing(), () => Promise.reject(new Error('no dialog')))).rejects.toThrow();
+    expect(document.activeElement).toBe(entry);
   });
 });

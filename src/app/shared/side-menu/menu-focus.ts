@@ -25,3 +25,24 @@ export async function openMenuReturningFocus(menus: Pick<MenuController, 'open' 
     { once: true },
   );
 }
+
+/**
+ * Closes the menu and asks a question in a dialog; once it is answered, gives the focus back to the
+ * menu's control that opened it where that is still on screen: closing the menu drops the focus (a
+ * drawer that closed gives it to its own opener instead).
+ */
+export async function askFromMenu<T>(
+  menus: Pick<MenuController, 'close'>,
+  ask: () => Promise<T>,
+): Promise<T> {
+  const opener = focusedElement();
+  await menus.close();
+  try {
+    return await ask();
+  } finally {
+    const focused = focusedElement();
+    const lost = focused === null || focused === document.body;
+    if (lost && opener instanceof HTMLElement && opener.isConnected && opener.checkVisibility?.() !== false)
+      opener.focus();
+  }
+}

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,7 +12,6 @@ import { NavigationEnd, Router } from '@angular/router';
 import { filter, map } from 'rxjs';
 
 import { LoginService } from '../../core/api/login.service';
-import { type AppLanguage, LANGUAGES } from '../../core/i18n/language';
 import { LanguageChoice } from '../../core/i18n/language-choice';
 import { type StudentProfile, readProfile } from '../../core/api/student-profile';
 import { ConnectionStatus, NetworkService } from '../../core/network/network.service';
@@ -21,10 +20,12 @@ import { SessionEndElsewhere } from '../../core/session/session-end-elsewhere';
 import { StudentDataWipe } from '../../core/session/student-data-wipe';
 import { showNowOffline } from '../../core/ui/now-offline';
 import { Toaster } from '../../core/ui/toaster';
+import { chooseLanguage } from '../language-chooser/language-chooser';
 import { ProfilePictureComponent } from '../profile-picture/profile-picture.component';
 import { titleCase } from '../title-case';
 import { appPages, languagePage, savedPdfsPage } from './app-pages';
 import { OfflineEntries } from './offline-entries';
+import { askFromMenu } from './menu-focus';
 
 const onViewer = (url: string) => url.split(/[?#]/)[0] === '/pdf-view';
 
@@ -56,6 +57,7 @@ export class SideMenuComponent {
   private readonly sessions = inject(SessionStore);
   private readonly wipe = inject(StudentDataWipe);
   private readonly offlineEntries = inject(OfflineEntries);
+  private readonly injector = inject(Injector);
 
   private readonly languages = inject(LanguageChoice);
   private readonly router = inject(Router);
@@ -112,40 +114,24 @@ export class SideMenuComponent {
     await this.nav.navigateForward(`/${savedPdfsPage().url}`);
   }
 
-  /** Works offline: the translations of every language are kept with the app. */
-  protected async chooseLanguage(): Promise<void> {
-    await this.menu.close();
-    const alert = await this.alerts.create({
-      header: $localize`Language`,
-      inputs: LANGUAGES.map((language) => ({
-        type: 'radio' as const,
-        label: language.name,
-        value: language.code,
-        checked: language.code === this.languages.current,
-      })),
-      buttons: [
-        { text: $localize`Cancel`, role: 'cancel' },
-        { text: $localize`Ok`, role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role, data } = await alert.onDidDismiss<{ values?: AppLanguage }>();
-    if (role === 'confirm' && data?.values) this.languages.choose(data.values);
+  protected chooseLanguage(): Promise<void> {
+    return askFromMenu(this.menu, () => chooseLanguage(this.injector));
   }
 
   /** Asks first; a student who confirms is signed out on the server too, when it can be reached. */
   protected async confirmSignOut(): Promise<void> {
-    await this.menu.close();
-    const alert = await this.alerts.create({
-      header: $localize`Sign out?`,
-      message: $localize`Your details will be removed from this device. You can sign in again with your PRN.`,
-      buttons: [
-        { text: $localize`Cancel`, role: 'cancel' },
-        { text: $localize`Sign out`, role: 'confirm' },
-      ],
+    const role = await askFromMenu(this.menu, async () => {
+      const alert = await this.alerts.create({
+        header: $localize`Sign out?`,
+        message: $localize`Your details and saved PDFs will be deleted from this device. You can sign in again with your PRN.`,
+        buttons: [
+          { text: $localize`Cancel`, role: 'cancel' },
+          { text: $localize`Sign out`, role: 'confirm' },
+        ],
+      });
+      await alert.present();
+      return (await alert.onDidDismiss()).role;
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
     if (role === 'confirm') await this.signOut();
   }
 
