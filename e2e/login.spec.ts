@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
 import { appClosed, pressBack, waitForBackButton } from './helpers/back-button';
@@ -256,7 +256,7 @@ test.describe('password step', () => {
     await mockApi(page, {
       ...QUIET_DASHBOARD,
       '/check_prn': prnAccepted,
-      '/login': (request) =>
+      '/login': (request: Request) =>
         new URLSearchParams(request.postData() ?? '').get('password') === BIRTH_DATE
           ? signedIn
           : { status: 400, message: refused },
