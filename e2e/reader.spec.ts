@@ -1,16 +1,21 @@
 import { SAMPLE_TEXT } from './fixtures/hostile-pdfs';
 import {
   DEVANAGARI_LINES,
+  FOUND_LINE,
+  type PageBox,
   READER_OUTLINE,
   READER_TEXTS,
   WEB_LINK,
   devanagariPdf,
+  foundLinePdf,
   protectedPdf,
   scannedPdf,
 } from './fixtures/reader-pdfs';
 import { expect, test } from './fixtures/test';
+import { LANGUAGES } from './helpers/languages';
 import {
   ATLAS_FILE,
+  type Shown,
   drawnPage,
   findCount,
   findField,
@@ -18,6 +23,8 @@ import {
   pageField,
   reopenReader,
   searchFor,
+  shownIn,
+  startIn,
 } from './helpers/reader';
 
 const highlights = (page: import('@playwright/test').Page) => page.locator('.textLayer .highlight');
@@ -79,6 +86,36 @@ test.describe('searching in a PDF', () => {
     await expect(findCount(page)).toHaveText('1 of 1');
     await expect(pageField(page)).toHaveValue('1');
   });
+
+  for (const language of ['en', ...LANGUAGES] as Shown[]) {
+    test.describe(`in ${language}, the highlight of a found word lies on the word as drawn`, () => {
+      for (const font of ['named', 'missing'] as const) {
+        test(`in a font the file ${font === 'named' ? 'names' : 'names but does not hold'}`, async ({
+          page,
+        }) => {
+          await startIn(page, language);
+          const { body, pageWidth, word } = await foundLinePdf(font);
+          await openReader(page, { name: 'found-line.pdf', body });
+          await expect(drawnPage(page).locator('canvas')).toBeVisible();
+          await searchFor(page, FOUND_LINE.word, language);
+          await expect(findCount(page)).toHaveText(
+            shownIn(language, '{$current} of {$total}', { current: 1, total: 1 }),
+          );
+          const sheet = (await drawnPage(page).boundingBox())!;
+          const scale = sheet.width / pageWidth;
+          const drawn = {
+            x: sheet.x + word.x * scale,
+            y: sheet.y + word.y * scale,
+            width: word.width * scale,
+            height: word.height * scale,
+          };
+          const highlight = (await highlights(page).boundingBox())!;
+          expect(sharedShare(highlight, drawn, 'x')).toBeGreaterThan(0.85);
+          expect(sharedShare(highlight, drawn, 'y')).toBeGreaterThan(0.6);
+        });
+      }
+    });
+  }
 
   test('a PDF without text says so', async ({ page }) => {
     await openReader(page, { name: 'scanned.pdf', body: await scannedPdf() });
@@ -296,6 +333,14 @@ test.describe('a password-protected PDF', () => {
     await expect(page.getByText('This PDF is protected by a password.')).toHaveCount(0);
   });
 });
+
+/** How much of two boxes' joint extent along one axis both cover, 0 to 1. */
+function sharedShare(a: PageBox, b: PageBox, axis: 'x' | 'y'): number {
+  const size = axis === 'x' ? 'width' : 'height';
+  const shared = Math.min(a[axis] + a[size], b[axis] + b[size]) - Math.max(a[axis], b[axis]);
+  const joint = Math.max(a[axis] + a[size], b[axis] + b[size]) - Math.min(a[axis], b[axis]);
+  return Math.max(0, shared) / joint;
+}
 
 /** How far in from the list's edge an entry's text starts. */
 function indent(element: HTMLElement): number {

@@ -265,10 +265,13 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
     const findController = new PDFFindController({ eventBus, linkService: links });
     const startMode = () => (this.continuous ? VERTICAL_SCROLL : PAGE_SCROLL);
     // The library lays a new document out as one column; a page at a time starts without that step.
+    // It measures the text layer's glyphs in the file's language, none while the file names none (it
+    // sets the file's own once read): the app's language would lay other fonts over those widths.
     class ReaderViewer extends PDFViewer {
       override _resetView(): void {
         super._resetView();
         this._scrollMode = startMode();
+        this.viewer?.setAttribute('lang', '');
       }
     }
     const viewer = new ReaderViewer({
