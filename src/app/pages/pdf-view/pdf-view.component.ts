@@ -37,7 +37,7 @@ import { DoubleTapRecognizer } from './double-tap-recognizer';
 import { FindBarComponent } from './find-bar.component';
 import { findStatus } from './find-status';
 import { type ContentsEntry, contentsEntries } from './outline-entries';
-import { PageKeysDirective } from './page-keys.directive';
+import { PageKeysDirective, type PageTurn } from './page-keys.directive';
 import { PAGE_FIELD_PATTERN, PINCH_STEP, ZOOM_STEP, typedPage } from './page-zoom';
 import { askPdfPassword } from './password-prompt';
 import { type FindResult, type PdfPageView, PdfPageViewOpener, type ZoomAnchor } from './pdf-page-view';
@@ -114,6 +114,12 @@ export class PdfViewComponent {
   /** The copy kept on the device, read from the store while the screen is still being drawn. */
   private readonly keptCopy = this.pdfSt === null ? Promise.resolve(null) : this.savedPdfs.open(this.pdfSt);
   readonly page = signal(1);
+  /** The document's number of pages, once it is open. */
+  protected readonly pageCount = signal<number | null>(null);
+  protected readonly pageCountText = computed(() => {
+    const count = this.pageCount();
+    return count === null ? '' : $localize`of ${count}:count:`;
+  });
   readonly zoom = signal(1.0);
   protected readonly notANumber = signal(false);
   protected readonly zoomStep = ZOOM_STEP;
@@ -174,6 +180,13 @@ export class PdfViewComponent {
 
   incrementPage(amount: number): void {
     this.page.update((page) => page + amount);
+  }
+
+  protected turnPage(turn: PageTurn): void {
+    const last = this.pageCount();
+    if (turn === 'first') this.page.set(1);
+    else if (turn !== 'last') this.incrementPage(turn);
+    else if (last !== null) this.page.set(last);
   }
 
   incrementZoom(amount: number): void {
@@ -262,14 +275,16 @@ export class PdfViewComponent {
     if (this.pdfSt === null) return;
     const file = this.pdfSt;
     this.failed.set(false);
+    this.pageCount.set(null);
     this.loading.set({ share: null });
     this.view = this.opener.open({
       container: this.viewer().nativeElement,
       url: file,
       continuous: this.continuous(),
       pageShown: (page) => this.page.set(page),
-      opened: ({ outline }) => {
+      opened: ({ pageCount, outline }) => {
         this.loading.set(null);
+        this.pageCount.set(pageCount);
         this.contents.set(contentsEntries(outline));
         void this.resume.opened(file, (page) => this.page.set(page), this.footer().nativeElement);
       },

@@ -1,0 +1,48 @@
+import { expect, test } from './fixtures/test';
+import { LANGUAGES } from './helpers/languages';
+import { ATLAS_FILE, type Shown, drawnPage, openReader, pageField, shownIn, startIn } from './helpers/reader';
+
+for (const language of ['en', ...LANGUAGES] as Shown[]) {
+  test(`in ${language}, the footer gives the number of pages beside the page field`, async ({ page }) => {
+    await startIn(page, language);
+    await openReader(page, { name: ATLAS_FILE });
+    const count = page.getByText(shownIn(language, 'of {$count}', { count: 65 }), { exact: true });
+    await expect(count).toBeVisible();
+    const [field, counted, next] = await Promise.all(
+      [
+        pageField(page, language),
+        count,
+        page.getByRole('button', { name: shownIn(language, 'Next page') }),
+      ].map(async (control) => (await control.boundingBox())!),
+    );
+    // On one row, the count right after the field, and the row within the screen.
+    expect(counted.x).toBeGreaterThanOrEqual(field.x + field.width - 1);
+    expect(Math.abs(counted.y + counted.height / 2 - (field.y + field.height / 2))).toBeLessThan(4);
+    expect(next.x).toBeGreaterThan(counted.x + counted.width - 1);
+    expect(next.x + next.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  });
+}
+
+test.describe('turning pages one at a time', () => {
+  test('after a click on the page its keys keep turning it, Home and End going to the first and last', async ({
+    page,
+  }) => {
+    await openReader(page, { name: ATLAS_FILE });
+    await expect(drawnPage(page).locator('canvas')).toBeVisible();
+    await drawnPage(page).click();
+    for (const [key, shown] of [
+      ['ArrowRight', 2],
+      ['ArrowRight', 3],
+      ['PageDown', 4],
+      ['ArrowLeft', 3],
+      ['PageUp', 2],
+      ['End', 65],
+      ['Home', 1],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(pageField(page)).toHaveValue(String(shown));
+      await expect(drawnPage(page, shown)).toBeVisible();
+    }
+    await expect(page.getByRole('region', { name: 'PDF page' })).toBeFocused();
+  });
+});
