@@ -1,6 +1,15 @@
 import { expect, test } from './fixtures/test';
 import { LANGUAGES } from './helpers/languages';
-import { ATLAS_FILE, type Shown, drawnPage, openReader, pageField, shownIn, startIn } from './helpers/reader';
+import {
+  ATLAS_FILE,
+  type Shown,
+  dragFingers,
+  drawnPage,
+  openReader,
+  pageField,
+  shownIn,
+  startIn,
+} from './helpers/reader';
 
 for (const language of ['en', ...LANGUAGES] as Shown[]) {
   test(`in ${language}, the footer gives the number of pages beside the page field`, async ({ page }) => {
@@ -45,4 +54,38 @@ test.describe('turning pages one at a time', () => {
     }
     await expect(page.getByRole('region', { name: 'PDF page' })).toBeFocused();
   });
+
+  // Tagged: the desktop's project leaves it out, a mouse having no fingers.
+  test(
+    'a sideways swipe turns the page, not with two fingers nor while zoomed in',
+    { tag: '@touch' },
+    async ({ page }) => {
+      await openReader(page, { name: ATLAS_FILE });
+      await expect(drawnPage(page).locator('canvas')).toBeVisible();
+      const sheet = page.getByRole('region', { name: 'PDF page' });
+      const area = (await sheet.boundingBox())!;
+      const y = area.y + area.height / 2;
+      const [left, right] = [0.2, 0.8].map((share) => ({ x: area.x + area.width * share, y }));
+      await dragFingers(page, [{ from: right, to: left }]);
+      await expect(pageField(page)).toHaveValue('2');
+      await expect(drawnPage(page, 2)).toBeVisible();
+      await dragFingers(page, [{ from: left, to: right }]);
+      await expect(pageField(page)).toHaveValue('1');
+
+      const below = (point: { x: number; y: number }) => ({ x: point.x, y: point.y + 80 });
+      await dragFingers(page, [
+        { from: right, to: left },
+        { from: below(right), to: below(left) },
+      ]);
+      await page.getByRole('button', { name: 'Zoom in' }).click();
+      await expect
+        .poll(() => sheet.evaluate((element) => element.scrollWidth - element.clientWidth))
+        .toBeGreaterThan(20);
+      await dragFingers(page, [{ from: right, to: left }]);
+      // The page zoomed in moves under the finger instead.
+      await expect.poll(() => sheet.evaluate((element) => element.scrollLeft)).toBeGreaterThan(10);
+      await expect(pageField(page)).toHaveValue('1');
+      await expect(page).toHaveURL('/pdf-view');
+    },
+  );
 });

@@ -102,3 +102,24 @@ export const findField = (page: Page, language: Shown = 'en'): Locator =>
   page.getByRole('search', { name: shownIn(language, 'Text to find') }).getByRole('searchbox');
 
 export const findCount = (page: Page): Locator => page.locator('app-find-bar').getByRole('status');
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** Fingers on the touch screen, each moved in ten steps from where it comes down to where it lifts. */
+export async function dragFingers(page: Page, fingers: { from: Point; to: Point }[]): Promise<void> {
+  const devtools = await page.context().newCDPSession(page);
+  const at = (step: number) =>
+    fingers.map(({ from, to }, id) => ({
+      id,
+      x: from.x + ((to.x - from.x) * step) / 10,
+      y: from.y + ((to.y - from.y) * step) / 10,
+    }));
+  await devtools.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= 10; step++)
+    await devtools.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+  await devtools.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await devtools.detach();
+}

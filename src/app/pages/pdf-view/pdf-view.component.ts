@@ -33,15 +33,14 @@ import { Toaster } from '../../core/ui/toaster';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { SaveOfflineComponent } from '../../shared/save-offline/save-offline.component';
 import { ContentsSheetComponent } from './contents-sheet.component';
-import { DoubleTapRecognizer } from './double-tap-recognizer';
 import { FindBarComponent } from './find-bar.component';
 import { findStatus } from './find-status';
 import { type ContentsEntry, contentsEntries } from './outline-entries';
+import { PageGestures } from './page-gestures';
 import { PageKeysDirective, type PageTurn } from './page-keys.directive';
-import { PAGE_FIELD_PATTERN, PINCH_STEP, ZOOM_STEP, typedPage } from './page-zoom';
+import { PAGE_FIELD_PATTERN, PINCH_STEP, ZOOM_STEP, typedPage, zoomedIn } from './page-zoom';
 import { askPdfPassword } from './password-prompt';
 import { type FindResult, type PdfPageView, PdfPageViewOpener, type ZoomAnchor } from './pdf-page-view';
-import { PinchRecognizer } from './pinch-recognizer';
 import { ReaderSettingsStore } from './reader-settings';
 import { ReadingPlaces } from './reading-places';
 import { ResumeOffer } from './resume-offer';
@@ -132,6 +131,8 @@ export class PdfViewComponent {
   protected readonly contentsOpen = signal(false);
   protected readonly night = signal(false);
   protected readonly continuous = signal(false);
+  /** A sideways swipe turns the page, one page at a time; a page zoomed in is panned instead. */
+  protected readonly swipes = computed(() => !this.continuous() && !zoomedIn(this.zoom()));
   protected readonly locked = signal(false);
   /** While the file is on its way: the share received, or null while its size is not known. */
   protected readonly loading = signal<{ share: number | null } | null>(null);
@@ -141,8 +142,7 @@ export class PdfViewComponent {
   private readonly pageField = viewChild.required('pageField', { read: ElementRef<HTMLIonInputElement> });
   private readonly footer = viewChild.required('footer', { read: ElementRef<HTMLElement> });
   private view: PdfPageView | null = null;
-  private pinch: PinchRecognizer | null = null;
-  private doubleTap: DoubleTapRecognizer | null = null;
+  private gestures: PageGestures | null = null;
   private zoomAnchor: ZoomAnchor | undefined;
 
   constructor() {
@@ -172,8 +172,7 @@ export class PdfViewComponent {
     });
     afterNextRender(() => void this.start());
     inject(DestroyRef).onDestroy(() => {
-      this.pinch?.destroy();
-      this.doubleTap?.destroy();
+      this.gestures?.destroy();
       this.view?.destroy();
     });
   }
@@ -256,11 +255,13 @@ export class PdfViewComponent {
 
   private async start(): Promise<void> {
     const container = this.viewer().nativeElement;
-    this.pinch = new PinchRecognizer(container, {
+    this.gestures = new PageGestures(container, {
       pinchIn: () => this.pinchin(),
       pinchOut: () => this.pinchout(),
+      doubleTap: (at) => this.zoomByDoubleTap(at),
+      turn: (step) => this.incrementPage(step),
+      swipes: () => this.swipes(),
     });
-    this.doubleTap = new DoubleTapRecognizer(container, (at) => this.zoomByDoubleTap(at));
     // The file's request goes out first; the device's settings then apply as soon as the pages are there.
     this.openView();
     const settings = await this.settings.read();
