@@ -12,6 +12,7 @@ import {
   scannedPdf,
 } from './fixtures/reader-pdfs';
 import { expect, test } from './fixtures/test';
+import { lowContrast, surfaceLuminance } from './helpers/contrast';
 import { LANGUAGES } from './helpers/languages';
 import {
   ATLAS_FILE,
@@ -256,6 +257,26 @@ test('night mode draws pages light on dark and is remembered on the device', asy
   await expect(page.locator('.canvasWrapper').first()).toHaveCSS('filter', 'invert(1) hue-rotate(180deg)');
   await page.getByRole('button', { name: 'Night mode' }).click();
   await expect(page.locator('.canvasWrapper').first()).toHaveCSS('filter', 'none');
+});
+
+test('night mode darkens the bars and the space around the page too, their controls readable', async ({
+  page,
+}) => {
+  await openReader(page, { name: ATLAS_FILE });
+  await expect(drawnPage(page).locator('canvas')).toBeVisible();
+  await page.getByRole('button', { name: 'Night mode' }).click();
+  await searchFor(page, 'Ellipse');
+  await expect(findCount(page)).toHaveText('1 of 12');
+  const reader = page.locator('app-pdf-view');
+  for (const surface of [
+    reader.locator('ion-header ion-toolbar').first(),
+    reader.locator('app-find-bar ion-toolbar'),
+    reader.locator('ion-footer ion-toolbar'),
+    page.getByRole('region', { name: 'PDF page' }),
+  ])
+    expect(await surfaceLuminance(surface)).toBeLessThan(0.04);
+  expect(await lowContrast(reader.locator('ion-header').first())).toEqual([]);
+  expect(await lowContrast(reader.locator('ion-footer'))).toEqual([]);
 });
 
 test('scrolling pages shows the whole atlas in one column, the page field following', async ({ page }) => {

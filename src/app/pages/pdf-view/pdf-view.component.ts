@@ -59,6 +59,7 @@ export function loadedShare(loaded: number, total: number): number | null {
   templateUrl: './pdf-view.component.html',
   styleUrl: './pdf-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.night]': 'night()' },
   imports: [
     ScreenHeaderComponent,
     IonToolbar,
