@@ -204,7 +204,10 @@ test('the viewer offers to continue at the page last read, still opening at page
   const offer = (await page.locator('ion-toast .toast-wrapper').boundingBox())!;
   const footer = (await page.locator('ion-footer').filter({ visible: true }).boundingBox())!;
   expect(offer.y + offer.height).toBeLessThanOrEqual(footer.y + 1);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  const action = page.getByRole('button', { name: 'Continue' });
+  expect((await action.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+  expect(await lowContrast(page.locator('ion-toast'))).toEqual([]);
+  await action.click();
   await expect(pageField(page)).toHaveValue('7');
   await expect(drawnPage(page, 7)).toBeVisible();
 });

@@ -41,13 +41,12 @@ export async function lowContrast(area: Locator): Promise<string[]> {
       }
       return [255, 255, 255, 1];
     };
-    const glyphs = (within: Element | ShadowRoot): Element[] =>
-      [...within.querySelectorAll('*')].flatMap((element) => [
-        element,
-        ...(element.shadowRoot ? glyphs(element.shadowRoot) : []),
-      ]);
+    const inside = (element: Element): Element[] => [
+      element,
+      ...[...element.children, ...(element.shadowRoot?.children ?? [])].flatMap(inside),
+    ];
     const found: string[] = [];
-    for (const element of [root, ...glyphs(root)]) {
+    for (const element of inside(root)) {
       const text =
         element instanceof HTMLInputElement
           ? element.value

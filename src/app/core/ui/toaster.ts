@@ -10,6 +10,8 @@ export interface ToastOptions {
   action?: { text: string; handler: () => void };
   /** Shown just above this element (a footer whose controls must stay reachable). */
   above?: HTMLElement;
+  /** A class of the toast's own, for a look of its own: toasts lie outside the screens' styles. */
+  cssClass?: string;
 }
 
 /** Messages to the student at the bottom of the screen; texts are shown as plain text. */
