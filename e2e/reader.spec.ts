@@ -118,6 +118,36 @@ test.describe('searching in a PDF', () => {
     });
   }
 
+  for (const language of ['en', ...LANGUAGES] as Shown[]) {
+    test(`in ${language}, the count of matches keeps to one line in a place of its own`, async ({ page }) => {
+      await startIn(page, language);
+      await openReader(page, { name: ATLAS_FILE });
+      await expect(drawnPage(page)).toHaveCount(1);
+      await page.getByRole('button', { name: shownIn(language, 'Search in PDF') }).click();
+      const search = page.getByRole('search', { name: shownIn(language, 'Text to find') });
+      const width = async () => (await search.boundingBox())!.width;
+      const before = await width();
+      await searchFor(page, 'Ellipse', language);
+      for (let step = 1; step <= 10; step++) {
+        if (step > 1) await page.getByRole('button', { name: shownIn(language, 'Next match') }).click();
+        if (step !== 1 && step !== 10) continue;
+        await expect(findCount(page)).toHaveText(
+          shownIn(language, '{$current} of {$total}', { current: step, total: 12 }),
+        );
+        expect(await findCount(page).evaluate(linesOf)).toBe(1);
+        expect(await width()).toBeCloseTo(before, 0);
+      }
+      // The screen's title stays whole beside its buttons.
+      const title = page.locator('app-pdf-view ion-title').first();
+      expect(
+        await title.evaluate((element) => {
+          const text = element.shadowRoot!.querySelector('.toolbar-title')!;
+          return text.scrollWidth <= text.clientWidth;
+        }),
+      ).toBe(true);
+    });
+  }
+
   test('a PDF without text says so', async ({ page }) => {
     await openReader(page, { name: 'scanned.pdf', body: await scannedPdf() });
     await expect(drawnPage(page).locator('canvas')).toBeVisible();
@@ -357,6 +387,13 @@ test.describe('a password-protected PDF', () => {
     await expect(page.getByText('This PDF is protected by a password.')).toHaveCount(0);
   });
 });
+
+/** How many lines an element's text takes. */
+function linesOf(element: HTMLElement): number {
+  return Math.round(
+    element.getBoundingClientRect().height / parseFloat(getComputedStyle(element).lineHeight),
+  );
+}
 
 /** How much of two boxes' joint extent along one axis both cover, 0 to 1. */
 function sharedShare(a: PageBox, b: PageBox, axis: 'x' | 'y'): number {

@@ -127,7 +127,7 @@ export class PdfViewComponent {
   protected readonly findOpen = signal(false);
   private readonly findQuery = signal('');
   private readonly findResult = signal<FindResult | null>(null);
-  protected readonly findText = computed(() => findStatus(this.findQuery(), this.findResult()));
+  protected readonly findState = computed(() => findStatus(this.findQuery(), this.findResult()));
   protected readonly contents = signal<ContentsEntry[]>([]);
   protected readonly contentsOpen = signal(false);
   protected readonly night = signal(false);
