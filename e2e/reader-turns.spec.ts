@@ -2,11 +2,14 @@ import { expect, test } from './fixtures/test';
 import { LANGUAGES } from './helpers/languages';
 import {
   ATLAS_FILE,
+  type Point,
   type Shown,
   dragFingers,
   drawnPage,
+  findCount,
   openReader,
   pageField,
+  searchFor,
   shownIn,
   startIn,
 } from './helpers/reader';
@@ -86,6 +89,35 @@ test.describe('turning pages one at a time', () => {
       await expect.poll(() => sheet.evaluate((element) => element.scrollLeft)).toBeGreaterThan(10);
       await expect(pageField(page)).toHaveValue('1');
       await expect(page).toHaveURL('/pdf-view');
+    },
+  );
+
+  test(
+    'pages swiped while a search marks its matches: the search goes on from the page turned to',
+    { tag: '@touch' },
+    async ({ page }) => {
+      await openReader(page, { name: ATLAS_FILE });
+      await expect(drawnPage(page).locator('canvas')).toBeVisible();
+      const area = (await page.getByRole('region', { name: 'PDF page' }).boundingBox())!;
+      const [left, right]: Point[] = [0.2, 0.8].map((share) => ({
+        x: area.x + area.width * share,
+        y: area.y + area.height / 2,
+      }));
+      await searchFor(page, 'Ellipse');
+      await expect(pageField(page)).toHaveValue('50');
+      // The match's page is still being drawn with its marks.
+      await dragFingers(page, [{ from: right, to: left }]);
+      await dragFingers(page, [{ from: left, to: right }]);
+      await dragFingers(page, [{ from: right, to: left }]);
+      await expect(pageField(page)).toHaveValue('51');
+      await expect(drawnPage(page, 51).locator('.textLayer')).toBeVisible();
+      await expect(findCount(page)).toHaveText('1 of 12');
+      // The next match is the first on the page turned to.
+      await page.getByRole('button', { name: 'Next match' }).click();
+      await expect(drawnPage(page, 51).locator('.highlight.selected')).toHaveCount(1);
+      await expect(findCount(page)).toHaveText(/^\d+ of 12$/);
+      await expect(findCount(page)).not.toHaveText('1 of 12');
+      await expect(pageField(page)).toHaveValue('51');
     },
   );
 });
