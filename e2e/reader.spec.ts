@@ -1,16 +1,22 @@
 import { SAMPLE_TEXT } from './fixtures/hostile-pdfs';
 import {
   DEVANAGARI_LINES,
+  FOUND_LINE,
+  type PageBox,
   READER_OUTLINE,
   READER_TEXTS,
   WEB_LINK,
   devanagariPdf,
+  foundLinePdf,
   protectedPdf,
   scannedPdf,
 } from './fixtures/reader-pdfs';
 import { expect, test } from './fixtures/test';
+import { lowContrast, surfaceLuminance } from './helpers/contrast';
+import { LANGUAGES } from './helpers/languages';
 import {
   ATLAS_FILE,
+  type Shown,
   drawnPage,
   findCount,
   findField,
@@ -18,6 +24,8 @@ import {
   pageField,
   reopenReader,
   searchFor,
+  shownIn,
+  startIn,
 } from './helpers/reader';
 
 const highlights = (page: import('@playwright/test').Page) => page.locator('.textLayer .highlight');
@@ -79,6 +87,66 @@ test.describe('searching in a PDF', () => {
     await expect(findCount(page)).toHaveText('1 of 1');
     await expect(pageField(page)).toHaveValue('1');
   });
+
+  for (const language of ['en', ...LANGUAGES] as Shown[]) {
+    test.describe(`in ${language}, the highlight of a found word lies on the word as drawn`, () => {
+      for (const font of ['named', 'missing'] as const) {
+        test(`in a font the file ${font === 'named' ? 'names' : 'names but does not hold'}`, async ({
+          page,
+        }) => {
+          await startIn(page, language);
+          const { body, pageWidth, word } = await foundLinePdf(font);
+          await openReader(page, { name: 'found-line.pdf', body });
+          await expect(drawnPage(page).locator('canvas')).toBeVisible();
+          await searchFor(page, FOUND_LINE.word, language);
+          await expect(findCount(page)).toHaveText(
+            shownIn(language, '{$current} of {$total}', { current: 1, total: 1 }),
+          );
+          const sheet = (await drawnPage(page).boundingBox())!;
+          const scale = sheet.width / pageWidth;
+          const drawn = {
+            x: sheet.x + word.x * scale,
+            y: sheet.y + word.y * scale,
+            width: word.width * scale,
+            height: word.height * scale,
+          };
+          const highlight = (await highlights(page).boundingBox())!;
+          expect(sharedShare(highlight, drawn, 'x')).toBeGreaterThan(0.85);
+          expect(sharedShare(highlight, drawn, 'y')).toBeGreaterThan(0.6);
+        });
+      }
+    });
+  }
+
+  for (const language of ['en', ...LANGUAGES] as Shown[]) {
+    test(`in ${language}, the count of matches keeps to one line in a place of its own`, async ({ page }) => {
+      await startIn(page, language);
+      await openReader(page, { name: ATLAS_FILE });
+      await expect(drawnPage(page)).toHaveCount(1);
+      await page.getByRole('button', { name: shownIn(language, 'Search in PDF') }).click();
+      const search = page.getByRole('search', { name: shownIn(language, 'Text to find') });
+      const width = async () => (await search.boundingBox())!.width;
+      const before = await width();
+      await searchFor(page, 'Ellipse', language);
+      for (let step = 1; step <= 10; step++) {
+        if (step > 1) await page.getByRole('button', { name: shownIn(language, 'Next match') }).click();
+        if (step !== 1 && step !== 10) continue;
+        await expect(findCount(page)).toHaveText(
+          shownIn(language, '{$current} of {$total}', { current: step, total: 12 }),
+        );
+        expect(await findCount(page).evaluate(linesOf)).toBe(1);
+        expect(await width()).toBeCloseTo(before, 0);
+      }
+      // The screen's title stays whole beside its buttons.
+      const title = page.locator('app-pdf-view ion-title').first();
+      expect(
+        await title.evaluate((element) => {
+          const text = element.shadowRoot!.querySelector('.toolbar-title')!;
+          return text.scrollWidth <= text.clientWidth;
+        }),
+      ).toBe(true);
+    });
+  }
 
   test('a PDF without text says so', async ({ page }) => {
     await openReader(page, { name: 'scanned.pdf', body: await scannedPdf() });
@@ -166,7 +234,10 @@ test('the viewer offers to continue at the page last read, still opening at page
   const offer = (await page.locator('ion-toast .toast-wrapper').boundingBox())!;
   const footer = (await page.locator('ion-footer').filter({ visible: true }).boundingBox())!;
   expect(offer.y + offer.height).toBeLessThanOrEqual(footer.y + 1);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  const action = page.getByRole('button', { name: 'Continue' });
+  expect((await action.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+  expect(await lowContrast(page.locator('ion-toast'))).toEqual([]);
+  await action.click();
   await expect(pageField(page)).toHaveValue('7');
   await expect(drawnPage(page, 7)).toBeVisible();
 });
@@ -219,6 +290,26 @@ test('night mode draws pages light on dark and is remembered on the device', asy
   await expect(page.locator('.canvasWrapper').first()).toHaveCSS('filter', 'invert(1) hue-rotate(180deg)');
   await page.getByRole('button', { name: 'Night mode' }).click();
   await expect(page.locator('.canvasWrapper').first()).toHaveCSS('filter', 'none');
+});
+
+test('night mode darkens the bars and the space around the page too, their controls readable', async ({
+  page,
+}) => {
+  await openReader(page, { name: ATLAS_FILE });
+  await expect(drawnPage(page).locator('canvas')).toBeVisible();
+  await page.getByRole('button', { name: 'Night mode' }).click();
+  await searchFor(page, 'Ellipse');
+  await expect(findCount(page)).toHaveText('1 of 12');
+  const reader = page.locator('app-pdf-view');
+  for (const surface of [
+    reader.locator('ion-header ion-toolbar').first(),
+    reader.locator('app-find-bar ion-toolbar'),
+    reader.locator('ion-footer ion-toolbar'),
+    page.getByRole('region', { name: 'PDF page' }),
+  ])
+    expect(await surfaceLuminance(surface)).toBeLessThan(0.04);
+  expect(await lowContrast(reader.locator('ion-header').first())).toEqual([]);
+  expect(await lowContrast(reader.locator('ion-footer'))).toEqual([]);
 });
 
 test('scrolling pages shows the whole atlas in one column, the page field following', async ({ page }) => {
@@ -296,6 +387,21 @@ test.describe('a password-protected PDF', () => {
     await expect(page.getByText('This PDF is protected by a password.')).toHaveCount(0);
   });
 });
+
+/** How many lines an element's text takes. */
+function linesOf(element: HTMLElement): number {
+  return Math.round(
+    element.getBoundingClientRect().height / parseFloat(getComputedStyle(element).lineHeight),
+  );
+}
+
+/** How much of two boxes' joint extent along one axis both cover, 0 to 1. */
+function sharedShare(a: PageBox, b: PageBox, axis: 'x' | 'y'): number {
+  const size = axis === 'x' ? 'width' : 'height';
+  const shared = Math.min(a[axis] + a[size], b[axis] + b[size]) - Math.max(a[axis], b[axis]);
+  const joint = Math.max(a[axis] + a[size], b[axis] + b[size]) - Math.min(a[axis], b[axis]);
+  return Math.max(0, shared) / joint;
+}
 
 /** How far in from the list's edge an entry's text starts. */
 function indent(element: HTMLElement): number {

@@ -3,10 +3,31 @@ import { type Locator, type Page, expect } from '@playwright/test';
 import { demoPdfs } from '../../server/seed/catalogue.ts';
 import { renderDemoPdf } from '../../server/seed/demo-files.ts';
 import { SIGNED_IN, mockApi, storeSession } from './api-mock';
+import { type Language, devanagariSystemFont, keepLanguage, tr } from './languages';
 import { TOUR_ANSWERS } from './screens';
+
+/** The app's language in a test: English, or one it is translated into. */
+export type Shown = 'en' | Language;
+
+/** One of the app's texts as shown in `language`. */
+export const shownIn = (
+  language: Shown,
+  text: string,
+  values: Record<string, string | number> = {},
+): string =>
+  language === 'en'
+    ? text.replace(/\{\$(\w+)\}/g, (_, name: string) => String(values[name]))
+    : tr(language, text, values);
 
 /** The demo atlas of the reference server: 65 pages, with an outline. */
 export const ATLAS_FILE = 'Graphs and functions atlas.pdf';
+
+/** Starts the app in `language`, with the Devanagari letters that a phone's system font has. */
+export async function startIn(page: Page, language: Shown): Promise<void> {
+  if (language === 'en') return;
+  await keepLanguage(page, language);
+  await devanagariSystemFont(page);
+}
 
 export interface ReaderFile {
   /** The file's name in the PDF store. */
@@ -56,26 +77,49 @@ function demoPdf(name: string): Promise<Buffer> {
   return bytes;
 }
 
-/** Opens the viewer again from the dashboard's card. */
+/** Opens the viewer again from the dashboard's card, whose title reads the same in every language. */
 export async function reopenReader(page: Page): Promise<void> {
-  await page.getByText('Title - Reader Sample').first().click();
+  await page.getByText('Reader Sample').first().click();
   await expect(page).toHaveURL('/pdf-view');
 }
 
-export const pageField = (page: Page): Locator => page.getByRole('spinbutton', { name: 'Page' });
+export const pageField = (page: Page, language: Shown = 'en'): Locator =>
+  page.getByRole('spinbutton', { name: shownIn(language, 'Page') });
 /** The drawn page in single-page mode, or the given page in continuous mode. */
 export const drawnPage = (page: Page, number?: number): Locator =>
   page.locator(number === undefined ? '.pdfViewer .page' : `.pdfViewer .page[data-page-number="${number}"]`);
 
 /** Opens the find bar and types `text` into it. */
-export async function searchFor(page: Page, text: string): Promise<void> {
-  const field = findField(page);
-  if (!(await field.isVisible())) await page.getByRole('button', { name: 'Search in PDF' }).click();
+export async function searchFor(page: Page, text: string, language: Shown = 'en'): Promise<void> {
+  const field = findField(page, language);
+  if (!(await field.isVisible()))
+    await page.getByRole('button', { name: shownIn(language, 'Search in PDF') }).click();
   await field.fill(text);
 }
 
 /** The find bar's field, inside the search landmark that names it. */
-export const findField = (page: Page): Locator =>
-  page.getByRole('search', { name: 'Text to find' }).getByRole('searchbox');
+export const findField = (page: Page, language: Shown = 'en'): Locator =>
+  page.getByRole('search', { name: shownIn(language, 'Text to find') }).getByRole('searchbox');
 
 export const findCount = (page: Page): Locator => page.locator('app-find-bar').getByRole('status');
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** Fingers on the touch screen, each moved in ten steps from where it comes down to where it lifts. */
+export async function dragFingers(page: Page, fingers: { from: Point; to: Point }[]): Promise<void> {
+  const devtools = await page.context().newCDPSession(page);
+  const at = (step: number) =>
+    fingers.map(({ from, to }, id) => ({
+      id,
+      x: from.x + ((to.x - from.x) * step) / 10,
+      y: from.y + ((to.y - from.y) * step) / 10,
+    }));
+  await devtools.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= 10; step++)
+    await devtools.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+  await devtools.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await devtools.detach();
+}

@@ -46,6 +46,11 @@ describe('showPlainToast', () => {
     expect(handler).toHaveBeenCalledTimes(runsAction ? 1 : 0);
   });
 
+  it("takes the class of a toast's own look", () => {
+    showPlainToast(document, 'Continue at page 7', 4000, { cssClass: 'resume-toast', closeLabel: 'Close' });
+    expect([...shown()[0]!.classList]).toEqual(['plain-toast', 'resume-toast']);
+  });
+
   it('stands 8 px above the element it is shown over', () => {
     const footer = document.createElement('footer');
     footer.getBoundingClientRect = () => ({ top: innerHeight - 56 }) as DOMRect;

@@ -28,7 +28,7 @@ const LOOK: Partial<CSSStyleDeclaration> = {
 const BUTTON_LOOK: Partial<CSSStyleDeclaration> = {
   border: '0',
   background: 'transparent',
-  color: 'var(--ion-color-primary, #0054e9)',
+  color: 'var(--button-color, var(--ion-color-primary, #0054e9))',
   font: 'inherit',
   fontWeight: '500',
   letterSpacing: '0.84px',
@@ -69,6 +69,7 @@ export function showPlainToast(
   const window = document.defaultView ?? globalThis;
   const toast = document.createElement('div');
   toast.className = 'plain-toast';
+  if (options.cssClass) toast.classList.add(options.cssClass);
   Object.assign(toast.style, LOOK, { bottom: bottomOffset(window, options.above) });
 
   const text = document.createElement('div');

@@ -13,6 +13,8 @@ export interface ToastOptions {
   above?: HTMLElement;
   /** The app's own notice (a change of connectivity): it stays when the student moves to another screen. */
   lasting?: boolean;
+  /** A class of the toast's own, for a look of its own: toasts lie outside the screens' styles. */
+  cssClass?: string;
 }
 
 /**

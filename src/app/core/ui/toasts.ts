@@ -75,6 +75,7 @@ export class Toasts {
       duration,
       position: 'bottom',
       positionAnchor: options.above,
+      cssClass: options.cssClass,
       buttons: [
         ...(options.action ? [{ text: options.action.text, handler: options.action.handler }] : []),
         ...(options.closeButton

@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 
 import { SearchbarNamesDirective } from '../../shared/searchbar-names.directive';
+import type { FindStatus } from './find-status';
 
 /** The bar under the viewer's header: the text to find, the steps between matches and their count. */
 @Component({
@@ -32,7 +33,7 @@ export class FindBarComponent {
     close: $localize`Close search`,
   };
 
-  readonly status = input('');
+  readonly status = input<FindStatus>({ text: '', count: false });
   readonly query = output<string>();
   readonly step = output<'next' | 'previous'>();
   readonly closed = output<void>();

@@ -1,14 +1,14 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { PageKeysDirective } from './page-keys.directive';
+import { type PageTurn, PageKeysDirective } from './page-keys.directive';
 
 @Component({
   template: `<div appPageKeys (turnPage)="steps.update((all) => [...all, $event])"><input /></div>`,
   imports: [PageKeysDirective],
 })
 class HostComponent {
-  readonly steps = signal<number[]>([]);
+  readonly steps = signal<PageTurn[]>([]);
 }
 
 describe('PageKeysDirective', () => {
@@ -39,7 +39,9 @@ describe('PageKeysDirective', () => {
     ['PageUp', -1],
     ['ArrowRight', 1],
     ['PageDown', 1],
-  ])('%s turns the page by %i and keeps the key from scrolling', (key, step) => {
+    ['Home', 'first'],
+    ['End', 'last'],
+  ])('%s turns the page to %s and keeps the key from scrolling', (key, step) => {
     const { host, area } = render();
     expect(press(area, key)).toBe(false);
     expect(host.steps()).toEqual([step]);

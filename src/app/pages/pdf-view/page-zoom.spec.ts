@@ -1,4 +1,4 @@
-import { nearestPage, renderZoom, typedPage } from './page-zoom';
+import { ZOOM_STEP, nearestPage, renderZoom, typedPage, zoomedIn } from './page-zoom';
 
 describe('nearestPage', () => {
   it.each([
@@ -28,6 +28,19 @@ describe('renderZoom', () => {
     [Number.NaN, 1],
   ])('zoom %d is drawn at %d', (zoom, drawn) => {
     expect(renderZoom(zoom)).toBe(drawn);
+  });
+});
+
+describe('zoomedIn', () => {
+  it.each([
+    ['the fitted width', 1, false],
+    ['a step in and back out', 1 + ZOOM_STEP - ZOOM_STEP, false],
+    ['a step in', 1 + ZOOM_STEP, true],
+    ['zoomed out', 0.6, false],
+    ['beyond what is drawn', 64, true],
+    ['no number', Number.NaN, false],
+  ])('%s: %d → %j', (_, zoom, expected) => {
+    expect(zoomedIn(zoom)).toBe(expected);
   });
 });
 

@@ -3,6 +3,9 @@ export const ZOOM_STEP = 0.1;
 /** What one pinch event adds (outward) or takes away (inward). */
 export const PINCH_STEP = 0.04;
 
+/** How far a zoom may stray from the fitted width by sums of steps and still count as fitted. */
+const FITTED_SLACK = 1e-6;
+
 /** The page field's rule: an optional minus sign, digits, an optional decimal fraction. */
 export const PAGE_FIELD_PATTERN = /^-?[0-9]*(\.[0-9]+)?$/;
 
@@ -28,4 +31,9 @@ export function typedPage(text: string): number | null {
   if (text === '' || !PAGE_FIELD_PATTERN.test(text)) return null;
   const page = Number(text);
   return Number.isFinite(page) ? page : null;
+}
+
+/** Whether the page is drawn wider than the fitted width, so that a sideways drag pans it. */
+export function zoomedIn(zoom: number): boolean {
+  return renderZoom(zoom) > 1 + FITTED_SLACK;
 }

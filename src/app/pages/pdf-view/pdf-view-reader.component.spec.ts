@@ -133,6 +133,26 @@ describe('PdfViewComponent reader controls', () => {
     expect(button('Contents')).not.toBeNull();
   });
 
+  it('counts the pages beside the page field once the file is open, and Home and End go to its ends', async () => {
+    const { root, settle } = await render();
+    const area = root.querySelector<HTMLElement>('[appPageKeys]')!;
+    const press = async (key: string) => {
+      area.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+      await settle();
+    };
+    await press('End');
+    expect(views[0].pages).toEqual([1]);
+    expect(root.querySelector('.page-count')?.textContent?.trim()).toBe('');
+
+    views[0].options.opened!({ pageCount: 65, outline: [] });
+    await settle();
+    expect(root.querySelector('.page-count')?.textContent?.trim()).toBe('of 65');
+    await press('End');
+    await press('ArrowLeft');
+    await press('Home');
+    expect(views[0].pages).toEqual([1, 65, 64, 1]);
+  });
+
   it('night mode and scrolling pages toggle, and are kept for the device', async () => {
     const { root, button, settle } = await render();
     button('Night mode')!.click();

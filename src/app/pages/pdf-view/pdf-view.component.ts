@@ -34,15 +34,14 @@ import { Toaster } from '../../core/ui/toaster';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { SaveOfflineComponent } from '../../shared/save-offline/save-offline.component';
 import { ContentsSheetComponent } from './contents-sheet.component';
-import { DoubleTapRecognizer } from './double-tap-recognizer';
 import { FindBarComponent } from './find-bar.component';
 import { findStatus } from './find-status';
 import { type ContentsEntry, contentsEntries } from './outline-entries';
-import { PageKeysDirective } from './page-keys.directive';
-import { PAGE_FIELD_PATTERN, PINCH_STEP, ZOOM_STEP, typedPage } from './page-zoom';
+import { PageGestures } from './page-gestures';
+import { PageKeysDirective, type PageTurn } from './page-keys.directive';
+import { PAGE_FIELD_PATTERN, PINCH_STEP, ZOOM_STEP, typedPage, zoomedIn } from './page-zoom';
 import { askPdfPassword } from './password-prompt';
 import { type FindResult, type PdfPageView, PdfPageViewOpener, type ZoomAnchor } from './pdf-page-view';
-import { PinchRecognizer } from './pinch-recognizer';
 import { ReaderSettingsStore } from './reader-settings';
 import { ReadingPlaces } from './reading-places';
 import { ResumeOffer } from './resume-offer';
@@ -61,6 +60,7 @@ export function loadedShare(loaded: number, total: number): number | null {
   templateUrl: './pdf-view.component.html',
   styleUrl: './pdf-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.night]': 'night()' },
   imports: [
     ScreenHeaderComponent,
     IonToolbar,
@@ -117,6 +117,12 @@ export class PdfViewComponent {
   /** The copy kept on the device, read from the store while the screen is still being drawn. */
   private readonly keptCopy = this.pdfSt === null ? Promise.resolve(null) : this.savedPdfs.open(this.pdfSt);
   readonly page = signal(1);
+  /** The document's number of pages, once it is open. */
+  protected readonly pageCount = signal<number | null>(null);
+  protected readonly pageCountText = computed(() => {
+    const count = this.pageCount();
+    return count === null ? '' : $localize`of ${count}:count:`;
+  });
   readonly zoom = signal(1.0);
   protected readonly notANumber = signal(false);
   protected readonly zoomStep = ZOOM_STEP;
@@ -124,11 +130,13 @@ export class PdfViewComponent {
   protected readonly findOpen = signal(false);
   private readonly findQuery = signal('');
   private readonly findResult = signal<FindResult | null>(null);
-  protected readonly findText = computed(() => findStatus(this.findQuery(), this.findResult()));
+  protected readonly findState = computed(() => findStatus(this.findQuery(), this.findResult()));
   protected readonly contents = signal<ContentsEntry[]>([]);
   protected readonly contentsOpen = signal(false);
   protected readonly night = signal(false);
   protected readonly continuous = signal(false);
+  /** A sideways swipe turns the page, one page at a time; a page zoomed in is panned instead. */
+  protected readonly swipes = computed(() => !this.continuous() && !zoomedIn(this.zoom()));
   protected readonly locked = signal(false);
   /** While the file is on its way: the share received, or null while its size is not known. */
   protected readonly loading = signal<{ share: number | null } | null>(null);
@@ -139,8 +147,7 @@ export class PdfViewComponent {
   private readonly pageField = viewChild.required('pageField', { read: ElementRef<HTMLIonInputElement> });
   private readonly footer = viewChild.required('footer', { read: ElementRef<HTMLElement> });
   private view: PdfPageView | null = null;
-  private pinch: PinchRecognizer | null = null;
-  private doubleTap: DoubleTapRecognizer | null = null;
+  private gestures: PageGestures | null = null;
   private zoomAnchor: ZoomAnchor | undefined;
 
   constructor() {
@@ -170,14 +177,20 @@ export class PdfViewComponent {
     });
     afterNextRender(() => void this.start());
     inject(DestroyRef).onDestroy(() => {
-      this.pinch?.destroy();
-      this.doubleTap?.destroy();
+      this.gestures?.destroy();
       this.view?.destroy();
     });
   }
 
   incrementPage(amount: number): void {
     this.page.update((page) => page + amount);
+  }
+
+  protected turnPage(turn: PageTurn): void {
+    const last = this.pageCount();
+    if (turn === 'first') this.page.set(1);
+    else if (turn !== 'last') this.incrementPage(turn);
+    else if (last !== null) this.page.set(last);
   }
 
   incrementZoom(amount: number): void {
@@ -247,11 +260,13 @@ export class PdfViewComponent {
 
   private async start(): Promise<void> {
     const container = this.viewer().nativeElement;
-    this.pinch = new PinchRecognizer(container, {
+    this.gestures = new PageGestures(container, {
       pinchIn: () => this.pinchin(),
       pinchOut: () => this.pinchout(),
+      doubleTap: (at) => this.zoomByDoubleTap(at),
+      turn: (step) => this.incrementPage(step),
+      swipes: () => this.swipes(),
     });
-    this.doubleTap = new DoubleTapRecognizer(container, (at) => this.zoomByDoubleTap(at));
     // The file's request goes out first; the device's settings then apply as soon as the pages are there.
     this.openView();
     const settings = await this.settings.read();
@@ -266,14 +281,16 @@ export class PdfViewComponent {
     if (this.pdfSt === null) return;
     const file = this.pdfSt;
     this.failed.set(null);
+    this.pageCount.set(null);
     this.loading.set({ share: null });
     this.view = this.opener.open({
       container: this.viewer().nativeElement,
       url: file,
       continuous: this.continuous(),
       pageShown: (page) => this.page.set(page),
-      opened: ({ outline }) => {
+      opened: ({ pageCount, outline }) => {
         this.loading.set(null);
+        this.pageCount.set(pageCount);
         this.contents.set(contentsEntries(outline));
         void this.resume.opened(file, (page) => this.page.set(page), this.footer().nativeElement);
       },

@@ -89,6 +89,12 @@ function refusedInTransport(error: unknown): boolean {
   return typeof name !== 'string' || !ANSWERED_FAILURES.has(name);
 }
 
+/** Moves a focus inside `area` (on a page's text or a link) to `area` itself. */
+function keepFocusIn(area: HTMLElement): void {
+  const focused = area.ownerDocument.activeElement;
+  if (focused !== area && area.contains(focused)) area.focus({ preventScroll: true });
+}
+
 interface MatchesCount {
   current: number;
   total: number;
@@ -265,10 +271,13 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
     const findController = new PDFFindController({ eventBus, linkService: links });
     const startMode = () => (this.continuous ? VERTICAL_SCROLL : PAGE_SCROLL);
     // The library lays a new document out as one column; a page at a time starts without that step.
+    // It measures the text layer's glyphs in the file's language, none while the file names none (it
+    // sets the file's own once read): the app's language would lay other fonts over those widths.
     class ReaderViewer extends PDFViewer {
       override _resetView(): void {
         super._resetView();
         this._scrollMode = startMode();
+        this.viewer?.setAttribute('lang', '');
       }
     }
     const viewer = new ReaderViewer({
@@ -357,6 +366,9 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
       { once: true },
     );
     eventBus.on('pagechanging', ({ pageNumber }: { pageNumber: number }) => {
+      // One page at a time, the page left is taken out of the document: a focus in it stays with the
+      // page area, whose keys turn the next pages too.
+      if (!this.continuous) keepFocusIn(this.options.container);
       if (this.viewer) this.options.pageShown(pageNumber);
     });
     eventBus.on('updatefindmatchescount', ({ matchesCount }: { matchesCount: MatchesCount }) => {

@@ -1,7 +1,7 @@
 import type { SessionStore } from '../../core/session/session-store';
 import type { Toaster, ToastOptions } from '../../core/ui/toaster';
 import type { ReadingPlaces } from './reading-places';
-import { continueAction, RESUME_TOAST_MS, ResumeOffer } from './resume-offer';
+import { continueAction, RESUME_TOAST_CLASS, RESUME_TOAST_MS, ResumeOffer } from './resume-offer';
 
 describe('ResumeOffer', () => {
   let stored: Map<string, number>;
@@ -31,7 +31,11 @@ describe('ResumeOffer', () => {
     expect(toasts.map(({ message, duration }) => [message, duration])).toEqual([
       ['Continue at page 12', RESUME_TOAST_MS],
     ]);
-    expect(toasts[0].options).toMatchObject({ action: { text: continueAction() }, above: footer });
+    expect(toasts[0].options).toMatchObject({
+      action: { text: continueAction() },
+      above: footer,
+      cssClass: RESUME_TOAST_CLASS,
+    });
     toasts[0].options?.action?.handler();
     expect(pages).toEqual([12]);
     // Opening at page 1 did not overwrite the place.

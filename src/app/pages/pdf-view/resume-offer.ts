@@ -5,6 +5,9 @@ import type { ReadingPlaces } from './reading-places';
 /** How long the offer to continue stays up. */
 export const RESUME_TOAST_MS = 4000;
 
+/** The offer's own look, in the global styles: its action light on the dark toast, a full tap target. */
+export const RESUME_TOAST_CLASS = 'resume-toast';
+
 export const continueText = (page: number) => $localize`Continue at page ${page}:page:`;
 export const continueAction = (): string => $localize`Continue`;
 
@@ -56,6 +59,7 @@ export class ResumeOffer {
     await this.toaster.show(continueText(last), RESUME_TOAST_MS, {
       action: { text: continueAction(), handler: () => goTo(last) },
       above: footer,
+      cssClass: RESUME_TOAST_CLASS,
     });
   }
 
