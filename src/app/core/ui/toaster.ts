@@ -51,7 +51,8 @@ export class Toaster {
 
   private load(): Promise<Toasts | null> {
     return (this.toasts ??= import('./toasts').then(
-      ({ Toasts }) => new Toasts(this.injector),
+      // An app torn down while the code came (a closed test bed, a page going away) shows nothing.
+      ({ Toasts }) => (this.injector.destroyed ? null : new Toasts(this.injector)),
       () => {
         // Not fetched (no connection then): the next toast tries again.
         this.toasts = undefined;
