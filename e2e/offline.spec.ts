@@ -120,33 +120,42 @@ test.describe('a lost request is reported, not hidden', () => {
   }
 });
 
+/**
+ * The exam screen seen once online, then opened again without a connection: its kept answer is drawn
+ * with the saved line. Gives the line, what brings the connection back, and what names the next exam.
+ */
+async function examKeptThenUnreachable(page: Page) {
+  let examName = 'Unit_Test_1';
+  await openDashboard(page, {
+    '/get_exam_details': () => ({
+      status: 200,
+      data: [{ ...(TOUR_ANSWERS['/get_exam_details'] as { data: object[] }).data[0], exam_name: examName }],
+    }),
+  });
+  await openFromMenu(page, /^Exam/);
+  await expect(page.getByRole('heading', { name: 'Unit Test 1' })).toBeVisible();
+  await back(page);
+
+  const restore = await failApi(page, 'no connection');
+  await openFromMenu(page, /^Exam/);
+  const line = page.getByRole('status').filter({ hasText: SAVED_LINE });
+  await expect(line).toBeVisible();
+  return { line, restore, nameNextExam: (name: string) => (examName = name) };
+}
+
 // Tagged: a pull is a finger's gesture; the desktop's project leaves it out.
 test(
   'pull to refresh brings the fresh answer and takes the saved line away',
   { tag: '@touch' },
   async ({ page }) => {
-    let examName = 'Unit_Test_1';
-    await openDashboard(page, {
-      '/get_exam_details': () => ({
-        status: 200,
-        data: [{ ...(TOUR_ANSWERS['/get_exam_details'] as { data: object[] }).data[0], exam_name: examName }],
-      }),
-    });
-    await openFromMenu(page, /^Exam/);
-    await expect(page.getByRole('heading', { name: 'Unit Test 1' })).toBeVisible();
-    await back(page);
-
-    const restore = await failApi(page, 'no connection');
-    await openFromMenu(page, /^Exam/);
-    const line = page.getByRole('status').filter({ hasText: SAVED_LINE });
-    await expect(line).toBeVisible();
+    const { line, restore, nameNextExam } = await examKeptThenUnreachable(page);
 
     await expect(page.locator('ion-toast').filter({ hasText: UNREACHABLE })).toHaveCount(1);
     // A finger pulls: no button stands in for the pull.
     await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
 
     await restore();
-    examName = 'Unit_Test_2';
+    nameNextExam('Unit_Test_2');
     // The pull is the student's own: the screen has settled first, and a pull that does not take
     // (a loaded machine drops touch moves) is simply pulled again.
     await waitForStillScreen(page);
@@ -161,21 +170,7 @@ test(
 // Tagged: where no touch screen can pull, a button does what the pull does.
 test.describe('without a touch screen, Refresh does what the pull does', { tag: '@mouse' }, () => {
   test('in the toolbar: the fresh answer replaces the kept one and its line', async ({ page }) => {
-    let examName = 'Unit_Test_1';
-    await openDashboard(page, {
-      '/get_exam_details': () => ({
-        status: 200,
-        data: [{ ...(TOUR_ANSWERS['/get_exam_details'] as { data: object[] }).data[0], exam_name: examName }],
-      }),
-    });
-    await openFromMenu(page, /^Exam/);
-    await expect(page.getByRole('heading', { name: 'Unit Test 1' })).toBeVisible();
-    await back(page);
-
-    const restore = await failApi(page, 'no connection');
-    await openFromMenu(page, /^Exam/);
-    const line = page.getByRole('status').filter({ hasText: SAVED_LINE });
-    await expect(line).toBeVisible();
+    const { line, restore, nameNextExam } = await examKeptThenUnreachable(page);
     await expect(page.locator('ion-toast').filter({ hasText: UNREACHABLE_REFRESH })).toHaveCount(1);
 
     // Still unreachable: the student is told again, as after a pull.
@@ -184,7 +179,7 @@ test.describe('without a touch screen, Refresh does what the pull does', { tag: 
     await expect(page.locator('ion-toast').filter({ hasText: UNREACHABLE_REFRESH })).toHaveCount(2);
 
     await restore();
-    examName = 'Unit_Test_2';
+    nameNextExam('Unit_Test_2');
     await refresh.click();
     await expect(page.getByRole('heading', { name: 'Unit Test 2' })).toBeVisible();
     await expect(line).toHaveCount(0);
