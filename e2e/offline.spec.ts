@@ -17,6 +17,7 @@ import {
   pullToRefresh,
   rewriteKeptEntry,
   unreachableHere,
+  openSavedMotionNotes,
 } from './helpers/offline';
 import {
   TOUR_ANSWERS,
@@ -347,13 +348,7 @@ test.describe('navigation never strands', () => {
       await goOffline(page);
       await goBack(page, '/subject/detail-sub');
       await back(page);
-      await openMenu(page);
-      await page.getByRole('button', { name: /^Saved PDFs/ }).click();
-      await page
-        .getByRole('region', { name: 'Physics' })
-        .getByRole('button', { name: /^Motion In A Line/ })
-        .click();
-      await expect(page.locator('.textLayer').getByText('Motion in a line')).toBeVisible();
+      await openSavedMotionNotes(page);
     });
 
     test("offline, a menu tap shows the toolkit's toast that says so", async ({ page }) => {

@@ -14,6 +14,7 @@ import { expect, test } from './fixtures/test';
 import { SIGNED_IN, storeSession } from './helpers/api-mock';
 import { goBack } from './helpers/bad-answers';
 import { TOUR_ANSWERS, VISIT_DAY } from './helpers/screens';
+import { openSavedMotionNotes } from './helpers/offline';
 import { openMenu } from './helpers/side-menu';
 
 // The app here is a build of its own that talks to the file host of the browser tests (see
@@ -112,13 +113,7 @@ for (const setting of FILE_SETTINGS) {
         await goBack(page, `${origin}/subject/detail-sub`);
         await goBack(page, `${origin}/subject`);
         await goBack(page, `${origin}/dashboard/more`);
-        await openMenu(page);
-        await page.getByRole('button', { name: /^Saved PDFs/ }).click();
-        await page
-          .getByRole('region', { name: 'Physics' })
-          .getByRole('button', { name: /^Motion In A Line/ })
-          .click();
-        await expect(drawnText(page)).toBeVisible();
+        await openSavedMotionNotes(page);
 
         const files = (await seenBy(page, origin)).filter((seen) => !seen.path.startsWith('/Student_api/'));
         if (setting === 'off') {

@@ -1,5 +1,8 @@
 import { type Page, type Route, test } from '@playwright/test';
 
+import { expect } from '../fixtures/test';
+import { openMenu } from './side-menu';
+
 export const UNREACHABLE = 'Could not reach the server. Pull down to try again.';
 /** The same where no touch screen can pull a screen down: the desktop's mouse. */
 export const UNREACHABLE_REFRESH = 'Could not reach the server. Use Refresh to try again.';
@@ -119,4 +122,15 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await touch('touchStart', box.y + 40);
   for (let step = 1; step <= 20; step++) await touch('touchMove', box.y + 40 + step * 18);
   await touch('touchEnd');
+}
+
+/** Opens the Physics notes "Motion in a line" from the side menu's Saved PDFs, and waits for its text. */
+export async function openSavedMotionNotes(page: Page): Promise<void> {
+  await openMenu(page);
+  await page.getByRole('button', { name: /^Saved PDFs/ }).click();
+  await page
+    .getByRole('region', { name: 'Physics' })
+    .getByRole('button', { name: /^Motion In A Line/ })
+    .click();
+  await expect(page.locator('.textLayer').getByText('Motion in a line')).toBeVisible();
 }
