@@ -14,6 +14,7 @@ describe('defineArguments', () => {
         RECENT_PDF_FILES: '3',
         RECENT_PDF_MB: ' 250 ',
         PRIVATE_FILES: 'On',
+        ATTENDANCE_TARGET: ' 80 ',
       },
       [
         '--define',
@@ -26,6 +27,8 @@ describe('defineArguments', () => {
         'RECENT_PDF_MB=250',
         '--define',
         'PRIVATE_FILES=true',
+        '--define',
+        'ATTENDANCE_TARGET=80',
       ],
     ],
     ['files without the session by default', { PRIVATE_FILES: 'off' }, ['--define', 'PRIVATE_FILES=false']],
@@ -44,6 +47,20 @@ describe('defineArguments', () => {
       assert.throws(() => defineArguments({ RECENT_PDF_MB: value }), /RECENT_PDF_MB must be a whole number/);
     });
   }
+
+  for (const value of ['0', '101', '75.5', '-75', '75%', '75; alert(1)']) {
+    it(`refuses ATTENDANCE_TARGET=${value}: a share of days is a whole percentage from 1 to 100`, () => {
+      assert.throws(
+        () => defineArguments({ ATTENDANCE_TARGET: value }),
+        /ATTENDANCE_TARGET must be a whole percentage from 1 to 100/,
+      );
+    });
+  }
+
+  it('takes the edges of ATTENDANCE_TARGET, 1 and 100', () => {
+    assert.deepEqual(defineArguments({ ATTENDANCE_TARGET: '1' }), ['--define', 'ATTENDANCE_TARGET=1']);
+    assert.deepEqual(defineArguments({ ATTENDANCE_TARGET: '100' }), ['--define', 'ATTENDANCE_TARGET=100']);
+  });
 
   for (const value of ['yes', '1', 'true; alert(1)']) {
     it(`refuses PRIVATE_FILES=${value}: only on and off are settings`, () => {

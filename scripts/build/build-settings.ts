@@ -19,6 +19,15 @@ function countOf(env: NodeJS.ProcessEnv, name: string): number | undefined {
   return Number(text);
 }
 
+/** A share in percent of the environment (1 to 100, whole), or undefined when the variable is not set. */
+function percentOf(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const text = env[name]?.trim();
+  if (!text) return undefined;
+  if (!/^\d{1,3}$/.test(text) || Number(text) < 1 || Number(text) > 100)
+    throw new Error(`${name} must be a whole percentage from 1 to 100`);
+  return Number(text);
+}
+
 /** An on/off setting of the environment, or undefined when the variable is not set. */
 function onOffOf(env: NodeJS.ProcessEnv, name: string): boolean | undefined {
   const text = env[name]?.trim().toLowerCase();
@@ -41,5 +50,7 @@ export function defineArguments(env: NodeJS.ProcessEnv): string[] {
   if (recentMegabytes !== undefined) args.push('--define', `RECENT_PDF_MB=${recentMegabytes}`);
   const privateFiles = onOffOf(env, 'PRIVATE_FILES');
   if (privateFiles !== undefined) args.push('--define', `PRIVATE_FILES=${privateFiles}`);
+  const attendanceTarget = percentOf(env, 'ATTENDANCE_TARGET');
+  if (attendanceTarget !== undefined) args.push('--define', `ATTENDANCE_TARGET=${attendanceTarget}`);
   return args;
 }

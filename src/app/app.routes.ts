@@ -30,6 +30,8 @@ const signedInScreens: Routes = [
     path: 'payment',
     loadChildren: () => import('./pages/payment/payment.routes').then((m) => m.PaymentRoutes),
   },
+  // The default export spares the first bundle the name of the export to pick.
+  { path: 'progress', loadChildren: () => import('./pages/progress/progress.routes') },
   { path: 'profile', loadChildren: () => import('./pages/more/more.routes').then((m) => m.MoreRoutes) },
   {
     path: 'notification',

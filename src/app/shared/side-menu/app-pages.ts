@@ -23,6 +23,12 @@ export function appPages(): readonly AppPage[] {
     },
     { title: $localize`Exam`, detail: $localize`Check your exam score`, url: 'exam', icon: 'local_library' },
     { title: $localize`Payment`, detail: $localize`For fees status`, url: 'payment', icon: 'payment' },
+    {
+      title: $localize`My progress`,
+      detail: $localize`Attendance, results and fees at a glance`,
+      url: 'progress',
+      icon: 'insights',
+    },
   ];
 }
 
