@@ -92,7 +92,7 @@ describe('SideMenuComponent', () => {
     languageChoice = { current: 'en', currentName: 'English', choose: vi.fn() };
   });
 
-  it('lists the four entries with title-cased detail lines, then the saved PDFs and the language', () => {
+  it('lists the five entries with title-cased detail lines, then the saved PDFs and the language', () => {
     const items = [...render().nativeElement.querySelectorAll('ion-item')].map((item: HTMLElement) => [
       ...[...item.querySelectorAll('.material-icons, h2, p')].map((part) => part.textContent?.trim()),
     ]);
@@ -101,6 +101,7 @@ describe('SideMenuComponent', () => {
       ['book', 'Subjects', 'For Notes And Assignments', 'keyboard_arrow_right'],
       ['local_library', 'Exam', 'Check Your Exam Score', 'keyboard_arrow_right'],
       ['payment', 'Payment', 'For Fees Status', 'keyboard_arrow_right'],
+      ['insights', 'My progress', 'Attendance, Results And Fees At A Glance', 'keyboard_arrow_right'],
       ['offline_pin', 'Saved PDFs', 'Read Without A Connection', 'keyboard_arrow_right'],
       ['translate', 'Language', 'English', 'keyboard_arrow_right'],
     ]);
@@ -169,7 +170,10 @@ describe('SideMenuComponent', () => {
       ['Subjects', '/get_subjects_list', '/subject'],
       ['Exam', '/get_exam_details', '/exam'],
       ['Payment', '/get_payment_details', '/payment'],
-    ])('%s opens when the answer of its screen is kept', async (title, path, route) => {
+      ['My progress', '/get_attendance_details', '/progress'],
+      ['My progress', '/get_exam_details', '/progress'],
+      ['My progress', '/get_payment_details', '/progress'],
+    ])('%s opens when the answer of its screen (%s) is kept', async (title, path, route) => {
       keep(path);
       const fixture = render();
       entry(fixture.nativeElement, title).click();
@@ -185,6 +189,14 @@ describe('SideMenuComponent', () => {
       keep(path, entryFields);
       const fixture = render();
       entry(fixture.nativeElement, 'Attendance').click();
+      await vi.waitFor(() => expect(toasts).toEqual([['You are now Offline', 1000, { closeButton: true }]]));
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+    });
+
+    it('My progress stays put with the offline toast when none of its three answers is kept', async () => {
+      keep('/get_subjects_list');
+      const fixture = render();
+      entry(fixture.nativeElement, 'My progress').click();
       await vi.waitFor(() => expect(toasts).toEqual([['You are now Offline', 1000, { closeButton: true }]]));
       expect(nav.navigateForward).not.toHaveBeenCalled();
     });
@@ -262,11 +274,11 @@ describe('SideMenuComponent', () => {
       return fixture;
     }
 
-    it('is the last entry of the menu, after the four screen families, the saved PDFs and the language', () => {
+    it('is the last entry of the menu, after the five screen families, the saved PDFs and the language', () => {
       const fixture = render();
       const rows = [...fixture.nativeElement.querySelectorAll('ion-item, button.sign-out')];
       expect((rows.at(-1) as HTMLElement).lastElementChild?.textContent).toBe('Sign out');
-      expect(rows).toHaveLength(7);
+      expect(rows).toHaveLength(8);
     });
 
     it('asks first, and a cancel leaves everything as it was', async () => {
