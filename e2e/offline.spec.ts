@@ -12,6 +12,7 @@ import {
   UNREACHABLE,
   UNREACHABLE_REFRESH,
   failApi,
+  goOffline,
   keptKeys,
   pdfKeys,
   pullToRefresh,
@@ -208,11 +209,6 @@ test.describe('without a touch screen, Refresh does what the pull does', { tag: 
 });
 
 /** The device goes offline; the page's own routes would still answer, so they fail as well. */
-async function goOffline(page: Page): Promise<void> {
-  await failApi(page, 'no connection');
-  await page.context().setOffline(true);
-}
-
 test('the screens of a signed-in start are fetched from the list the build writes, without running them', async ({
   page,
 }) => {

@@ -25,6 +25,12 @@ export async function failApi(page: Page, failure: Failure): Promise<() => Promi
   return () => page.unroute('**/Student_api/**', handler);
 }
 
+/** The device loses its connection: the browser says so, and every request to the student API fails. */
+export async function goOffline(page: Page): Promise<void> {
+  await failApi(page, 'no connection');
+  await page.context().setOffline(true);
+}
+
 /** What a signed-in screen says of a lost request on the device of the running test. */
 export function unreachableHere(): string {
   return test.info().project.use.hasTouch ? UNREACHABLE : UNREACHABLE_REFRESH;
