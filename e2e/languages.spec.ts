@@ -171,6 +171,16 @@ const SCREENS: LocalScreen[] = [
     },
   },
   {
+    name: 'progress',
+    open: async (page, language) => {
+      await openMenuEntry(page, language, 'My progress');
+      await expect(
+        page.getByText(tr(language, 'Attend every day to stay at or above {$target} %.', { target: 75 })),
+      ).toBeVisible();
+      await expect(page.getByText(tr(language, '{$amount} pending.', { amount: '₹ 300' }))).toBeVisible();
+    },
+  },
+  {
     name: 'profile',
     open: async (page, language) => {
       await openDashboard(page);

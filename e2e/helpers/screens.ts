@@ -286,6 +286,14 @@ export const SCREENS: ScreenVisit[] = [
     },
   },
   {
+    name: 'progress',
+    open: async (page) => {
+      await openDashboard(page);
+      await openFromMenu(page, /^My progress/);
+      await expect(page.getByText('Attend every day to stay at or above 75 %.')).toBeVisible();
+    },
+  },
+  {
     name: 'profile',
     open: async (page) => {
       await openDashboard(page);
