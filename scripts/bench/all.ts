@@ -33,7 +33,11 @@ const BENCHMARKS: Benchmark[] = [
   },
   { script: 'bench:server', takesNoBuild: false, headline: /^(POST|GET) \/.*requests\/s.*$/gm },
   { script: 'bench:heap', takesNoBuild: false, headline: /^.*(heap|polls|documents).*$/gim },
-  { script: 'bench:offline', takesNoBuild: true, headline: /^(kept dashboard|kept for a student).*$/gm },
+  {
+    script: 'bench:offline',
+    takesNoBuild: true,
+    headline: /^(kept dashboard|kept for a student|kept progress).*$/gm,
+  },
   { script: 'bench:long-lists', takesNoBuild: true, headline: /^long list, .*$/gm },
   {
     script: 'bench:startup',

@@ -2,7 +2,10 @@
 // - a restart whose answers come 3 s late draws the kept dashboard about as soon as one whose answers
 //   come at once: T late / T at once, target at most 1.2. The app's own wait for an answer before it
 //   draws the kept one (UNANSWERED_MS in the app) is inside T late, and is printed beside it;
-// - the bytes the app keeps for a student after a visit of every data screen (target: under 1 MB).
+// - the bytes the app keeps for a student after a visit of every data screen (target: under 1 MB);
+// - without a connection, the progress screen drawn from the kept answers about as soon as the
+//   attendance screen from the same kept answer, each opened from the side menu of a dashboard:
+//   T progress / T attendance, target at most 1.2.
 import { type Browser, type Page, devices } from '@playwright/test';
 
 import { startBrowserBench } from './browser-bench.ts';
@@ -93,6 +96,65 @@ function keptBytes(page: Page): Promise<number> {
   );
 }
 
+/** Each screen's side-menu entry, and what it shows once it has drawn its kept answers. */
+const SCREENS = {
+  attendance: { entry: /^Attendance/, drawn: ['app-attendance [style*="--fc-event-color"]'] },
+  progress: {
+    entry: /^My progress/,
+    drawn: ['app-attendance-card .sentence', 'app-exam-card .sentence', 'app-fee-card .sentence'],
+  },
+  exam: { entry: /^Exam/, drawn: ['app-score-card ion-card'] },
+  payment: { entry: /^Payment/, drawn: ['app-payment .fee'] },
+};
+type Screen = keyof typeof SCREENS;
+
+/**
+ * Milliseconds from a tap on the screen's side-menu entry on a freshly started dashboard until the
+ * screen has drawn its answers.
+ */
+async function drawnFromMenu(page: Page, baseUrl: string, screen: Screen): Promise<number> {
+  await dashboardDrawn(page, baseUrl);
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  const entry = page.getByRole('button', { name: SCREENS[screen].entry });
+  await entry.waitFor();
+  const tapped = await page.evaluate(() => performance.now());
+  await entry.click();
+  const drawnAt = await page.waitForFunction(
+    (selectors) => selectors.every((selector) => document.querySelector(selector)) && performance.now(),
+    SCREENS[screen].drawn,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return ((await drawnAt.jsonValue()) as number) - tapped;
+}
+
+/**
+ * The attendance and the progress screen opened without a connection, in turn, from the answers
+ * kept by one visit of the record screens.
+ */
+async function keptScreens(
+  browser: Browser,
+  baseUrl: string,
+  session: string,
+): Promise<Record<Screen, number[]>> {
+  const page = await newPage(browser, session);
+  try {
+    for (const screen of ['attendance', 'exam', 'payment'] as const) {
+      await drawnFromMenu(page, baseUrl, screen);
+      await page.waitForLoadState('networkidle');
+    }
+    await page.route('**/Student_api/**', (route) => route.abort('internetdisconnected'));
+    const times: Record<Screen, number[]> = { attendance: [], progress: [], exam: [], payment: [] };
+    for (const screen of ['attendance', 'progress'] as const) await drawnFromMenu(page, baseUrl, screen);
+    for (let run = 0; run < RUNS; run++) {
+      for (const screen of ['attendance', 'progress'] as const)
+        times[screen].push(await drawnFromMenu(page, baseUrl, screen));
+    }
+    return times;
+  } finally {
+    await page.context().close();
+  }
+}
+
 async function tour(browser: Browser, baseUrl: string, session: string): Promise<number> {
   const page = await newPage(browser, session);
   try {
@@ -110,6 +172,7 @@ async function tour(browser: Browser, baseUrl: string, session: string): Promise
 const { server, browser, close } = await startBrowserBench({ RATE_LIMIT_PER_MINUTE: '100000' });
 const times: Record<'now' | 'late', number[]> = { now: [], late: [] };
 let space = 0;
+let kept: Record<Screen, number[]> = { attendance: [], progress: [], exam: [], payment: [] };
 try {
   const session = await signIn(server.url);
   await restart(browser, server.url, session, 0);
@@ -119,6 +182,7 @@ try {
     times.late.push(await restart(browser, server.url, session, LATE_MS));
   }
   space = await tour(browser, server.url, session);
+  kept = await keptScreens(browser, server.url, session);
 } finally {
   await close();
 }
@@ -136,4 +200,15 @@ console.log(
 console.log(
   `kept for a student after every screen: ${(space / 1024).toFixed(1)} kB  (target < ${SPACE_LIMIT / 1024} kB)`,
 );
-process.exit(ratio <= RATIO_LIMIT && space < SPACE_LIMIT ? 0 : 1);
+const progressRatio = median(kept.progress) / median(kept.attendance);
+for (const name of ['attendance', 'progress'] as const) {
+  const series = kept[name];
+  console.log(
+    `${name} from kept answers, offline: median ${median(series).toFixed(0)} ms  (${series.map((t) => t.toFixed(0)).join(' ')})`,
+  );
+}
+console.log(
+  `kept progress / kept attendance, offline = ${progressRatio.toFixed(2)}  (target ≤ ${RATIO_LIMIT}); ` +
+    'each from the tap on its side-menu entry until its kept answers are drawn',
+);
+process.exit(ratio <= RATIO_LIMIT && space < SPACE_LIMIT && progressRatio <= RATIO_LIMIT ? 0 : 1);
