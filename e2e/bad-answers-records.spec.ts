@@ -106,3 +106,48 @@ describeBadAnswers({
     await payment.stillUsable(page, answered);
   },
 });
+
+const attendanceOnProgress: ScreenTable['endpoints'][number] = {
+  path: '/get_attendance_details',
+  good: good('/get_attendance_details'),
+  showsText: false,
+  indicator: true,
+  long: {
+    answer: {
+      status: 200,
+      data: many((index) => ({
+        start: day(index),
+        end: day(index),
+        color: index % 4 ? '#90ee90' : '#ff0001',
+      })),
+    },
+    drawn: 'app-attendance-card .sentence',
+  },
+};
+// The progress screen reads all three record answers: each is broken in turn, the others good.
+describeBadAnswers({
+  ...recordScreen('progress', /^My progress/, attendanceOnProgress),
+  endpoints: [
+    attendanceOnProgress,
+    {
+      path: '/get_exam_details',
+      good: good('/get_exam_details'),
+      showsText: true,
+      indicator: true,
+      long: {
+        answer: {
+          status: 200,
+          data: many((index) => ({
+            exam_name: `Exam_${index}`,
+            result: index % 50,
+            total_marks: 50,
+            subject: `Subject ${index % 7}`,
+            exam_date: day(index),
+          })),
+        },
+        last: 'Exam 5000',
+      },
+    },
+    { path: '/get_payment_details', good: good('/get_payment_details'), showsText: false, indicator: true },
+  ],
+});

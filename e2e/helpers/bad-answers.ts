@@ -11,7 +11,7 @@ const MARKUP = '<img src=x onerror=alert(1)><script>alert(2)</script>';
 /** The markup as text in any letter case (title case changes the first letter of each word). */
 export const MARKUP_TEXT = /<img src=x onerror=alert\(1\)><script>alert\(2\)<\/script>/i;
 /** What a wrong-typed value must never show as. */
-const LEAKED_VALUE = /\b(undefined|null|NaN)\b|\[object Object\]/;
+const LEAKED_VALUE = /\b(undefined|null|NaN|Infinity)\b|\[object Object\]/;
 const LONG_LIST = 5000;
 
 type Envelope = Record<string, unknown>;
