@@ -25,7 +25,7 @@ export function appPages(): readonly AppPage[] {
     { title: $localize`Payment`, detail: $localize`For fees status`, url: 'payment', icon: 'payment' },
     {
       title: $localize`My progress`,
-      detail: $localize`Attendance, results and fees at a glance`,
+      detail: $localize`Days, results and fees at a glance`,
       url: 'progress',
       icon: 'insights',
     },

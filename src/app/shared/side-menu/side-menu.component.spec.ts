@@ -101,7 +101,7 @@ describe('SideMenuComponent', () => {
       ['book', 'Subjects', 'For Notes And Assignments', 'keyboard_arrow_right'],
       ['local_library', 'Exam', 'Check Your Exam Score', 'keyboard_arrow_right'],
       ['payment', 'Payment', 'For Fees Status', 'keyboard_arrow_right'],
-      ['insights', 'My progress', 'Attendance, Results And Fees At A Glance', 'keyboard_arrow_right'],
+      ['insights', 'My progress', 'Days, Results And Fees At A Glance', 'keyboard_arrow_right'],
       ['offline_pin', 'Saved PDFs', 'Read Without A Connection', 'keyboard_arrow_right'],
       ['translate', 'Language', 'English', 'keyboard_arrow_right'],
     ]);
