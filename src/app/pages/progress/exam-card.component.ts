@@ -4,6 +4,9 @@ import type { ExamResult, SubjectProgress } from './exam-progress';
 import { ResultLineComponent } from './result-line.component';
 import { changeText, dayText, examSummary, percentText, resultStatusText } from './progress-texts';
 
+/** How many results a subject's line shows, the latest ones, each with its share under it on a phone. */
+const POINTS_DRAWN = 6;
+
 /** The exam card: per subject, a line through its results in date order, the latest and its change. */
 @Component({
   selector: 'app-exam-card',
@@ -21,6 +24,15 @@ import { changeText, dayText, examSummary, percentText, resultStatusText } from 
           }
           @if (subject.percents.length > 0) {
             <app-result-line [percents]="subject.percents" />
+            <ol
+              class="labels"
+              aria-hidden="true"
+              [style.grid-template-columns]="'repeat(' + subject.labels.length + ', 1fr)'"
+            >
+              @for (label of subject.labels; track $index) {
+                <li>{{ label }}</li>
+              }
+            </ol>
           }
           @for (left of subject.leftOut; track $index) {
             <p class="note">{{ left }}</p>
@@ -80,7 +92,8 @@ export class ExamCardComponent {
         name: subject.subject || this.texts.noSubject,
         latest: subject.latest ? this.latestLine(subject.latest) : '',
         change: subject.change !== null && subject.previous ? this.changeLine(subject) : '',
-        percents: subject.points.map((point) => point.percent!),
+        percents: subject.points.slice(-POINTS_DRAWN).map((point) => point.percent!),
+        labels: subject.points.slice(-POINTS_DRAWN).map((point) => percentText(point.percent!)),
         leftOut: subject.results
           .filter((result) => !subject.points.includes(result))
           .map((result) => `${this.examName(result)}: ${this.resultText(result)}`),
