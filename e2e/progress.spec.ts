@@ -91,6 +91,9 @@ async function expectCards(page: Page): Promise<void> {
   await expect(exams.getByText('Up in 1 of 1 subjects since the exam before.')).toBeVisible();
   await expect(exams.getByText('Latest: 84 % in Unit Test 2')).toBeVisible();
   await expect(exams.getByText('+16 % since Unit Test 1')).toBeVisible();
+  // The shares stand under the line's dots as text.
+  const physics = exams.getByRole('listitem').filter({ hasText: 'Physics' });
+  for (const share of ['68 %', '84 %']) await expect(physics.getByText(share, { exact: true })).toBeVisible();
   await expect(exams.getByText('Unit Test 1: Absent')).toBeVisible();
   await expect(exams.getByRole('table', { name: 'Exam results by subject' }).getByRole('row')).toHaveText([
     'SubjectExamDateResult',
