@@ -13,7 +13,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { type ApiEnvelope, messageOf } from '../../core/api/api-envelope';
 import { LoginService } from '../../core/api/login.service';
 import { ProfileService } from '../../core/api/profile.service';
 import { RecentPdfService, SESSION_EXPIRED } from '../../core/api/recent-pdf.service';
@@ -27,7 +26,6 @@ import { SessionStore } from '../../core/session/session-store';
 import { screenDrawn } from '../../core/start-up/first-screen';
 import { SideMenuLoading } from '../../core/start-up/side-menu-loading';
 import { ScreenRequests } from '../../core/ui/screen-requests';
-import { Toaster } from '../../core/ui/toaster';
 import { RemoveUnderscorePipe } from '../../shared/pipes/remove-underscore.pipe';
 import { HideIfBrokenDirective } from '../../shared/hide-if-broken.directive';
 import { ServerTitleCasePipe } from '../../shared/pipes/server-title-case.pipe';
@@ -83,7 +81,6 @@ export class DashboardComponent {
   private readonly recentPdfs = inject(RecentPdfService);
   private readonly sessions = inject(SessionStore);
   private readonly sessionEnd = inject(SessionEnd);
-  private readonly toaster = inject(Toaster);
   private readonly destroyRef = inject(DestroyRef);
   private readonly iconUrl = inject(ConfigConnection).iconUrl;
   // Made in the screen's injection context, so that its poll and handlers end with the screen.
@@ -189,20 +186,13 @@ export class DashboardComponent {
       take: (answer) => {
         if (this.destroyRef.destroyed) return;
         if (answer.status === SESSION_EXPIRED) {
-          void this.endSession(answer);
+          void this.sessionEnd.endSession(answer, 3000);
           return;
         }
         this.recent.set(recentSlides(answer.data));
         this.refreshDisplay();
       },
     });
-  }
-
-  private async endSession(answer: ApiEnvelope): Promise<void> {
-    await this.sessionEnd.end();
-    // Signed out, back must not return to a signed-in screen.
-    void this.nav.navigateBack('/student', { replaceUrl: true });
-    void this.toaster.show(messageOf(answer), 3000);
   }
 
   /** Sends "/show_notification"; the counter takes the answer. */
