@@ -35,7 +35,7 @@ import { SavedLineComponent } from '../../shared/screen-requests/saved-line.comp
 import { translatedSectionName } from '../../shared/section-names';
 import { openMenuReturningFocus } from '../../shared/side-menu/menu-focus';
 import { type SubjectTile, subjectTiles } from '../../shared/subject-tiles';
-import { AppBackButtonRule } from './app-back-button-rule';
+import { AppBackButtonRule } from '../../core/navigation/app-back-button-rule';
 import { greetingFor } from './greeting';
 import { NotificationCounter } from './notification-counter';
 import { RECENT_SLIDER_OPTS, RecentSliderDirective, frontSlideOf } from './recent-slider.directive';
