@@ -14,13 +14,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { first } from 'rxjs';
 
 import { ConnectionStatus, NetworkService } from './core/network/network.service';
-import { PlatformReady } from './core/platform/platform-ready';
-import { SplashScreenControl, StatusBarControl } from './core/platform/system-ui';
 import type { SessionRecord } from './core/session/session-record';
 import { SessionStore } from './core/session/session-store';
 import { FirstScreen } from './core/start-up/first-screen';
 import { PictureWarmUp } from './core/start-up/picture-warm-up';
 import { SideMenuLoading } from './core/start-up/side-menu-loading';
+import { SystemUiSetUp } from './core/start-up/system-ui-set-up';
 import { SIGN_IN_PICTURE } from './pages/login/login.component';
 import { LoginRoutes } from './pages/login/login.routes';
 
@@ -52,8 +51,6 @@ async function menuReady(host: Element): Promise<void> {
 export class AppComponent {
   private readonly nav = inject(NavController);
   private readonly sessions = inject(SessionStore);
-  private readonly statusBar = inject(StatusBarControl);
-  private readonly splash = inject(SplashScreenControl);
   private readonly firstScreen = inject(FirstScreen);
   private readonly pictures = inject(PictureWarmUp);
   private readonly router = inject(Router);
@@ -78,9 +75,7 @@ export class AppComponent {
         ),
       )
       .subscribe(() => void this.loadSideMenu());
-    void inject(PlatformReady)
-      .ready()
-      .then(() => this.setUpSystemUi());
+    void inject(SystemUiSetUp).setUpSystemUi();
     void this.chooseFirstScreen();
   }
 
@@ -155,22 +150,6 @@ export class AppComponent {
       sendDashboardRequestsAhead(this.injector, session);
     } catch {
       // Without this code the dashboard sends its requests itself.
-    }
-  }
-
-  private async setUpSystemUi(): Promise<void> {
-    const steps = [
-      () => this.statusBar.setDefaultStyle(),
-      () => this.statusBar.setOverlaysWebView(false),
-      () => this.statusBar.setBackgroundColor('#30409f'),
-      () => this.splash.hide(),
-    ];
-    for (const step of steps) {
-      try {
-        await step();
-      } catch {
-        // A device without one of these facilities starts all the same.
-      }
     }
   }
 }

@@ -18,8 +18,7 @@ import { Platform } from '@ionic/angular/platform';
 import { type ApiEnvelope, isStatus200, messageOf } from '../../core/api/api-envelope';
 import { LoginService, type PrnForm } from '../../core/api/login.service';
 import { ConnectionStatus, NetworkService } from '../../core/network/network.service';
-import { PlatformReady } from '../../core/platform/platform-ready';
-import { SplashScreenControl, StatusBarControl } from '../../core/platform/system-ui';
+import { SystemUiSetUp } from '../../core/start-up/system-ui-set-up';
 import { showNowOffline } from '../../core/ui/now-offline';
 import { Toaster } from '../../core/ui/toaster';
 import { unreachableRetryToast, UNREACHABLE_TOAST_MS } from '../../core/ui/unreachable';
@@ -61,8 +60,6 @@ export class LoginComponent {
   private readonly network = inject(NetworkService);
   private readonly toaster = inject(Toaster);
   private readonly doubleBackExit = inject(DoubleBackExitService);
-  private readonly statusBar = inject(StatusBarControl);
-  private readonly splash = inject(SplashScreenControl);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
@@ -77,9 +74,7 @@ export class LoginComponent {
   constructor() {
     this.checkInterNetConnection();
     this.closeAppFinally();
-    void inject(PlatformReady)
-      .ready()
-      .then(() => this.setUpSystemUi());
+    void inject(SystemUiSetUp).setUpSystemUi();
   }
 
   ionViewWillEnter(): void {
@@ -167,15 +162,5 @@ export class LoginComponent {
       animationDirection: 'forward',
       animation: slideTransition(400),
     });
-  }
-
-  private async setUpSystemUi(): Promise<void> {
-    for (const step of [() => this.statusBar.setOverlaysWebView(false), () => this.splash.hide()]) {
-      try {
-        await step();
-      } catch {
-        // A device without the facility shows the screen all the same.
-      }
-    }
   }
 }
