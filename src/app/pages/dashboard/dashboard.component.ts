@@ -27,6 +27,7 @@ import { screenDrawn } from '../../core/start-up/first-screen';
 import { SideMenuLoading } from '../../core/start-up/side-menu-loading';
 import { ScreenRequests } from '../../core/ui/screen-requests';
 import { RemoveUnderscorePipe } from '../../shared/pipes/remove-underscore.pipe';
+import { CornerButtonComponent } from '../../shared/floating-button/corner-button.component';
 import { HideIfBrokenDirective } from '../../shared/hide-if-broken.directive';
 import { ServerTitleCasePipe } from '../../shared/pipes/server-title-case.pipe';
 import { PULL_TO_REFRESH } from '../../shared/screen-requests/pull-to-refresh.directive';
@@ -53,6 +54,7 @@ const PLACEHOLDER_PROFILE: StudentProfile = { first_name: 'Merovia' };
   imports: [
     PULL_TO_REFRESH,
     RefreshButtonComponent,
+    CornerButtonComponent,
     SavedLineComponent,
     IonContent,
     IonRippleEffect,

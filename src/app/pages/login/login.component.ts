@@ -22,6 +22,7 @@ import { SystemUiSetUp } from '../../core/start-up/system-ui-set-up';
 import { showNowOffline } from '../../core/ui/now-offline';
 import { Toaster } from '../../core/ui/toaster';
 import { unreachableRetryToast, UNREACHABLE_TOAST_MS } from '../../core/ui/unreachable';
+import { CornerButtonComponent } from '../../shared/floating-button/corner-button.component';
 import { ArrowIconComponent } from './arrow-icon.component';
 import { DoubleBackExitService } from './double-back-exit.service';
 import { LanguageButtonComponent } from './language-button.component';
@@ -37,7 +38,7 @@ export const SIGN_IN_PICTURE = 'assets/icon/finder96.png';
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, ArrowIconComponent, LanguageButtonComponent],
+  imports: [IonContent, CornerButtonComponent, ArrowIconComponent, LanguageButtonComponent],
 })
 export class LoginComponent {
   /**
