@@ -28,13 +28,13 @@ import { SideMenuLoading } from '../../core/start-up/side-menu-loading';
 import { ScreenRequests } from '../../core/ui/screen-requests';
 import { RemoveUnderscorePipe } from '../../shared/pipes/remove-underscore.pipe';
 import { CornerButtonComponent } from '../../shared/floating-button/corner-button.component';
-import { HideIfBrokenDirective } from '../../shared/hide-if-broken.directive';
 import { ServerTitleCasePipe } from '../../shared/pipes/server-title-case.pipe';
 import { PULL_TO_REFRESH } from '../../shared/screen-requests/pull-to-refresh.directive';
 import { RefreshButtonComponent } from '../../shared/screen-requests/refresh-button.component';
 import { SavedLineComponent } from '../../shared/screen-requests/saved-line.component';
 import { translatedSectionName } from '../../shared/section-names';
 import { openMenuReturningFocus } from '../../shared/side-menu/menu-focus';
+import { SubjectTileComponent } from '../../shared/subject-tile/subject-tile.component';
 import { type SubjectTile, subjectTiles } from '../../shared/subject-tiles';
 import { AppBackButtonRule } from '../../core/navigation/app-back-button-rule';
 import { greetingFor } from './greeting';
@@ -59,7 +59,7 @@ const PLACEHOLDER_PROFILE: StudentProfile = { first_name: 'Merovia' };
     IonContent,
     IonRippleEffect,
     ServerTitleCasePipe,
-    HideIfBrokenDirective,
+    SubjectTileComponent,
     RemoveUnderscorePipe,
     RecentSliderDirective,
   ],
