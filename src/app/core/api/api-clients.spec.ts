@@ -136,13 +136,10 @@ describe('API clients', () => {
       {
         operation: 'filterOnSearch',
         call: () =>
-          subjects.filterOnSearch({
-            user_id: 42,
-            subject_id: 's-3',
-            token: 'T2',
-            chapter_name: 'Unit 1 & 2',
-            pdf_type: 'answer_key',
-          }),
+          subjects.filterOnSearch(
+            { id: 42, token: 'T2' },
+            { subject_id: 's-3', chapter_name: 'Unit 1 & 2', pdf_type: 'answer_key' },
+          ),
         path: '/search_pdfs',
         body: [
           ['user_id', '42'],

@@ -42,11 +42,9 @@ export interface PdfSelection {
   total_count?: unknown;
 }
 
-/** What the PDF list sends to search one subject's PDFs by title. */
+/** What the PDF list sends, besides the session's student, to search one subject's PDFs by title. */
 export interface PdfSearchQuery {
-  user_id: unknown;
   subject_id: unknown;
-  token: unknown;
   chapter_name: string;
   pdf_type: string;
 }

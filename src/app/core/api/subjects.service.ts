@@ -27,16 +27,16 @@ export class SubjectsService {
   }
 
   /** The search text goes out under `title`. */
-  filterOnSearch(query: PdfSearchQuery): Observable<ApiEnvelope> {
+  filterOnSearch(session: SessionArgument, query: PdfSearchQuery): Observable<ApiEnvelope> {
     return this.api.postAuthorised(
       '/search_pdfs',
       [
-        ['user_id', query.user_id],
+        ['user_id', session?.id],
         ['subject_id', query.subject_id],
         ['title', query.chapter_name],
         ['pdf_type', query.pdf_type],
       ],
-      { token: query.token, id: query.user_id },
+      session,
     );
   }
 

@@ -1,8 +1,11 @@
 import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 
+import { type ApiEnvelope, messageOf } from '../api/api-envelope';
 import { AnswerKeeper } from '../offline/answer-keeper';
 import { SavedPdfs } from '../offline/saved-pdfs';
 import { KeyValueStore } from '../platform/key-value-store';
+import { Toaster } from '../ui/toaster';
 import { SessionBroadcast } from './session-broadcast';
 import { SessionStore } from './session-store';
 import { READING_PLACES_KEY } from './student-store-keys';
@@ -18,6 +21,8 @@ export class SessionEnd {
   private readonly savedPdfs = inject(SavedPdfs);
   private readonly store = inject(KeyValueStore);
   private readonly broadcast = inject(SessionBroadcast);
+  private readonly nav = inject(NavController);
+  private readonly toaster = inject(Toaster);
 
   /**
    * `announce: false` when another tab announced the end: this tab clears what it holds itself (its
@@ -32,5 +37,17 @@ export class SessionEnd {
       this.savedPdfs.clear(),
       this.store.remove(READING_PLACES_KEY),
     ]);
+  }
+
+  /**
+   * The end a 401 answer announces: everything `end` clears, then back to "/student" and the server's
+   * message in a toast for `toastMs`.
+   */
+  async endSession(answer: ApiEnvelope, toastMs: number): Promise<void> {
+    // A store that cannot be written must not keep the student on a signed-in screen.
+    await this.end().catch(() => undefined);
+    // Signed out, back must not return to a signed-in screen.
+    void this.nav.navigateBack('/student', { replaceUrl: true });
+    await this.toaster.show(messageOf(answer), toastMs);
   }
 }

@@ -1,4 +1,11 @@
-import { type Provider, type WritableSignal, signal } from '@angular/core';
+import {
+  EnvironmentInjector,
+  type Provider,
+  type WritableSignal,
+  createEnvironmentInjector,
+  runInInjectionContext,
+  signal,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { type Observable, Subject, of, throwError } from 'rxjs';
 
@@ -363,5 +370,17 @@ describe('ScreenRequests', () => {
     await requests.refresh();
     expect(sent.slice(2)).toEqual(['exams for 7', 'fees for 7']);
     expect(reads).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing for a screen gone before its session was read', async () => {
+    setUp();
+    const screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const requests = runInInjectionContext(screen, () => new ScreenRequests());
+    const send = vi.fn(() => of({ status: 200 }));
+    const loaded = requests.loadWithSession({ send, take: () => undefined, indicator: false });
+    screen.destroy();
+    await loaded;
+    expect(send).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
   });
 });

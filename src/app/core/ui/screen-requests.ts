@@ -100,10 +100,12 @@ export class ScreenRequests {
 
   /**
    * Sends a request built from the stored session, which the screen reads once, at its first such
-   * load; loads asked for one after the other are sent in that order.
+   * load; loads asked for one after the other are sent in that order, none once the screen is gone.
    */
   async loadWithSession(load: SessionLoad): Promise<void> {
     const session = await this.storedSession();
+    // A screen gone meanwhile asks for nothing.
+    if (this.destroyed) return;
     return this.load({ ...load, send: () => load.send(session) });
   }
 

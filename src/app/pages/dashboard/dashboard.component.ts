@@ -2,7 +2,6 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   computed,
   inject,
   signal,
@@ -13,39 +12,31 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { type ApiEnvelope, messageOf } from '../../core/api/api-envelope';
-import { LoginService } from '../../core/api/login.service';
-import { ProfileService } from '../../core/api/profile.service';
-import { RecentPdfService, SESSION_EXPIRED } from '../../core/api/recent-pdf.service';
-import { type StudentProfile, readProfile } from '../../core/api/student-profile';
 import type { RecentPdfGroup, SubjectItem } from '../../core/api/study-material';
 import { SubjectsService } from '../../core/api/subjects.service';
-import { ConfigConnection } from '../../core/config/config-connection';
-import type { SessionArgument } from '../../core/session/session-record';
-import { SessionEnd } from '../../core/session/session-end';
-import { SessionStore } from '../../core/session/session-store';
+import { AppBackButtonRule } from '../../core/navigation/app-back-button-rule';
 import { screenDrawn } from '../../core/start-up/first-screen';
 import { SideMenuLoading } from '../../core/start-up/side-menu-loading';
 import { ScreenRequests } from '../../core/ui/screen-requests';
-import { Toaster } from '../../core/ui/toaster';
+import { CornerButtonComponent } from '../../shared/floating-button/corner-button.component';
 import { RemoveUnderscorePipe } from '../../shared/pipes/remove-underscore.pipe';
-import { HideIfBrokenDirective } from '../../shared/hide-if-broken.directive';
 import { ServerTitleCasePipe } from '../../shared/pipes/server-title-case.pipe';
 import { PULL_TO_REFRESH } from '../../shared/screen-requests/pull-to-refresh.directive';
 import { RefreshButtonComponent } from '../../shared/screen-requests/refresh-button.component';
 import { SavedLineComponent } from '../../shared/screen-requests/saved-line.component';
 import { translatedSectionName } from '../../shared/section-names';
 import { openMenuReturningFocus } from '../../shared/side-menu/menu-focus';
-import { type SubjectTile, subjectTiles } from '../../shared/subject-tiles';
-import { AppBackButtonRule } from './app-back-button-rule';
+import { SubjectTileComponent } from '../../shared/subject-tile/subject-tile.component';
+import { DashboardLoads } from './dashboard-loads';
 import { greetingFor } from './greeting';
 import { NotificationCounter } from './notification-counter';
 import { RECENT_SLIDER_OPTS, RecentSliderDirective, frontSlideOf } from './recent-slider.directive';
-import { type RecentSlide, layOutSlides, recentSlides } from './recent-slides';
+import { layOutSlides } from './recent-slides';
 
-const PLACEHOLDER_PROFILE: StudentProfile = { first_name: 'Merovia' };
-
-/** The home screen of a signed-in student; its notification badge comes from the counter beside it. */
+/**
+ * The home screen of a signed-in student: its requests and their answers are the loads beside it, its
+ * notification badge comes from the counter.
+ */
 @Component({
   selector: 'app-dashboard',
   templateUrl: './dashboard.component.html',
@@ -55,11 +46,12 @@ const PLACEHOLDER_PROFILE: StudentProfile = { first_name: 'Merovia' };
   imports: [
     PULL_TO_REFRESH,
     RefreshButtonComponent,
+    CornerButtonComponent,
     SavedLineComponent,
     IonContent,
     IonRippleEffect,
     ServerTitleCasePipe,
-    HideIfBrokenDirective,
+    SubjectTileComponent,
     RemoveUnderscorePipe,
     RecentSliderDirective,
   ],
@@ -77,18 +69,11 @@ export class DashboardComponent {
   private readonly menu = inject(MenuController);
   private readonly sideMenu = inject(SideMenuLoading);
   private readonly nav = inject(NavController);
-  private readonly profiles = inject(ProfileService);
-  private readonly login = inject(LoginService);
   private readonly subjects = inject(SubjectsService);
-  private readonly recentPdfs = inject(RecentPdfService);
-  private readonly sessions = inject(SessionStore);
-  private readonly sessionEnd = inject(SessionEnd);
-  private readonly toaster = inject(Toaster);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly iconUrl = inject(ConfigConnection).iconUrl;
-  // Made in the screen's injection context, so that its poll and handlers end with the screen.
+  // Made in the screen's injection context, so that its requests, poll and handlers end with the screen.
   private readonly counter = new NotificationCounter();
   protected readonly requests = new ScreenRequests();
+  private readonly loads = new DashboardLoads(this.requests, this.counter);
 
   /**
    * Set once the screen has been drawn: its first frame needs neither pulling to refresh nor the
@@ -97,18 +82,18 @@ export class DashboardComponent {
   protected readonly drawn = signal(false);
   protected readonly greet = greetingFor(new Date());
   protected readonly sliderOpts = RECENT_SLIDER_OPTS;
-  protected readonly profile = signal<StudentProfile | null>(PLACEHOLDER_PROFILE);
-  private readonly recent = signal<RecentSlide[]>([]);
-  protected readonly groups = computed(() => this.recent().length);
-  protected readonly slides = computed(() => layOutSlides(this.recent()));
+  protected readonly profile = this.loads.profile;
+  protected readonly groups = computed(() => this.loads.recent().length);
+  protected readonly slides = computed(() => layOutSlides(this.loads.recent()));
   protected readonly frontSlide = computed(() => frontSlideOf(this.sliderOpts, this.groups()));
-  protected readonly tiles = signal<SubjectTile[]>([]);
+  protected readonly tiles = this.loads.tiles;
   protected readonly badge = this.counter.badge;
   protected readonly sectionName = translatedSectionName;
 
   constructor() {
     inject(AppBackButtonRule).install(inject(IonRouterOutlet, { optional: true }));
-    void this.start();
+    void this.counter.installAlertHandlers();
+    this.loads.start();
     void screenDrawn(globalThis).then(() => this.drawn.set(true));
   }
 
@@ -144,75 +129,6 @@ export class DashboardComponent {
 
   protected unseenName(count: number): string {
     return $localize`${count}:count: unseen notifications`;
-  }
-
-  private async start(): Promise<void> {
-    const session = await this.sessions.read();
-    if (this.destroyRef.destroyed) return;
-    void this.counter.installAlertHandlers();
-    // The four requests go out together; none waits for another or for its loading indicator.
-    this.getStudentProfileData(session);
-    this.getAllSubjects(session);
-    this.getNotificationCountFun(session);
-    this.getRecentPdfListFotFront(session);
-    this.continueStart(session);
-  }
-
-  private getStudentProfileData(session: SessionArgument): void {
-    void this.requests.load({
-      send: () => this.profiles.getProfileData(session),
-      take: (answer) => {
-        if (this.destroyRef.destroyed) return;
-        this.profile.set(readProfile(answer.data));
-        this.login.getCurrentLoginUserInformation(answer);
-        this.refreshDisplay();
-      },
-      indicator: false,
-    });
-  }
-
-  private getAllSubjects(session: SessionArgument): void {
-    void this.requests.load({
-      send: () => this.subjects.getSubjectList(session),
-      take: (answer) => {
-        if (this.destroyRef.destroyed) return;
-        this.tiles.set(subjectTiles(answer.data, this.iconUrl));
-        this.refreshDisplay();
-      },
-    });
-  }
-
-  /** Loads the recent PDFs of the slider; a 401 ends the session. */
-  private getRecentPdfListFotFront(session: SessionArgument): void {
-    void this.requests.load({
-      send: () => this.recentPdfs.getRecentPdfs(session),
-      take: (answer) => {
-        if (this.destroyRef.destroyed) return;
-        if (answer.status === SESSION_EXPIRED) {
-          void this.endSession(answer);
-          return;
-        }
-        this.recent.set(recentSlides(answer.data));
-        this.refreshDisplay();
-      },
-    });
-  }
-
-  private async endSession(answer: ApiEnvelope): Promise<void> {
-    await this.sessionEnd.end();
-    // Signed out, back must not return to a signed-in screen.
-    void this.nav.navigateBack('/student', { replaceUrl: true });
-    void this.toaster.show(messageOf(answer), 3000);
-  }
-
-  /** Sends "/show_notification"; the counter takes the answer. */
-  private getNotificationCountFun(session: SessionArgument): void {
-    void this.requests.load(this.counter.request(session));
-  }
-
-  /** Starts the notification poll. */
-  private continueStart(session: SessionArgument): void {
-    this.counter.poll(session);
   }
 
   /** The notification check; true while no answer has given a total. */

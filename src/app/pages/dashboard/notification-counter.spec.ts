@@ -56,8 +56,8 @@ describe('NotificationCounter', () => {
 
   /** Sends the first request as the dashboard does, through the load it is given. */
   function sendFirst(): void {
-    const load = counter.request(SESSION);
-    load.send().subscribe(load.take);
+    const load = counter.request();
+    load.send(SESSION).subscribe(load.take);
   }
 
   beforeEach(() => {

@@ -10,7 +10,7 @@ import { LocalReminders, type ReminderEventName } from '../../core/platform/loca
 import { PlatformReady } from '../../core/platform/platform-ready';
 import type { SessionArgument } from '../../core/session/session-record';
 import { SEEN_KEY } from '../../core/session/student-store-keys';
-import type { ScreenLoad } from '../../core/ui/screen-requests';
+import type { SessionLoad } from '../../core/ui/screen-requests';
 import { notificationReminder, readSeenNumber, reminderAlert, unseenCount } from './notification-count';
 
 export const NOTIFICATION_POLL_MS = 120_000;
@@ -49,9 +49,9 @@ export class NotificationCounter {
   }
 
   /** The "/show_notification" request as one of the screen's loads, sent again by a pull to refresh. */
-  request(session: SessionArgument): ScreenLoad {
+  request(): SessionLoad {
     return {
-      send: () => this.dashboard.getNotifications(session),
+      send: (session) => this.dashboard.getNotifications(session),
       take: (answer) => this.queueAnswer(answer),
       indicator: false,
     };

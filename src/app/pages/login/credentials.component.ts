@@ -27,6 +27,7 @@ import { SessionStore } from '../../core/session/session-store';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
 import { Toaster } from '../../core/ui/toaster';
 import { unreachableRetryToast, UNREACHABLE_TOAST_MS } from '../../core/ui/unreachable';
+import { CornerButtonComponent } from '../../shared/floating-button/corner-button.component';
 import { ArrowIconComponent } from './arrow-icon.component';
 import { deviceReport } from './device-report';
 import { isLongEnoughPassword } from './sign-in-fields';
@@ -38,7 +39,7 @@ import { slideTransition, transitionDelay } from './slide-transition';
   templateUrl: './credentials.component.html',
   styleUrl: './credentials.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, ArrowIconComponent],
+  imports: [IonContent, IonButton, CornerButtonComponent, ArrowIconComponent],
 })
 export class CredentialsComponent {
   protected readonly texts = {

@@ -6,6 +6,7 @@ import {
   createFakePlatform,
   provideFakePlatform,
 } from '../../core/platform/testing/fake-platform';
+import { AppBackButtonRule } from '../../core/navigation/app-back-button-rule';
 import { Toaster } from '../../core/ui/toaster';
 import { DoubleBackExitService } from './double-back-exit.service';
 
@@ -66,5 +67,19 @@ describe('DoubleBackExitService', () => {
     pressAt([0]);
     expect(toasts).toHaveBeenCalledTimes(1);
     expect(lower).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its window apart from the app-wide rule: one press on /student warns twice, the next exits', () => {
+    TestBed.inject(DoubleBackExitService).install();
+    TestBed.inject(AppBackButtonRule).install(null);
+    pressAt([0]);
+    expect(toasts.mock.calls).toEqual([
+      ['Press back again to exit App', 2000],
+      ['Press back again to exit App.', 2000],
+    ]);
+    expect(fake.appExit.exits).toBe(0);
+
+    pressAt([1999]);
+    expect(fake.appExit.exits).toBeGreaterThan(0);
   });
 });

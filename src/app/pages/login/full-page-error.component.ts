@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { CornerButtonComponent } from '../../shared/floating-button/corner-button.component';
 import { ArrowIconComponent } from './arrow-icon.component';
 
 /** Shown when the sign-in is refused because the account is signed in on another device. */
@@ -10,7 +11,7 @@ import { ArrowIconComponent } from './arrow-icon.component';
   templateUrl: './full-page-error.component.html',
   styleUrl: './full-page-error.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, ArrowIconComponent],
+  imports: [IonContent, CornerButtonComponent, ArrowIconComponent],
 })
 export class FullPageErrorComponent {
   protected readonly texts = {

@@ -202,7 +202,7 @@ describe('LoginComponent', () => {
 
       fake.platformReady.becomeReady();
       await settle();
-      expect(fake.statusBar.calls).toEqual(['overlay:false']);
+      expect(fake.statusBar.calls).toEqual(['style:default', 'overlay:false', 'background:#30409f']);
       expect(fake.splash.hidden).toBe(1);
     },
   );

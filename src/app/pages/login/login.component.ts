@@ -3,7 +3,6 @@ import {
   Component,
   DestroyRef,
   type ElementRef,
-  EnvironmentInjector,
   computed,
   inject,
   signal,
@@ -15,16 +14,17 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 
-import { type ApiEnvelope, isStatus200, messageOf } from '../../core/api/api-envelope';
+import { type ApiEnvelope, isStatus200 } from '../../core/api/api-envelope';
 import { LoginService, type PrnForm } from '../../core/api/login.service';
 import { ConnectionStatus, NetworkService } from '../../core/network/network.service';
-import { PlatformReady } from '../../core/platform/platform-ready';
-import { SplashScreenControl, StatusBarControl } from '../../core/platform/system-ui';
+import { SystemUiSetUp } from '../../core/start-up/system-ui-set-up';
 import { showNowOffline } from '../../core/ui/now-offline';
 import { Toaster } from '../../core/ui/toaster';
 import { unreachableRetryToast, UNREACHABLE_TOAST_MS } from '../../core/ui/unreachable';
+import { CornerButtonComponent } from '../../shared/floating-button/corner-button.component';
 import { ArrowIconComponent } from './arrow-icon.component';
 import { DoubleBackExitService } from './double-back-exit.service';
+import { PrnErrorDialog } from './error-dialog/prn-error-dialog';
 import { LanguageButtonComponent } from './language-button.component';
 import { isPrn } from './sign-in-fields';
 import { slideTransition, transitionDelay } from './slide-transition';
@@ -38,7 +38,7 @@ export const SIGN_IN_PICTURE = 'assets/icon/finder96.png';
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, ArrowIconComponent, LanguageButtonComponent],
+  imports: [IonContent, CornerButtonComponent, ArrowIconComponent, LanguageButtonComponent],
 })
 export class LoginComponent {
   /**
@@ -55,15 +55,13 @@ export class LoginComponent {
 
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
-  private readonly injector = inject(EnvironmentInjector);
   private readonly platform = inject(Platform);
   private readonly login = inject(LoginService);
   private readonly network = inject(NetworkService);
   private readonly toaster = inject(Toaster);
   private readonly doubleBackExit = inject(DoubleBackExitService);
-  private readonly statusBar = inject(StatusBarControl);
-  private readonly splash = inject(SplashScreenControl);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly dialog = new PrnErrorDialog();
 
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
   protected readonly picture = SIGN_IN_PICTURE;
@@ -72,14 +70,11 @@ export class LoginComponent {
   protected readonly canSend = computed(() => isPrn(this.prn()));
   // Set by the first accepted answer: later answers of repeated taps are dropped.
   private movedOn = false;
-  private dialogCode: Promise<unknown> | undefined;
 
   constructor() {
     this.checkInterNetConnection();
     this.closeAppFinally();
-    void inject(PlatformReady)
-      .ready()
-      .then(() => this.setUpSystemUi());
+    void inject(SystemUiSetUp).setUpSystemUi();
   }
 
   ionViewWillEnter(): void {
@@ -108,23 +103,11 @@ export class LoginComponent {
 
   protected updatePrn(event: Event): void {
     this.prn.set((event.target as HTMLInputElement).value);
-    // Fetched as the student starts typing, so that the dialog opens at once when an answer needs it;
-    // a visit that types nothing never downloads the dialog and its overlay code.
-    this.dialogCode ??= import('./error-dialog/error.component').catch(() => undefined);
+    this.dialog.fetchAhead();
   }
 
-  protected async openDialog(answer: ApiEnvelope): Promise<void> {
-    let presentErrorDialog: typeof import('./error-dialog/error.component').presentErrorDialog;
-    try {
-      // Fetched when first needed: the dialog and the overlay code need not load with the first screen.
-      ({ presentErrorDialog } = await import('./error-dialog/error.component'));
-    } catch {
-      // The connection dropped before the dialog arrived: the server's message still gets through.
-      const message = messageOf(answer);
-      if (message) await this.toaster.show(message, 4000);
-      return;
-    }
-    await presentErrorDialog(this.injector, answer);
+  protected openDialog(answer: ApiEnvelope): Promise<void> {
+    return this.dialog.open(answer);
   }
 
   protected toastPresentNetConnectionIsOff(): Promise<void> {
@@ -167,15 +150,5 @@ export class LoginComponent {
       animationDirection: 'forward',
       animation: slideTransition(400),
     });
-  }
-
-  private async setUpSystemUi(): Promise<void> {
-    for (const step of [() => this.statusBar.setOverlaysWebView(false), () => this.splash.hide()]) {
-      try {
-        await step();
-      } catch {
-        // A device without the facility shows the screen all the same.
-      }
-    }
   }
 }

@@ -2,14 +2,11 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { NavController } from '@ionic/angular/nav-controller';
 
-import { type ApiEnvelope, messageOf } from '../../core/api/api-envelope';
 import { ProfileService } from '../../core/api/profile.service';
 import { RecentPdfService, SESSION_EXPIRED } from '../../core/api/recent-pdf.service';
 import { type StudentProfile, readProfile } from '../../core/api/student-profile';
 import { SessionEnd } from '../../core/session/session-end';
-import { Toaster } from '../../core/ui/toaster';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll.directive';
 import { ProfilePictureComponent } from '../../shared/profile-picture/profile-picture.component';
@@ -53,8 +50,6 @@ export class MoreComponent {
   private readonly recentPdfs = inject(RecentPdfService);
   protected readonly requests = new ScreenRequests();
   private readonly sessionEnd = inject(SessionEnd);
-  private readonly nav = inject(NavController);
-  private readonly toaster = inject(Toaster);
 
   protected readonly nameFields = NAME_FIELDS;
   protected readonly addressFields = ADDRESS_FIELDS;
@@ -71,7 +66,7 @@ export class MoreComponent {
     void this.requests.loadWithSession({
       send: (session) => this.recentPdfs.getRecentPdfs(session),
       take: (answer) => {
-        if (answer.status === SESSION_EXPIRED) void this.endSession(answer);
+        if (answer.status === SESSION_EXPIRED) void this.sessionEnd.endSession(answer, 2000);
       },
       indicator: { message: $localize`Please wait...`, cssClass: 'custom-loader-class' },
     });
@@ -85,13 +80,5 @@ export class MoreComponent {
       },
       indicator: false,
     });
-  }
-
-  private async endSession(answer: ApiEnvelope): Promise<void> {
-    // A store that cannot be written must not keep the student on a signed-out page.
-    await this.sessionEnd.end().catch(() => undefined);
-    // Signed out, back must not return to a signed-in screen.
-    void this.nav.navigateBack('/student', { replaceUrl: true });
-    await this.toaster.show(messageOf(answer), 2000);
   }
 }

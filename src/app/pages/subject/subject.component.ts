@@ -5,10 +5,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { SubjectItem } from '../../core/api/study-material';
 import { SubjectsService } from '../../core/api/subjects.service';
 import { ConfigConnection } from '../../core/config/config-connection';
-import { HideIfBrokenDirective } from '../../shared/hide-if-broken.directive';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { ProfileBandComponent } from '../../shared/profile-band/profile-band.component';
 import { injectPublishedProfile } from '../../shared/published-profile';
+import { SubjectTileComponent } from '../../shared/subject-tile/subject-tile.component';
 import { subjectTiles } from '../../shared/subject-tiles';
 
 import { ScreenRequests } from '../../core/ui/screen-requests';
@@ -20,13 +20,9 @@ import { PULL_TO_REFRESH } from '../../shared/screen-requests/pull-to-refresh.di
   templateUrl: './subject.component.html',
   styleUrl: './subject.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenHeaderComponent, PULL_TO_REFRESH, IonContent, ProfileBandComponent, HideIfBrokenDirective],
+  imports: [ScreenHeaderComponent, PULL_TO_REFRESH, IonContent, ProfileBandComponent, SubjectTileComponent],
 })
 export class SubjectComponent {
-  protected countLine(count: number | string): string {
-    return $localize`Total PDFs (${count}:count:)`;
-  }
-
   private readonly subjects = inject(SubjectsService);
   private readonly nav = inject(NavController);
   protected readonly requests = new ScreenRequests();

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, Injector, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -15,9 +14,7 @@ import { LoginService } from '../../core/api/login.service';
 import { LanguageChoice } from '../../core/i18n/language-choice';
 import { type StudentProfile, readProfile } from '../../core/api/student-profile';
 import { ConnectionStatus, NetworkService } from '../../core/network/network.service';
-import { SessionStore } from '../../core/session/session-store';
 import { SessionEndElsewhere } from '../../core/session/session-end-elsewhere';
-import { StudentDataWipe } from '../../core/session/student-data-wipe';
 import { showNowOffline } from '../../core/ui/now-offline';
 import { Toaster } from '../../core/ui/toaster';
 import { chooseLanguage } from '../language-chooser/language-chooser';
@@ -26,6 +23,7 @@ import { titleCase } from '../title-case';
 import { appPages, languagePage, savedPdfsPage } from './app-pages';
 import { OfflineEntries } from './offline-entries';
 import { askFromMenu } from './menu-focus';
+import { SignOut } from './sign-out';
 
 const onViewer = (url: string) => url.split(/[?#]/)[0] === '/pdf-view';
 
@@ -52,12 +50,10 @@ export class SideMenuComponent {
   private readonly menu = inject(MenuController);
   private readonly network = inject(NetworkService);
   private readonly toaster = inject(Toaster);
-  private readonly alerts = inject(AlertController);
   private readonly login = inject(LoginService);
-  private readonly sessions = inject(SessionStore);
-  private readonly wipe = inject(StudentDataWipe);
   private readonly offlineEntries = inject(OfflineEntries);
   private readonly injector = inject(Injector);
+  private readonly signOut = new SignOut();
 
   private readonly languages = inject(LanguageChoice);
   private readonly router = inject(Router);
@@ -118,32 +114,8 @@ export class SideMenuComponent {
     return askFromMenu(this.menu, () => chooseLanguage(this.injector));
   }
 
-  /** Asks first; a student who confirms is signed out on the server too, when it can be reached. */
-  protected async confirmSignOut(): Promise<void> {
-    const role = await askFromMenu(this.menu, async () => {
-      const alert = await this.alerts.create({
-        header: $localize`Sign out?`,
-        message: $localize`Your details and saved PDFs will be deleted from this device. You can sign in again with your PRN.`,
-        buttons: [
-          { text: $localize`Cancel`, role: 'cancel' },
-          { text: $localize`Sign out`, role: 'confirm' },
-        ],
-      });
-      await alert.present();
-      return (await alert.onDidDismiss()).role;
-    });
-    if (role === 'confirm') await this.signOut();
-  }
-
-  private async signOut(): Promise<void> {
-    const session = await this.sessions.read();
-    // The server ends the token; offline the app still forgets everything of the student.
-    if (session && this.network.getCurrentNetworkStatus() === ConnectionStatus.Online) {
-      this.login.signOut(session).subscribe({ error: () => undefined });
-    }
-    await this.wipe.wipe();
-    // In place of the screen's history entry too; the signed-in entries before it lead to sign-in.
-    await this.nav.navigateRoot('/student', { replaceUrl: true });
+  protected confirmSignOut(): Promise<void> {
+    return this.signOut.confirmSignOut();
   }
 
   protected toastPresentNetConnectionIsOff(): Promise<void> {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 
 /** The whole description of one PDF; a tap outside the dialog closes it. */
 @Component({
@@ -36,4 +37,15 @@ export class SubjectDescriptionComponent {
 
   /** The modal controller sets it from its props before the first render. */
   description = '';
+}
+
+/** Opens the dialog with a PDF's whole description. */
+export async function presentDescription(modals: ModalController, description: string): Promise<void> {
+  const modal = await modals.create({
+    component: SubjectDescriptionComponent,
+    componentProps: { description },
+    cssClass: 'dialog-250',
+    htmlAttributes: { 'aria-label': $localize`Description` },
+  });
+  await modal.present();
 }

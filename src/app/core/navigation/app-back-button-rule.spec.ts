@@ -2,13 +2,13 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
-import { BackButton } from '../../core/platform/back-button';
+import { BackButton } from '../platform/back-button';
 import {
   type FakePlatform,
   createFakePlatform,
   provideFakePlatform,
-} from '../../core/platform/testing/fake-platform';
-import { Toaster } from '../../core/ui/toaster';
+} from '../platform/testing/fake-platform';
+import { Toaster } from '../ui/toaster';
 import { AppBackButtonRule, type PageStack } from './app-back-button-rule';
 
 @Component({ template: '' })

@@ -2,15 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
-import { AppExit } from '../../core/platform/app-exit';
-import { BackButton } from '../../core/platform/back-button';
-import { secondPress } from '../../core/ui/second-press';
-import { Toaster } from '../../core/ui/toaster';
+import { BackButton } from '../platform/back-button';
+import { currentPath, exitOnSecondPress } from './exit-press';
 
 /** Above the page stack's own handler (0), below the menu (99) and overlays (100). */
 export const APP_BACK_PRIORITY = 1;
-/** A second press within this window after the exit toast closes the app. */
-export const EXIT_WINDOW_MS = 2000;
 const EXIT_ROUTES = new Set(['/student', '/dashboard/more']);
 
 /** The part of the page stack the rule needs. */
@@ -24,13 +20,10 @@ export type PageStack = Pick<IonRouterOutlet, 'canGoBack' | 'pop'>;
 export class AppBackButtonRule {
   private readonly backButton = inject(BackButton);
   private readonly router = inject(Router);
-  private readonly appExit = inject(AppExit);
-  private readonly toaster = inject(Toaster);
+  private readonly exitPress = exitOnSecondPress(() => $localize`Press back again to exit App`);
 
   private installed = false;
   private stack: PageStack | null = null;
-  /** True for a press that confirms the exit. */
-  private readonly exitPress = secondPress(EXIT_WINDOW_MS);
 
   /** Puts the rule in force for the rest of the app's life; later calls change nothing. */
   install(stack: PageStack | null): void {
@@ -45,17 +38,8 @@ export class AppBackButtonRule {
       void this.stack.pop();
       return;
     }
-    if (EXIT_ROUTES.has(this.currentPath())) this.exitOnSecondPress();
+    if (EXIT_ROUTES.has(currentPath(this.router))) this.exitPress();
     // The sign-in screen's own rule, lower down, acts on the same press.
     processNext();
-  }
-
-  private exitOnSecondPress(): void {
-    if (this.exitPress()) this.appExit.exitApp();
-    else void this.toaster.show($localize`Press back again to exit App`, EXIT_WINDOW_MS);
-  }
-
-  private currentPath(): string {
-    return this.router.url.split(/[?#]/, 1)[0] ?? '';
   }
 }
