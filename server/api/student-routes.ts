@@ -6,7 +6,7 @@ import { requireOwnRecords } from '../http/request-guards.ts';
 import type { Stores } from '../store/stores.ts';
 import { bodies, type OwnRecordsBody, type SearchPdfsBody } from './body-schemas.ts';
 import { signInMessages } from './sign-in.ts';
-import { answers, type RecentPdfGroup, type SubjectItem } from './wire-types.ts';
+import { answers, type RecentPdfGroup, type SubjectItem } from '../wire/wire-types.ts';
 
 export const recentWindowDays = 21;
 export const recentPerSubject = 3;

@@ -1,4 +1,4 @@
-import type { PdfType } from '../api/wire-types.ts';
+import type { PdfType } from '../wire/wire-types.ts';
 import type { NewSubject } from '../store/study-material.ts';
 import { workbookIntroduction, workbookSets } from './algebra-workbook.ts';
 import { graphAtlasSections } from './graph-atlas.ts';

@@ -1,4 +1,4 @@
-import type { Amount, AttendanceRecord, ExamRecord } from '../api/wire-types.ts';
+import type { Amount, AttendanceRecord, ExamRecord } from '../wire/wire-types.ts';
 import { addDays, dayMs, dayOf, dateText, isoSeconds } from '../calendar-dates.ts';
 import type { NewNotification } from '../store/notifications.ts';
 

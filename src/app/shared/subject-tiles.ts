@@ -1,4 +1,4 @@
-import { isListLike, isRecord, listOf, textOf } from '../core/api/api-envelope';
+import { isListLike, isRecord, listOf, textOf } from '../core/wire/api-envelope';
 import type { SubjectItem, SubjectRecord } from '../core/api/study-material';
 import { colourOf } from '../core/text/colour';
 

@@ -6,13 +6,13 @@ import { AnswerKeeper } from '../offline/answer-keeper';
 import { KeptAnswers, MemoryKeptAnswers } from '../offline/kept-answers';
 import {
   AHEAD_MS,
-  HTTP_FETCH,
   REQUEST_TIMEOUT_MS,
   RequestFailed,
   StudentApi,
   encodeForm,
   headerSet,
 } from './student-api';
+import { HTTP_FETCH } from '../wire/http-fetch';
 
 interface Sent {
   url: string;

@@ -1,17 +1,12 @@
-import { EnvironmentInjector, InjectionToken, Injectable, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { type Observable, defer } from 'rxjs';
 
 import { ConfigConnection } from '../config/config-connection';
 import type { AnswerKeeper, KeptRequest } from '../offline/answer-keeper';
 import { KeepingEpoch } from '../offline/keeping-epoch';
-import { type ApiEnvelope, textOf } from './api-envelope';
-import { readAnswer } from './answer-body';
-
-/** The platform's fetch; tests put a recording fake in its place. */
-export const HTTP_FETCH = new InjectionToken<typeof fetch>('HTTP_FETCH', {
-  providedIn: 'root',
-  factory: () => globalThis.fetch.bind(globalThis),
-});
+import { type ApiEnvelope, textOf } from '../wire/api-envelope';
+import { readAnswer } from '../wire/answer-body';
+import { HTTP_FETCH } from '../wire/http-fetch';
 
 /** Body fields in the order in which they are sent. */
 export type FormFields = readonly (readonly [name: string, value: unknown])[];

@@ -1,11 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { HTTP_FETCH } from '../api/student-api';
-import {
-  type FakePlatform,
-  createFakePlatform,
-  provideFakePlatform,
-} from '../platform/testing/fake-platform';
+import { HTTP_FETCH } from '../wire/http-fetch';
+import { type FakePlatform, createFakePlatform, provideFakePlatform } from '../testing/fake-platform';
 import { MemoryPdfFiles, type PdfFileRecord, PdfFiles } from './pdf-files';
 import { NotEnoughSpace, RECENT_PDF_LIMIT, SavedPdfs, recentToDrop } from './saved-pdfs';
 

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
-import { HTTP_FETCH } from '../api/student-api';
+import { HTTP_FETCH } from '../wire/http-fetch';
 import { isNativePlatform } from '../platform/native-platform';
 
 /**

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { type BrowserConnection, ConnectionCost, isMetered } from './connection-cost';
 import { NetworkStatus } from './network-status';
-import { FakeNetworkStatus } from './testing/fake-platform';
+import { FakeNetworkStatus } from '../testing/fake-platform';
 
 describe('isMetered', () => {
   it.each<[string, string, BrowserConnection | undefined, boolean]>([

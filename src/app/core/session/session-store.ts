@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { isRecord } from '../api/api-envelope';
+import { isRecord } from '../wire/api-envelope';
 import { SecureKeyValueStore } from '../platform/key-value-store';
 import type { SessionRecord } from './session-record';
 

@@ -1,7 +1,7 @@
 import { DestroyRef, computed, inject, signal } from '@angular/core';
 import type { Observable } from 'rxjs';
 
-import type { ApiEnvelope } from '../api/api-envelope';
+import type { ApiEnvelope } from '../wire/api-envelope';
 import { RequestFailed, StudentApi, keptRequestOf } from '../api/student-api';
 import { ConnectionStatus, NetworkService } from '../network/network.service';
 import { AnswerKeeper, type KeptRequest } from '../offline/answer-keeper';

@@ -3,11 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
 import { BackButton } from '../../core/platform/back-button';
-import {
-  type FakePlatform,
-  createFakePlatform,
-  provideFakePlatform,
-} from '../../core/platform/testing/fake-platform';
+import { type FakePlatform, createFakePlatform, provideFakePlatform } from '../../core/testing/fake-platform';
 import { Toaster } from '../../core/ui/toaster';
 import { AppBackButtonRule, type PageStack } from './app-back-button-rule';
 

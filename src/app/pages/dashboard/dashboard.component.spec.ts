@@ -6,13 +6,9 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { LoginService } from '../../core/api/login.service';
-import { HTTP_FETCH } from '../../core/api/student-api';
+import { HTTP_FETCH } from '../../core/wire/http-fetch';
 import { SubjectsService } from '../../core/api/subjects.service';
-import {
-  type FakePlatform,
-  createFakePlatform,
-  provideFakePlatform,
-} from '../../core/platform/testing/fake-platform';
+import { type FakePlatform, createFakePlatform, provideFakePlatform } from '../../core/testing/fake-platform';
 import { SideMenuLoading } from '../../core/start-up/side-menu-loading';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
 import { provideIonic } from '../../core/ui/provide-ionic';

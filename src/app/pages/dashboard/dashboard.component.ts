@@ -13,7 +13,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { type ApiEnvelope, messageOf } from '../../core/api/api-envelope';
+import { type ApiEnvelope, messageOf } from '../../core/wire/api-envelope';
 import { LoginService } from '../../core/api/login.service';
 import { ProfileService } from '../../core/api/profile.service';
 import { RecentPdfService, SESSION_EXPIRED } from '../../core/api/recent-pdf.service';
@@ -22,7 +22,7 @@ import type { RecentPdfGroup, SubjectItem } from '../../core/api/study-material'
 import { SubjectsService } from '../../core/api/subjects.service';
 import { ConfigConnection } from '../../core/config/config-connection';
 import type { SessionArgument } from '../../core/session/session-record';
-import { SessionEnd } from '../../core/session/session-end';
+import { SessionEnd } from '../../core/account/session-end';
 import { SessionStore } from '../../core/session/session-store';
 import { screenDrawn } from '../../core/start-up/first-screen';
 import { SideMenuLoading } from '../../core/start-up/side-menu-loading';

@@ -1,4 +1,4 @@
-import { isRecord, textOf } from '../../core/api/api-envelope';
+import { isRecord, textOf } from '../../core/wire/api-envelope';
 import type { Reminder, ReminderEvent } from '../../core/platform/local-reminders';
 
 export const REMINDER_ID = 22;

@@ -2,7 +2,7 @@ import { DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 
-import type { ApiEnvelope } from '../../core/api/api-envelope';
+import type { ApiEnvelope } from '../../core/wire/api-envelope';
 import { DashboardService } from '../../core/api/dashboard.service';
 import { notificationLists, notificationTotal } from '../../core/api/notification-answer';
 import { KeyValueStore } from '../../core/platform/key-value-store';

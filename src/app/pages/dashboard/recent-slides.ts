@@ -1,4 +1,4 @@
-import { isRecord, listOf, numberOf, textOf } from '../../core/api/api-envelope';
+import { isRecord, listOf, numberOf, textOf } from '../../core/wire/api-envelope';
 import type { PdfEntry, RecentPdfGroup } from '../../core/api/study-material';
 
 /** One group of the recent-PDF answer as its slide shows it. */

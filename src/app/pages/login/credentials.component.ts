@@ -13,7 +13,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 
-import { messageOf } from '../../core/api/api-envelope';
+import { messageOf } from '../../core/wire/api-envelope';
 import { AttendanceService } from '../../core/api/attendance.service';
 import { LoginService } from '../../core/api/login.service';
 import { ProfileService } from '../../core/api/profile.service';
@@ -22,7 +22,7 @@ import { AnswerKeeper } from '../../core/offline/answer-keeper';
 import { SavedPdfs } from '../../core/offline/saved-pdfs';
 import { DeviceInfo } from '../../core/platform/device-info';
 import type { SessionRecord } from '../../core/session/session-record';
-import { NextStudent } from '../../core/session/next-student';
+import { NextStudent } from '../../core/account/next-student';
 import { SessionStore } from '../../core/session/session-store';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
 import { Toaster } from '../../core/ui/toaster';

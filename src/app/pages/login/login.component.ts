@@ -15,7 +15,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 
-import { type ApiEnvelope, isStatus200, messageOf } from '../../core/api/api-envelope';
+import { type ApiEnvelope, isStatus200, messageOf } from '../../core/wire/api-envelope';
 import { LoginService, type PrnForm } from '../../core/api/login.service';
 import { ConnectionStatus, NetworkService } from '../../core/network/network.service';
 import { PlatformReady } from '../../core/platform/platform-ready';

@@ -4,11 +4,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { type ApiEnvelope, messageOf } from '../../core/api/api-envelope';
+import { type ApiEnvelope, messageOf } from '../../core/wire/api-envelope';
 import { ProfileService } from '../../core/api/profile.service';
 import { RecentPdfService, SESSION_EXPIRED } from '../../core/api/recent-pdf.service';
 import { type StudentProfile, readProfile } from '../../core/api/student-profile';
-import { SessionEnd } from '../../core/session/session-end';
+import { SessionEnd } from '../../core/account/session-end';
 import { Toaster } from '../../core/ui/toaster';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll.directive';

@@ -1,4 +1,4 @@
-import { keyOf } from '../../core/api/api-envelope';
+import { keyOf } from '../../core/wire/api-envelope';
 import type { ProfileField, StudentProfile } from '../../core/api/student-profile';
 import { formatMonthDayYear } from '../../shared/dates';
 

@@ -6,7 +6,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 
-import { textOf } from '../../core/api/api-envelope';
+import { textOf } from '../../core/wire/api-envelope';
 import { DashboardService } from '../../core/api/dashboard.service';
 import { ConfigConnection } from '../../core/config/config-connection';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';

@@ -2,7 +2,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
 import type { EventBus, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 
-import { FileRequestHeaders } from '../../core/api/file-request-headers';
+import { FileRequestHeaders } from '../../core/session/file-request-headers';
 import {
   PDFJS_ASSETS,
   PdfWorkerAhead,

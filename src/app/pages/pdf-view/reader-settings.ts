@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { isRecord } from '../../core/api/api-envelope';
+import { isRecord } from '../../core/wire/api-envelope';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 
 /** How this device shows PDFs; kept across sessions and students. */

@@ -1,4 +1,4 @@
-import { isRecord, listOf, textOf } from '../../core/api/api-envelope';
+import { isRecord, listOf, textOf } from '../../core/wire/api-envelope';
 import type { PdfFileRecord } from '../../core/offline/pdf-files';
 import { titleCase } from '../../shared/title-case';
 

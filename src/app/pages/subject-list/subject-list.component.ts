@@ -27,7 +27,7 @@ import { SearchbarNamesDirective } from '../../shared/searchbar-names.directive'
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 
-import { isRecord } from '../../core/api/api-envelope';
+import { isRecord } from '../../core/wire/api-envelope';
 import { selectedPdfAddress } from '../../core/api/pdf-address';
 import type { PdfEntry, PdfSelection, SubjectItem, SubjectRecord } from '../../core/api/study-material';
 import { SubjectsService } from '../../core/api/subjects.service';

@@ -9,7 +9,7 @@ import {
   signal,
 } from '@angular/core';
 
-import { FileRequestHeaders } from '../../core/api/file-request-headers';
+import { FileRequestHeaders } from '../../core/session/file-request-headers';
 import { ProfileService } from '../../core/api/profile.service';
 import type { StudentProfile } from '../../core/api/student-profile';
 import { ConfigConnection } from '../../core/config/config-connection';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 
-import type { ApiEnvelope } from '../../core/api/api-envelope';
+import type { ApiEnvelope } from '../../core/wire/api-envelope';
 import { AttendanceService } from '../../core/api/attendance.service';
 import { DashboardService } from '../../core/api/dashboard.service';
 import { ProfileService } from '../../core/api/profile.service';

@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { isRecord, textOf } from '../../../core/api/api-envelope';
+import { isRecord, textOf } from '../../../core/wire/api-envelope';
 import type { SectionKey, SubjectItem, SubjectRecord } from '../../../core/api/study-material';
 import { SubjectsService } from '../../../core/api/subjects.service';
 

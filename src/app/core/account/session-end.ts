@@ -3,9 +3,9 @@ import { Injectable, inject } from '@angular/core';
 import { AnswerKeeper } from '../offline/answer-keeper';
 import { SavedPdfs } from '../offline/saved-pdfs';
 import { KeyValueStore } from '../platform/key-value-store';
-import { SessionBroadcast } from './session-broadcast';
-import { SessionStore } from './session-store';
-import { READING_PLACES_KEY } from './student-store-keys';
+import { SessionBroadcast } from '../session/session-broadcast';
+import { SessionStore } from '../session/session-store';
+import { READING_PLACES_KEY } from '../session/student-store-keys';
 
 /**
  * Ends the student's session on this device when the server says it is over: the session record,
