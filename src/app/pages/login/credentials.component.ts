@@ -28,7 +28,7 @@ import { LoadingIndicator } from '../../core/ui/loading-indicator';
 import { Toaster } from '../../core/ui/toaster';
 import { unreachableRetryToast, UNREACHABLE_TOAST_MS } from '../../core/ui/unreachable';
 import { ArrowIconComponent } from './arrow-icon.component';
-import { deviceReport } from './device-report';
+import { deviceReport } from '../../core/account/device-report';
 import { isLongEnoughPassword } from './sign-in-fields';
 import { slideTransition, transitionDelay } from './slide-transition';
 
