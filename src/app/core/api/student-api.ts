@@ -4,6 +4,7 @@ import { type Observable, defer } from 'rxjs';
 import { ConfigConnection } from '../config/config-connection';
 import type { AnswerKeeper, KeptRequest } from '../offline/answer-keeper';
 import { KeepingEpoch } from '../offline/keeping-epoch';
+import { type HeaderList, sessionHeaders } from '../session/request-headers';
 import { type ApiEnvelope, textOf } from '../wire/api-envelope';
 import { readAnswer } from '../wire/answer-body';
 import { HTTP_FETCH } from '../wire/http-fetch';
@@ -16,15 +17,10 @@ export function encodeForm(fields: FormFields): string {
   return new URLSearchParams(fields.map(([name, value]) => [name, textOf(value)])).toString();
 }
 
-/**
- * The header sets in their order. Sign-in requests carry no "Authorization"; authorised ones carry
- * the stored token exactly as it is, with no scheme word.
- */
-export function headerSet(authKey: string, token?: string): [string, string][] {
+/** The header sets of the form posts in their order. Sign-in requests carry no "Authorization". */
+export function headerSet(authKey: string, token?: string): HeaderList {
   return [
-    ['Client-Service', 'frontend-client'],
-    ['Auth-Key', authKey],
-    ...(token === undefined ? [] : [['Authorization', token] as [string, string]]),
+    ...sessionHeaders(authKey, token),
     ['Content-Type', 'application/x-www-form-urlencoded'],
     ['Access-Control-Allow-Headers', '*'],
   ];
@@ -139,7 +135,7 @@ export class StudentApi {
     return held?.answer;
   }
 
-  private async sendKept(request: KeptRequest, headers: [string, string][]): Promise<ApiEnvelope> {
+  private async sendKept(request: KeptRequest, headers: HeaderList): Promise<ApiEnvelope> {
     const sentAt = this.epoch.clearings;
     const answer = await this.answerOf(request, headers);
     this.answerKeeper().then(
@@ -161,7 +157,7 @@ export class StudentApi {
     });
   }
 
-  private async answerOf(request: KeptRequest, headers: [string, string][]): Promise<ApiEnvelope> {
+  private async answerOf(request: KeptRequest, headers: HeaderList): Promise<ApiEnvelope> {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
     try {
