@@ -116,7 +116,32 @@ export default tseslint.config(
       ...angular.configs.tsRecommended,
     ],
     processor: angular.processInlineTemplates,
+    // Type information for the rules that need it (a promise left floating).
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: ROOT } },
     rules: {
+      // Fields, injections and signals first, then the constructor, then what the class does.
+      '@typescript-eslint/member-ordering': [
+        'error',
+        {
+          default: 'never',
+          classes: ['field', 'static-initialization', 'constructor', ['get', 'set', 'method']],
+          classExpressions: ['field', 'static-initialization', 'constructor', ['get', 'set', 'method']],
+        },
+      ],
+      // A promise is awaited, returned or caught; `void` marks one dropped on purpose.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // node:test runs the suites and cases it is given, and reports their failures itself.
+        {
+          allowForKnownSafeCalls: [
+            {
+              from: 'package',
+              package: 'node:test',
+              name: ['describe', 'it', 'test', 'suite', 'before', 'after'],
+            },
+          ],
+        },
+      ],
       '@angular-eslint/directive-selector': [
         'error',
         { type: 'attribute', prefix: 'app', style: 'camelCase' },

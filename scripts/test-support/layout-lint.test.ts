@@ -5,13 +5,26 @@ import { describe, it } from 'node:test';
 import { ESLint } from 'eslint';
 
 const root = join(import.meta.dirname, '..', '..');
-const eslint = new ESLint({ cwd: root });
+// The files named below do not exist, so no project gives them types: the rules that need types stay off.
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfig: {
+    files: ['**/*.ts'],
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: { '@typescript-eslint/no-floating-promises': 'off' },
+  },
+});
 
 /** The layout rule's messages for one import written in the named file. */
 async function layoutProblems(file: string, statement: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${statement}\nexport const used = value;\n`, {
     filePath: join(root, file),
   });
+  // A text that does not parse would pass every case that expects no message.
+  assert.deepEqual(
+    result.messages.filter((message) => message.fatal),
+    [],
+  );
   return result.messages.filter((message) => message.ruleId === 'layout/keep-layout').map((m) => m.message);
 }
 

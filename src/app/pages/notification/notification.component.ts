@@ -60,14 +60,6 @@ export class NotificationComponent {
     empty: $localize`No Notifications Found.`,
   };
 
-  protected heading(count: number): string {
-    return $localize`Notifications (${count}:count:)`;
-  }
-
-  protected ageLine(age: string): string {
-    return $localize`${age}:age: ago`;
-  }
-
   private readonly dashboard = inject(DashboardService);
   protected readonly requests = new ScreenRequests();
   private readonly iconFolder = `${inject(ConfigConnection).serverRoot}/web/assets/img/notification_icon/`;
@@ -92,6 +84,14 @@ export class NotificationComponent {
         this.refreshAges();
       },
     });
+  }
+
+  protected heading(count: number): string {
+    return $localize`Notifications (${count}:count:)`;
+  }
+
+  protected ageLine(age: string): string {
+    return $localize`${age}:age: ago`;
   }
 
   protected refreshAges(): void {

@@ -19,12 +19,13 @@ class FakeReaderView implements PdfPageView, PdfReaderControls {
   readonly reader = this;
   readonly finds: [string, FindDirection][] = [];
   readonly layouts: boolean[] = [];
+  readonly pages: number[] = [];
+  readonly destinations: unknown[] = [];
   findsClosed = 0;
   destroyed = false;
 
   constructor(readonly options: PdfPageViewOptions) {}
 
-  readonly pages: number[] = [];
   showPage(page: number): void {
     this.pages.push(page);
   }
@@ -40,7 +41,6 @@ class FakeReaderView implements PdfPageView, PdfReaderControls {
   closeFind(): void {
     this.findsClosed++;
   }
-  readonly destinations: unknown[] = [];
   goTo(destination: unknown): void {
     this.destinations.push(destination);
   }

@@ -97,14 +97,6 @@ export class SubjectListComponent {
     comingSoon: $localize`Coming Soon`,
   };
 
-  protected uploadedLine(name: string): string {
-    return $localize`Uploaded By : ${name}:name:`;
-  }
-
-  protected publishedLine(date: string): string {
-    return $localize`Publish date : ${date}:date:`;
-  }
-
   private readonly subjects = inject(SubjectsService);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
@@ -151,6 +143,14 @@ export class SubjectListComponent {
       .listen()
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((selection) => this.takeSubject(selection === '' ? undefined : selection.data));
+  }
+
+  protected uploadedLine(name: string): string {
+    return $localize`Uploaded By : ${name}:name:`;
+  }
+
+  protected publishedLine(date: string): string {
+    return $localize`Publish date : ${date}:date:`;
   }
 
   protected onSearchInput(event: Event): void {

@@ -23,10 +23,6 @@ import { PULL_TO_REFRESH } from '../../shared/screen-requests/pull-to-refresh.di
   imports: [ScreenHeaderComponent, PULL_TO_REFRESH, IonContent, ProfileBandComponent, HideIfBrokenDirective],
 })
 export class SubjectComponent {
-  protected countLine(count: number | string): string {
-    return $localize`Total PDFs (${count}:count:)`;
-  }
-
   private readonly subjects = inject(SubjectsService);
   private readonly nav = inject(NavController);
   protected readonly requests = new ScreenRequests();
@@ -45,6 +41,10 @@ export class SubjectComponent {
     void this.requests
       .storedSession()
       .then((session) => this.subjects.getStudentData(session).subscribe({ error: () => undefined }));
+  }
+
+  protected countLine(count: number | string): string {
+    return $localize`Total PDFs (${count}:count:)`;
   }
 
   protected gotoSubjectChapterList(item: SubjectItem): void {
