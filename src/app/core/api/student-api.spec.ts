@@ -3,7 +3,8 @@ import { firstValueFrom, toArray } from 'rxjs';
 
 import { ConfigConnection } from '../config/config-connection';
 import { AnswerKeeper } from '../offline/answer-keeper';
-import { KeptAnswers, MemoryKeptAnswers } from '../offline/kept-answers';
+import { KeptAnswers } from '../offline/kept-answers';
+import { MemoryKeptAnswers } from '../testing/memory-stores';
 import {
   AHEAD_MS,
   REQUEST_TIMEOUT_MS,

@@ -1,8 +1,7 @@
 import type { Provider } from '@angular/core';
 
-import { KeptAnswers, MemoryKeptAnswers } from '../offline/kept-answers';
-import { MemoryPdfFiles, PdfFiles } from '../offline/pdf-files';
-
+import { KeptAnswers } from '../offline/kept-answers';
+import { PdfFiles } from '../offline/pdf-files';
 import { AppExit } from '../platform/app-exit';
 import { BackButton, type ProcessNext } from '../platform/back-button';
 import { ConnectionCost } from '../platform/connection-cost';
@@ -18,6 +17,7 @@ import {
 import { type ConnectionInfo, NetworkStatus } from '../platform/network-status';
 import { PlatformReady } from '../platform/platform-ready';
 import { SplashScreenControl, StatusBarControl } from '../platform/system-ui';
+import { MemoryKeptAnswers, MemoryPdfFiles } from './memory-stores';
 
 export class MemoryKeyValueStore extends SecureKeyValueStore {
   readonly entries = new Map<string, string>();
