@@ -5,6 +5,7 @@ import { ConfigConnection } from '../config/config-connection';
 import { AnswerKeeper } from '../offline/answer-keeper';
 import { KeptAnswers } from '../offline/kept-answers';
 import { MemoryKeptAnswers } from '../testing/memory-stores';
+import { HTTP_FETCH } from '../wire/http-fetch';
 import {
   AHEAD_MS,
   REQUEST_TIMEOUT_MS,
@@ -13,7 +14,6 @@ import {
   encodeForm,
   headerSet,
 } from './student-api';
-import { HTTP_FETCH } from '../wire/http-fetch';
 
 interface Sent {
   url: string;

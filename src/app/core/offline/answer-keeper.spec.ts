@@ -2,8 +2,8 @@ import 'fake-indexeddb/auto';
 
 import { TestBed } from '@angular/core/testing';
 
-import { AnswerKeeper, KEPT_ENTRY_VERSION, type KeptRequest, keptKey, readEntry } from './answer-keeper';
 import { MemoryKeptAnswers } from '../testing/memory-stores';
+import { AnswerKeeper, KEPT_ENTRY_VERSION, type KeptRequest, keptKey, readEntry } from './answer-keeper';
 import { IndexedDbKeptAnswers, KeptAnswers } from './kept-answers';
 
 const EXAMS: KeptRequest = { path: '/get_exam_details', body: 'user_id=7', owner: 7 };

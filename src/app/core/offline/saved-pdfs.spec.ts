@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { HTTP_FETCH } from '../wire/http-fetch';
 import { type FakePlatform, createFakePlatform, provideFakePlatform } from '../testing/fake-platform';
 import { MemoryPdfFiles } from '../testing/memory-stores';
+import { HTTP_FETCH } from '../wire/http-fetch';
 import { type PdfFileRecord, PdfFiles } from './pdf-files';
 import { NotEnoughSpace, RECENT_PDF_LIMIT, SavedPdfs, recentToDrop } from './saved-pdfs';
 

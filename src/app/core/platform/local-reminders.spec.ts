@@ -1,5 +1,5 @@
-import { DeferredLocalReminders, type LocalReminders, type Reminder } from './local-reminders';
 import { FakeLocalReminders } from '../testing/fake-platform';
+import { DeferredLocalReminders, type LocalReminders, type Reminder } from './local-reminders';
 
 const REMINDER: Reminder = {
   id: 1,

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { createFakePlatform, provideFakePlatform } from '../testing/fake-platform';
-import { FileRequestHeaders, PRIVATE_FILES_SETTING } from './file-request-headers';
 import { HTTP_FETCH } from '../wire/http-fetch';
+import { FileRequestHeaders, PRIVATE_FILES_SETTING } from './file-request-headers';
 
 const FILE = 'https://files.test/uploads/pdf_files/a.pdf';
 const SESSION_HEADERS = {

@@ -1,10 +1,10 @@
 import { InjectionToken, Injectable, inject } from '@angular/core';
 
 import { ConfigConnection } from '../config/config-connection';
-import { sessionHeaders } from './request-headers';
-import { SessionStore } from './session-store';
 import { textOf } from '../wire/api-envelope';
 import { HTTP_FETCH } from '../wire/http-fetch';
+import { sessionHeaders } from './request-headers';
+import { SessionStore } from './session-store';
 
 /** Whether the server keeps its files to signed-in students (the build's PRIVATE_FILES). */
 export const PRIVATE_FILES_SETTING = new InjectionToken<boolean>('PRIVATE_FILES_SETTING', {

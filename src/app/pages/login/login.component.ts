@@ -15,7 +15,6 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 
-import { type ApiEnvelope, isStatus200, messageOf } from '../../core/wire/api-envelope';
 import { LoginService, type PrnForm } from '../../core/api/login.service';
 import { ConnectionStatus, NetworkService } from '../../core/network/network.service';
 import { PlatformReady } from '../../core/platform/platform-ready';
@@ -23,6 +22,7 @@ import { SplashScreenControl, StatusBarControl } from '../../core/platform/syste
 import { showNowOffline } from '../../core/ui/now-offline';
 import { Toaster } from '../../core/ui/toaster';
 import { unreachableRetryToast, UNREACHABLE_TOAST_MS } from '../../core/ui/unreachable';
+import { type ApiEnvelope, isStatus200, messageOf } from '../../core/wire/api-envelope';
 import { ArrowIconComponent } from './arrow-icon.component';
 import { DoubleBackExitService } from './double-back-exit.service';
 import { LanguageButtonComponent } from './language-button.component';
