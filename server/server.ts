@@ -33,9 +33,12 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
 
 // Every write is committed when it happens, so a stop only has to close the port and the file.
 export function closeOnSignals(server: RunningServer): void {
-  const stop = () => {
-    server.close().finally(() => process.exit(0));
-  };
+  // A port or file that does not close is told by the exit status.
+  const stop = () =>
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 }

@@ -1,5 +1,5 @@
 import type { FromSchema } from 'json-schema-to-ts';
-import { pdfTypes } from './wire-types.ts';
+import { pdfTypes } from '../wire/wire-types.ts';
 
 // Form values are texts; a repeated field arrives as an array and fails the "string" type.
 const maxText = 200;

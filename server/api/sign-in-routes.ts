@@ -3,7 +3,7 @@ import type { Stores } from '../store/stores.ts';
 import type { Settings } from '../settings.ts';
 import { bodies } from './body-schemas.ts';
 import { checkPrn, signIn } from './sign-in.ts';
-import { answers } from './wire-types.ts';
+import { answers } from '../wire/wire-types.ts';
 
 export interface SignInRouteOptions {
   stores: Stores;

@@ -6,7 +6,7 @@ import type { StudentRow, StudentStore } from '../store/students.ts';
 import { minutesUntil } from '../calendar-dates.ts';
 import { envelope } from '../http/envelope.ts';
 import { sameSecret } from '../http/request-guards.ts';
-import type { SignInAnswer } from './wire-types.ts';
+import type { SignInAnswer } from '../wire/wire-types.ts';
 
 export interface SignInContext {
   students: StudentStore;

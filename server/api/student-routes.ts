@@ -4,9 +4,9 @@ import { addDays, isoSeconds, localDate } from '../calendar-dates.ts';
 import { ApiRefusal, envelope, messages } from '../http/envelope.ts';
 import { requireOwnRecords } from '../http/request-guards.ts';
 import type { Stores } from '../store/stores.ts';
+import { answers, type RecentPdfGroup, type SubjectItem } from '../wire/wire-types.ts';
 import { bodies, type OwnRecordsBody, type SearchPdfsBody } from './body-schemas.ts';
 import { signInMessages } from './sign-in.ts';
-import { answers, type RecentPdfGroup, type SubjectItem } from './wire-types.ts';
 
 export const recentWindowDays = 21;
 export const recentPerSubject = 3;

@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
-import type { Envelope } from '../api/wire-types.ts';
+import type { Envelope } from '../wire/wire-types.ts';
 import { ApiRefusal, envelope, messages } from './envelope.ts';
 
 interface ValidationIssue {

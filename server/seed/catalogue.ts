@@ -1,5 +1,5 @@
-import type { PdfType } from '../api/wire-types.ts';
 import type { NewSubject } from '../store/study-material.ts';
+import type { PdfType } from '../wire/wire-types.ts';
 import { workbookIntroduction, workbookSets } from './algebra-workbook.ts';
 import { graphAtlasSections } from './graph-atlas.ts';
 import * as texts from './study-texts.ts';

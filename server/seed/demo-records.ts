@@ -1,6 +1,6 @@
-import type { Amount, AttendanceRecord, ExamRecord } from '../api/wire-types.ts';
 import { addDays, dayMs, dayOf, dateText, isoSeconds } from '../calendar-dates.ts';
 import type { NewNotification } from '../store/notifications.ts';
+import type { Amount, AttendanceRecord, ExamRecord } from '../wire/wire-types.ts';
 
 export const attendanceColours = {
   present: '#90ee90',

@@ -1,5 +1,5 @@
 import type { DatabaseSync, SQLOutputValue } from 'node:sqlite';
-import type { Amount, AttendanceRecord, ExamRecord, PaymentDetails } from '../api/wire-types.ts';
+import type { Amount, AttendanceRecord, ExamRecord, PaymentDetails } from '../wire/wire-types.ts';
 
 type Row = Record<string, SQLOutputValue>;
 

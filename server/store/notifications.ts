@@ -1,5 +1,5 @@
 import type { DatabaseSync, SQLOutputValue } from 'node:sqlite';
-import type { NotificationLists, NotificationRecord } from '../api/wire-types.ts';
+import type { NotificationLists, NotificationRecord } from '../wire/wire-types.ts';
 
 type Row = Record<string, SQLOutputValue>;
 

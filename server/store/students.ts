@@ -1,5 +1,5 @@
 import type { DatabaseSync } from 'node:sqlite';
-import type { StudentProfile } from '../api/wire-types.ts';
+import type { StudentProfile } from '../wire/wire-types.ts';
 
 export type AccountState = 'active' | 'on_hold';
 

@@ -1,5 +1,5 @@
 import type { DatabaseSync, SQLOutputValue } from 'node:sqlite';
-import type { PdfEntry, PdfType, SubjectRecord } from '../api/wire-types.ts';
+import type { PdfEntry, PdfType, SubjectRecord } from '../wire/wire-types.ts';
 
 type Row = Record<string, SQLOutputValue>;
 

@@ -7,12 +7,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { AppComponent } from './app.component';
-import {
-  type FakePlatform,
-  createFakePlatform,
-  provideFakePlatform,
-} from './core/platform/testing/fake-platform';
-import { HTTP_FETCH } from './core/api/student-api';
+import { type FakePlatform, createFakePlatform, provideFakePlatform } from './core/testing/fake-platform';
+import { HTTP_FETCH } from './core/wire/http-fetch';
 import { FirstScreen } from './core/start-up/first-screen';
 import { PictureWarmUp } from './core/start-up/picture-warm-up';
 import { SideMenuLoading } from './core/start-up/side-menu-loading';

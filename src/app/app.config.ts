@@ -2,6 +2,7 @@ import {
   type ApplicationConfig,
   ErrorHandler,
   inject,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import {
@@ -16,6 +17,7 @@ import { mdTransitionAnimation } from '@ionic/core/components';
 
 import { routes } from './app.routes';
 import { providePlatform } from './core/platform/provide-platform';
+import { followConnectionChanges } from './core/ui/connection-toasts';
 import { PdfEchoErrorHandler } from './core/ui/pdf-echo-error-handler';
 import { provideIonic } from './core/ui/provide-ionic';
 import { PullAvailability } from './core/ui/pull-availability';
@@ -46,5 +48,7 @@ export const appConfig: ApplicationConfig = {
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
     ),
     providePlatform(),
+    // Before the first screen: a connection that drops at start-up is told all the same.
+    provideAppInitializer(followConnectionChanges),
   ],
 };

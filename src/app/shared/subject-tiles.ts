@@ -1,6 +1,6 @@
-import { isListLike, isRecord, listOf, textOf } from '../core/api/api-envelope';
 import type { SubjectItem, SubjectRecord } from '../core/api/study-material';
 import { colourOf } from '../core/text/colour';
+import { isListLike, isRecord, listOf, textOf } from '../core/wire/api-envelope';
 
 /** What one tile of a subject grid shows, with the item it publishes when tapped. */
 export interface SubjectTile {

@@ -2,15 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { type Observable, firstValueFrom } from 'rxjs';
 
 import { SecureKeyValueStore } from '../platform/key-value-store';
-import { MemoryKeyValueStore } from '../platform/testing/fake-platform';
 import { DEVICE_KEY } from '../session/sign-in-device-key';
-import type { ApiEnvelope } from './api-envelope';
+import { MemoryKeyValueStore } from '../testing/fake-platform';
+import type { ApiEnvelope } from '../wire/api-envelope';
+import { HTTP_FETCH } from '../wire/http-fetch';
 import { AttendanceService } from './attendance.service';
 import { DashboardService } from './dashboard.service';
 import { LoginService } from './login.service';
 import { ProfileService } from './profile.service';
 import { RecentPdfService } from './recent-pdf.service';
-import { HTTP_FETCH } from './student-api';
 import { SubjectsService } from './subjects.service';
 
 const session = { id: 42, token: 'raw.Token/+=', standard: '12 A' };

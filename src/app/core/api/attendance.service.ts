@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 
 import { LatestValueChannel } from '../channels/latest-value-channel';
 import type { SessionArgument } from '../session/session-record';
-import type { ApiEnvelope } from './api-envelope';
+import type { ApiEnvelope } from '../wire/api-envelope';
 import type { AttendanceEntry } from './attendance-entry';
 import { StudentApi } from './student-api';
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 
 import type { SessionArgument } from '../session/session-record';
-import type { ApiEnvelope } from './api-envelope';
+import type { ApiEnvelope } from '../wire/api-envelope';
 import { StudentApi } from './student-api';
 
 @Injectable({ providedIn: 'root' })

@@ -4,7 +4,7 @@ import { type Observable, from, switchMap, tap } from 'rxjs';
 import { LatestValueChannel } from '../channels/latest-value-channel';
 import type { SessionArgument } from '../session/session-record';
 import { SignInDeviceKey } from '../session/sign-in-device-key';
-import type { ApiEnvelope } from './api-envelope';
+import type { ApiEnvelope } from '../wire/api-envelope';
 import { type FormFields, StudentApi } from './student-api';
 
 /** The PRN form's value. */

@@ -1,4 +1,4 @@
-import { type ApiEnvelope, isListLike, isRecord, isStatus200, listOf, textOf } from './api-envelope';
+import { type ApiEnvelope, isListLike, isRecord, isStatus200, listOf, textOf } from '../wire/api-envelope';
 import { parseServerDate } from './server-dates';
 
 /** One notification of "/show_notification"; the fields the list reads. */

@@ -1,4 +1,4 @@
-import { isRecord, listOf, textOf } from './api-envelope';
+import { isRecord, listOf, textOf } from '../wire/api-envelope';
 import type { PdfSelection } from './study-material';
 
 // A blank would end the address, "#" and "?" would cut it short and a "%" that begins no escape

@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 
 import { ConfigConnection } from '../config/config-connection';
 import type { SessionArgument } from '../session/session-record';
-import { type ApiEnvelope, keyOf } from './api-envelope';
+import { type ApiEnvelope, keyOf } from '../wire/api-envelope';
 import { StudentApi } from './student-api';
 import type { StudentProfile } from './student-profile';
 

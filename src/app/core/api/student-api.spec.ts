@@ -3,10 +3,11 @@ import { firstValueFrom, toArray } from 'rxjs';
 
 import { ConfigConnection } from '../config/config-connection';
 import { AnswerKeeper } from '../offline/answer-keeper';
-import { KeptAnswers, MemoryKeptAnswers } from '../offline/kept-answers';
+import { KeptAnswers } from '../offline/kept-answers';
+import { MemoryKeptAnswers } from '../testing/memory-stores';
+import { HTTP_FETCH } from '../wire/http-fetch';
 import {
   AHEAD_MS,
-  HTTP_FETCH,
   REQUEST_TIMEOUT_MS,
   RequestFailed,
   StudentApi,

@@ -1,17 +1,13 @@
-import { EnvironmentInjector, InjectionToken, Injectable, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { type Observable, defer } from 'rxjs';
 
 import { ConfigConnection } from '../config/config-connection';
 import type { AnswerKeeper, KeptRequest } from '../offline/answer-keeper';
 import { KeepingEpoch } from '../offline/keeping-epoch';
-import { type ApiEnvelope, textOf } from './api-envelope';
-import { readAnswer } from './answer-body';
-
-/** The platform's fetch; tests put a recording fake in its place. */
-export const HTTP_FETCH = new InjectionToken<typeof fetch>('HTTP_FETCH', {
-  providedIn: 'root',
-  factory: () => globalThis.fetch.bind(globalThis),
-});
+import { type HeaderList, sessionHeaders } from '../session/request-headers';
+import { type ApiEnvelope, textOf } from '../wire/api-envelope';
+import { readAnswer } from '../wire/answer-body';
+import { HTTP_FETCH } from '../wire/http-fetch';
 
 /** Body fields in the order in which they are sent. */
 export type FormFields = readonly (readonly [name: string, value: unknown])[];
@@ -21,15 +17,10 @@ export function encodeForm(fields: FormFields): string {
   return new URLSearchParams(fields.map(([name, value]) => [name, textOf(value)])).toString();
 }
 
-/**
- * The header sets in their order. Sign-in requests carry no "Authorization"; authorised ones carry
- * the stored token exactly as it is, with no scheme word.
- */
-export function headerSet(authKey: string, token?: string): [string, string][] {
+/** The header sets of the form posts in their order. Sign-in requests carry no "Authorization". */
+export function headerSet(authKey: string, token?: string): HeaderList {
   return [
-    ['Client-Service', 'frontend-client'],
-    ['Auth-Key', authKey],
-    ...(token === undefined ? [] : [['Authorization', token] as [string, string]]),
+    ...sessionHeaders(authKey, token),
     ['Content-Type', 'application/x-www-form-urlencoded'],
     ['Access-Control-Allow-Headers', '*'],
   ];
@@ -144,7 +135,7 @@ export class StudentApi {
     return held?.answer;
   }
 
-  private async sendKept(request: KeptRequest, headers: [string, string][]): Promise<ApiEnvelope> {
+  private async sendKept(request: KeptRequest, headers: HeaderList): Promise<ApiEnvelope> {
     const sentAt = this.epoch.clearings;
     const answer = await this.answerOf(request, headers);
     this.answerKeeper().then(
@@ -166,7 +157,7 @@ export class StudentApi {
     });
   }
 
-  private async answerOf(request: KeptRequest, headers: [string, string][]): Promise<ApiEnvelope> {
+  private async answerOf(request: KeptRequest, headers: HeaderList): Promise<ApiEnvelope> {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
     try {

@@ -1,4 +1,4 @@
-import { isRecord, textOf } from './api-envelope';
+import { isRecord, textOf } from '../wire/api-envelope';
 
 export const PROFILE_FIELDS = [
   'reg_no',

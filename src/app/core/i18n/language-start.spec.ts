@@ -1,7 +1,7 @@
 import { clearTranslations } from '@angular/localize';
 
 import { savedAtLine } from '../offline/saved-at-line';
-import { FakeDeviceLanguage } from '../platform/testing/fake-platform';
+import { FakeDeviceLanguage } from '../testing/fake-platform';
 import { appLanguage, useAppLanguage } from './language';
 import { languageAtStart, loadLanguage, translationsUrl } from './language-start';
 import hindi from '../../../i18n/hi.json';

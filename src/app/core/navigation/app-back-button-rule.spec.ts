@@ -3,11 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
 import { BackButton } from '../platform/back-button';
-import {
-  type FakePlatform,
-  createFakePlatform,
-  provideFakePlatform,
-} from '../platform/testing/fake-platform';
+import { type FakePlatform, createFakePlatform, provideFakePlatform } from '../testing/fake-platform';
 import { Toaster } from '../ui/toaster';
 import { AppBackButtonRule, type PageStack } from './app-back-button-rule';
 

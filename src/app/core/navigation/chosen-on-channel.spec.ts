@@ -8,7 +8,7 @@ import {
 
 import { SubjectsService } from '../api/subjects.service';
 import type { SubjectSelection } from '../api/study-material';
-import { createFakePlatform, provideFakePlatform } from '../platform/testing/fake-platform';
+import { createFakePlatform, provideFakePlatform } from '../testing/fake-platform';
 import { chosenOn } from './chosen-on-channel';
 
 describe('chosenOn', () => {

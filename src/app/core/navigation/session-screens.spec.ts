@@ -14,8 +14,8 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { SecureKeyValueStore } from '../platform/key-value-store';
-import { MemoryKeyValueStore } from '../platform/testing/fake-platform';
 import { SESSION_KEY } from '../session/session-store';
+import { MemoryKeyValueStore } from '../testing/fake-platform';
 import { openedWhileSignedIn } from './session-screens';
 
 /** The screens made, by path. */

@@ -1,18 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 
-import {
-  type FakePlatform,
-  createFakePlatform,
-  provideFakePlatform,
-} from '../platform/testing/fake-platform';
-import { Toaster } from '../ui/toaster';
+import { type FakePlatform, createFakePlatform, provideFakePlatform } from '../testing/fake-platform';
 import { ConnectionStatus, NetworkService } from './network.service';
 
 const { Online, Offline } = ConnectionStatus;
 
 describe('NetworkService', () => {
   let fake: FakePlatform;
-  let toasts: string[];
+  let changes: ConnectionStatus[];
   let service: NetworkService;
   let seen: ConnectionStatus[];
 
@@ -20,16 +15,12 @@ describe('NetworkService', () => {
 
   beforeEach(() => {
     fake = createFakePlatform();
-    toasts = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(fake),
-        { provide: Toaster, useValue: { show: async (text: string) => void toasts.push(text) } },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: [provideFakePlatform(fake)] });
     service = TestBed.inject(NetworkService);
     seen = [];
+    changes = [];
     service.onNetworkChange().subscribe((status) => seen.push(status));
+    service.onConnectionChange().subscribe((status) => changes.push(status));
   });
 
   it('is Offline before the platform is ready, even on a connected device', async () => {
@@ -43,36 +34,36 @@ describe('NetworkService', () => {
     ['connected', { connected: true, connectionType: 'wifi' }, Online],
     ['of unknown type', { connected: true, connectionType: 'unknown' }, Online],
     ['offline', { connected: false, connectionType: 'none' }, Offline],
-  ])('publishes the first status at ready without a toast (%s)', async (_name, current, expected) => {
+  ])('publishes the first status at ready, which is no change (%s)', async (_name, current, expected) => {
     fake.network.current = current;
     fake.platformReady.becomeReady();
     await settle();
     expect(seen).toEqual([Offline, expected]);
-    expect(toasts).toEqual([]);
+    expect(changes).toEqual([]);
   });
 
-  it('follows connect and disconnect events with one toast per change', async () => {
+  it('follows connect and disconnect events, telling each change once', async () => {
     fake.platformReady.becomeReady();
     await settle();
-    const events: [boolean, ConnectionStatus, string[]][] = [
-      [false, Offline, ['You are now Offline']],
-      [false, Offline, ['You are now Offline']],
-      [true, Online, ['You are now Offline', 'You are now Online']],
-      [true, Online, ['You are now Offline', 'You are now Online']],
+    const events: [boolean, ConnectionStatus, ConnectionStatus[]][] = [
+      [false, Offline, [Offline]],
+      [false, Offline, [Offline]],
+      [true, Online, [Offline, Online]],
+      [true, Online, [Offline, Online]],
     ];
-    for (const [connected, status, expectedToasts] of events) {
+    for (const [connected, status, expectedChanges] of events) {
       fake.network.emit(connected);
       expect(service.getCurrentNetworkStatus()).toBe(status);
-      expect(toasts).toEqual(expectedToasts);
+      expect(changes).toEqual(expectedChanges);
     }
     expect(seen).toEqual([Offline, Online, Offline, Online]);
   });
 
-  it('an offline start shows no toast; the first connect shows "You are now Online"', async () => {
+  it('an offline start is no change; the first connect is', async () => {
     fake.network.current = { connected: false, connectionType: 'none' };
     fake.platformReady.becomeReady();
     await settle();
     fake.network.emit(true);
-    expect(toasts).toEqual(['You are now Online']);
+    expect(changes).toEqual([Online]);
   });
 });

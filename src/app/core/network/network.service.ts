@@ -1,24 +1,22 @@
 import { Injectable, inject } from '@angular/core';
-import type { Observable } from 'rxjs';
+import { type Observable, Subject } from 'rxjs';
 
 import { LatestValueChannel } from '../channels/latest-value-channel';
 import { NetworkStatus } from '../platform/network-status';
 import { PlatformReady } from '../platform/platform-ready';
-import { nowOfflineText } from '../ui/now-offline';
-import { Toaster } from '../ui/toaster';
 
 export enum ConnectionStatus {
   Online = 0,
   Offline = 1,
 }
 
-/** Knows whether the device is online; announces each change with a toast. */
+/** Knows whether the device is online, and when that changes. */
 @Injectable({ providedIn: 'root' })
 export class NetworkService {
   private readonly network = inject(NetworkStatus);
-  private readonly toaster = inject(Toaster);
   // Offline until the platform is ready, whatever the device's state.
   private readonly status = new LatestValueChannel<ConnectionStatus>(ConnectionStatus.Offline);
+  private readonly changes = new Subject<ConnectionStatus>();
 
   constructor() {
     void inject(PlatformReady)
@@ -30,6 +28,11 @@ export class NetworkService {
     return this.status.listen();
   }
 
+  /** Each change of the device's connection; the first status, at ready, is not one. */
+  onConnectionChange(): Observable<ConnectionStatus> {
+    return this.changes.asObservable();
+  }
+
   getCurrentNetworkStatus(): ConnectionStatus {
     return this.status.value;
   }
@@ -38,33 +41,28 @@ export class NetworkService {
     await this.initializeNetworkEvents();
     try {
       const { connectionType } = await this.network.getStatus();
-      // The first status is published even when unchanged, and without a toast.
+      // The first status is published even when unchanged, and is no change.
       this.status.publish(connectionType === 'none' ? ConnectionStatus.Offline : ConnectionStatus.Online);
     } catch {
       this.status.publish(ConnectionStatus.Offline);
     }
   }
 
+  /** A disconnect counts only while online, a connect only while offline. */
   private async initializeNetworkEvents(): Promise<void> {
     try {
       await this.network.onChange(({ connected }) => {
-        const current = this.status.value;
-        if (!connected && current === ConnectionStatus.Online)
-          this.updateNetworkStatus(ConnectionStatus.Offline);
-        if (connected && current === ConnectionStatus.Offline)
-          this.updateNetworkStatus(ConnectionStatus.Online);
+        const status = connected ? ConnectionStatus.Online : ConnectionStatus.Offline;
+        if (status !== this.status.value) this.updateNetworkStatus(status);
       });
     } catch {
       // Without events the first status still stands.
     }
   }
 
+  /** Publishes the new status, then tells it as a change (which the UI shows in a toast). */
   private updateNetworkStatus(status: ConnectionStatus): void {
     this.status.publish(status);
-    void this.toaster.show(
-      status === ConnectionStatus.Offline ? nowOfflineText() : $localize`You are now Online`,
-      3000,
-      { lasting: true },
-    );
+    this.changes.next(status);
   }
 }

@@ -2,8 +2,9 @@ import 'fake-indexeddb/auto';
 
 import { TestBed } from '@angular/core/testing';
 
+import { MemoryKeptAnswers } from '../testing/memory-stores';
 import { AnswerKeeper, KEPT_ENTRY_VERSION, type KeptRequest, keptKey, readEntry } from './answer-keeper';
-import { IndexedDbKeptAnswers, KeptAnswers, MemoryKeptAnswers } from './kept-answers';
+import { IndexedDbKeptAnswers, KeptAnswers } from './kept-answers';
 
 const EXAMS: KeptRequest = { path: '/get_exam_details', body: 'user_id=7', owner: 7 };
 const answer = { status: 200, data: [{ exam_name: 'Unit_Test_1' }] };

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { type ApiEnvelope, isRecord, isStatus200, textOf } from '../api/api-envelope';
+import { type ApiEnvelope, isRecord, isStatus200, textOf } from '../wire/api-envelope';
 import { KeepingEpoch } from './keeping-epoch';
 import { type KeptEntry, KeptAnswers } from './kept-answers';
 

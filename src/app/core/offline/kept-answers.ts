@@ -49,24 +49,3 @@ export class IndexedDbKeptAnswers extends KeptAnswers {
     return clear(this.db);
   }
 }
-
-/** An in-memory store, for tests. */
-export class MemoryKeptAnswers extends KeptAnswers {
-  readonly entries = new Map<string, unknown>();
-
-  async get(key: string): Promise<unknown> {
-    return structuredClone(this.entries.get(key));
-  }
-
-  async set(key: string, value: unknown): Promise<void> {
-    this.entries.set(key, structuredClone(value));
-  }
-
-  async delete(key: string): Promise<void> {
-    this.entries.delete(key);
-  }
-
-  async clear(): Promise<void> {
-    this.entries.clear();
-  }
-}

@@ -99,36 +99,3 @@ function deferred(store: Promise<PdfFiles>): PdfFiles {
             ),
   });
 }
-
-/** An in-memory store, for tests. */
-export class MemoryPdfFiles extends PdfFiles {
-  readonly files = new Map<string, { record: PdfFileRecord; bytes: Blob }>();
-  /** Makes the next write fail as a full store would. */
-  full = false;
-
-  async records(): Promise<PdfFileRecord[]> {
-    return [...this.files.values()].map(({ record }) => structuredClone(record));
-  }
-
-  async bytes(url: string): Promise<Blob | null> {
-    return this.files.get(url)?.bytes ?? null;
-  }
-
-  async write(record: PdfFileRecord, bytes: Blob): Promise<void> {
-    if (this.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    this.files.set(record.url, { record: structuredClone(record), bytes });
-  }
-
-  async update(record: PdfFileRecord): Promise<void> {
-    const file = this.files.get(record.url);
-    if (file) file.record = structuredClone(record);
-  }
-
-  async remove(url: string): Promise<void> {
-    this.files.delete(url);
-  }
-
-  async clear(): Promise<void> {
-    this.files.clear();
-  }
-}

@@ -1,12 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
-import { HTTP_FETCH } from '../api/student-api';
-import {
-  type FakePlatform,
-  createFakePlatform,
-  provideFakePlatform,
-} from '../platform/testing/fake-platform';
-import { MemoryPdfFiles, type PdfFileRecord, PdfFiles } from './pdf-files';
+import { type FakePlatform, createFakePlatform, provideFakePlatform } from '../testing/fake-platform';
+import { MemoryPdfFiles } from '../testing/memory-stores';
+import { HTTP_FETCH } from '../wire/http-fetch';
+import { type PdfFileRecord, PdfFiles } from './pdf-files';
 import { NotEnoughSpace, RECENT_PDF_LIMIT, SavedPdfs, recentToDrop } from './saved-pdfs';
 
 const MB = 1024 * 1024;

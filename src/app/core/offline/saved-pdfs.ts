@@ -1,6 +1,6 @@
 import { InjectionToken, Injectable, computed, inject, signal } from '@angular/core';
 
-import { FileRequestHeaders } from '../api/file-request-headers';
+import { FileRequestHeaders } from '../session/file-request-headers';
 import { SessionStore } from '../session/session-store';
 import { type PdfFileRecord, PdfFiles } from './pdf-files';
 import { ViewerAtHand } from './viewer-files';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { HTTP_FETCH } from '../api/student-api';
+import { HTTP_FETCH } from '../wire/http-fetch';
 import { PdfWorkerAhead, VIEWER_STYLES, ViewerAtHand } from './viewer-files';
 
 class FakeThread {

@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
-import { HTTP_FETCH } from '../api/student-api';
 import { isNativePlatform } from '../platform/native-platform';
+import { HTTP_FETCH } from '../wire/http-fetch';
 
 /**
  * Where the build copies the worker, fonts, character maps and decoders of the PDF library, below the

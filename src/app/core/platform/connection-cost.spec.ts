@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
+import { FakeNetworkStatus } from '../testing/fake-platform';
 import { type BrowserConnection, ConnectionCost, isMetered } from './connection-cost';
 import { NetworkStatus } from './network-status';
-import { FakeNetworkStatus } from './testing/fake-platform';
 
 describe('isMetered', () => {
   it.each<[string, string, BrowserConnection | undefined, boolean]>([

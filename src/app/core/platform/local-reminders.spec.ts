@@ -1,5 +1,5 @@
+import { FakeLocalReminders } from '../testing/fake-platform';
 import { DeferredLocalReminders, type LocalReminders, type Reminder } from './local-reminders';
-import { FakeLocalReminders } from './testing/fake-platform';
 
 const REMINDER: Reminder = {
   id: 1,

@@ -1,4 +1,4 @@
-import type { ApiEnvelope } from '../api/api-envelope';
+import type { ApiEnvelope } from '../wire/api-envelope';
 
 /**
  * The whole answer of a successful sign-in, kept across restarts. The app reads `status`, `id`,

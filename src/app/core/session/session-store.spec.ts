@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { SecureKeyValueStore } from '../platform/key-value-store';
-import { MemoryKeyValueStore } from '../platform/testing/fake-platform';
+import { MemoryKeyValueStore } from '../testing/fake-platform';
 import { SESSION_KEY, SessionStore } from './session-store';
 
 describe('SessionStore', () => {

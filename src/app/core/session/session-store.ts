@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import { isRecord } from '../api/api-envelope';
 import { SecureKeyValueStore } from '../platform/key-value-store';
+import { isRecord } from '../wire/api-envelope';
 import type { SessionRecord } from './session-record';
 
 export const SESSION_KEY = 'student-session';

@@ -1,10 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import {
-  type FakePlatform,
-  createFakePlatform,
-  provideFakePlatform,
-} from '../platform/testing/fake-platform';
+import { type FakePlatform, createFakePlatform, provideFakePlatform } from '../testing/fake-platform';
 import { SystemUiSetUp } from './system-ui-set-up';
 
 describe('SystemUiSetUp', () => {

@@ -9,14 +9,11 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { type Observable, Subject, of, throwError } from 'rxjs';
 
-import type { ApiEnvelope } from '../api/api-envelope';
-import { HTTP_FETCH, RequestFailed, StudentApi } from '../api/student-api';
+import { RequestFailed, StudentApi } from '../api/student-api';
 import { KEPT_ENTRY_VERSION, type KeptRequest, keptKey } from '../offline/answer-keeper';
-import {
-  type FakePlatform,
-  createFakePlatform,
-  provideFakePlatform,
-} from '../platform/testing/fake-platform';
+import { type FakePlatform, createFakePlatform, provideFakePlatform } from '../testing/fake-platform';
+import type { ApiEnvelope } from '../wire/api-envelope';
+import { HTTP_FETCH } from '../wire/http-fetch';
 import { LoadingIndicator } from './loading-indicator';
 import { PullAvailability } from './pull-availability';
 import { SAVED_LINE_MS, ScreenRequests, UNANSWERED_MS } from './screen-requests';

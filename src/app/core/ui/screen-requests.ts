@@ -1,13 +1,13 @@
 import { DestroyRef, computed, inject, signal } from '@angular/core';
 import type { Observable } from 'rxjs';
 
-import type { ApiEnvelope } from '../api/api-envelope';
 import { RequestFailed, StudentApi, keptRequestOf } from '../api/student-api';
 import { ConnectionStatus, NetworkService } from '../network/network.service';
 import { AnswerKeeper, type KeptRequest } from '../offline/answer-keeper';
 import { savedAtLine } from '../offline/saved-at-line';
 import type { SessionArgument } from '../session/session-record';
 import { SessionStore } from '../session/session-store';
+import type { ApiEnvelope } from '../wire/api-envelope';
 import { type LoadingHandle, type LoadingOptions, LoadingIndicator } from './loading-indicator';
 import { PullAvailability } from './pull-availability';
 import { Toaster } from './toaster';

@@ -1,6 +1,6 @@
 import type { EventInput } from 'fullcalendar';
 
-import { isRecord, listOf, textOf } from '../../core/api/api-envelope';
+import { isRecord, listOf, textOf } from '../../core/wire/api-envelope';
 import type { AttendanceEntry } from '../../core/api/attendance-entry';
 import { colourOf } from '../../core/text/colour';
 import { parseServerDate } from '../../core/api/server-dates';

@@ -3,12 +3,12 @@ import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 
-import type { ApiEnvelope } from '../../core/api/api-envelope';
 import { AttendanceService } from '../../core/api/attendance.service';
 import { LoginService } from '../../core/api/login.service';
-import { createFakePlatform, provideFakePlatform } from '../../core/platform/testing/fake-platform';
+import { createFakePlatform, provideFakePlatform } from '../../core/testing/fake-platform';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
 import { provideIonic } from '../../core/ui/provide-ionic';
+import type { ApiEnvelope } from '../../core/wire/api-envelope';
 import { AttendanceComponent } from './attendance.component';
 import { CalendarStylesheet } from './calendar-stylesheet';
 import { MonthCalendarComponent } from './month-calendar.component';

@@ -6,7 +6,7 @@ import { RecentPdfService, SESSION_EXPIRED } from '../../core/api/recent-pdf.ser
 import { type StudentProfile, readProfile } from '../../core/api/student-profile';
 import { SubjectsService } from '../../core/api/subjects.service';
 import { ConfigConnection } from '../../core/config/config-connection';
-import { SessionEnd } from '../../core/session/session-end';
+import { SessionEnd } from '../../core/account/session-end';
 import type { ScreenRequests } from '../../core/ui/screen-requests';
 import { type SubjectTile, subjectTiles } from '../../shared/subject-tiles';
 import type { NotificationCounter } from './notification-counter';

@@ -6,17 +6,13 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { LoginService } from '../../core/api/login.service';
-import { HTTP_FETCH } from '../../core/api/student-api';
 import { SubjectsService } from '../../core/api/subjects.service';
-import {
-  type FakePlatform,
-  createFakePlatform,
-  provideFakePlatform,
-} from '../../core/platform/testing/fake-platform';
 import { SideMenuLoading } from '../../core/start-up/side-menu-loading';
+import { type FakePlatform, createFakePlatform, provideFakePlatform } from '../../core/testing/fake-platform';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
 import { provideIonic } from '../../core/ui/provide-ionic';
 import { Toaster } from '../../core/ui/toaster';
+import { HTTP_FETCH } from '../../core/wire/http-fetch';
 import { DashboardComponent } from './dashboard.component';
 import { NOTIFICATION_POLL_MS } from './notification-counter';
 import { sendDashboardRequestsAhead } from './requests-ahead';

@@ -1,5 +1,5 @@
-import { isRecord, textOf } from '../../core/api/api-envelope';
 import type { Reminder, ReminderEvent } from '../../core/platform/local-reminders';
+import { isRecord, textOf } from '../../core/wire/api-envelope';
 
 export const REMINDER_ID = 22;
 const REMINDER_DELAY_MS = 60_000;

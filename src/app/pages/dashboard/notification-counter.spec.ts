@@ -3,14 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Subject } from 'rxjs';
 
-import type { ApiEnvelope } from '../../core/api/api-envelope';
 import { DashboardService } from '../../core/api/dashboard.service';
-import {
-  type FakePlatform,
-  createFakePlatform,
-  provideFakePlatform,
-} from '../../core/platform/testing/fake-platform';
 import type { SessionArgument } from '../../core/session/session-record';
+import { type FakePlatform, createFakePlatform, provideFakePlatform } from '../../core/testing/fake-platform';
+import type { ApiEnvelope } from '../../core/wire/api-envelope';
 import { NOTIFICATION_POLL_MS, NotificationCounter } from './notification-counter';
 import { REMINDER_EVENT, notificationAnswer } from './testing/notification-answers';
 

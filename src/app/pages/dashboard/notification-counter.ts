@@ -2,7 +2,6 @@ import { DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 
-import type { ApiEnvelope } from '../../core/api/api-envelope';
 import { DashboardService } from '../../core/api/dashboard.service';
 import { notificationLists, notificationTotal } from '../../core/api/notification-answer';
 import { KeyValueStore } from '../../core/platform/key-value-store';
@@ -11,6 +10,7 @@ import { PlatformReady } from '../../core/platform/platform-ready';
 import type { SessionArgument } from '../../core/session/session-record';
 import { SEEN_KEY } from '../../core/session/student-store-keys';
 import type { SessionLoad } from '../../core/ui/screen-requests';
+import type { ApiEnvelope } from '../../core/wire/api-envelope';
 import { notificationReminder, readSeenNumber, reminderAlert, unseenCount } from './notification-count';
 
 export const NOTIFICATION_POLL_MS = 120_000;

@@ -1,5 +1,5 @@
-import { isRecord, listOf, numberOf, textOf } from '../../core/api/api-envelope';
 import type { PdfEntry, RecentPdfGroup } from '../../core/api/study-material';
+import { isRecord, listOf, numberOf, textOf } from '../../core/wire/api-envelope';
 
 /** One group of the recent-PDF answer as its slide shows it. */
 export interface RecentSlide {

@@ -4,18 +4,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { AttendanceService } from '../../core/api/attendance.service';
 import { LoginService } from '../../core/api/login.service';
-import { HTTP_FETCH } from '../../core/api/student-api';
 import type { SubjectSelection } from '../../core/api/study-material';
 import { SubjectsService } from '../../core/api/subjects.service';
-import {
-  type FakePlatform,
-  createFakePlatform,
-  provideFakePlatform,
-} from '../../core/platform/testing/fake-platform';
 import { SESSION_KEY } from '../../core/session/session-store';
+import { type FakePlatform, createFakePlatform, provideFakePlatform } from '../../core/testing/fake-platform';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
 import { provideIonic } from '../../core/ui/provide-ionic';
 import { Toaster } from '../../core/ui/toaster';
+import { HTTP_FETCH } from '../../core/wire/http-fetch';
 import { CredentialsComponent } from './credentials.component';
 import { type SentRequest, createPendingFetch, settle } from './testing/pending-fetch';
 

@@ -13,23 +13,15 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 
-import { messageOf } from '../../core/api/api-envelope';
-import { AttendanceService } from '../../core/api/attendance.service';
+import { SessionStart } from '../../core/account/session-start';
+import { messageOf } from '../../core/wire/api-envelope';
 import { LoginService } from '../../core/api/login.service';
-import { ProfileService } from '../../core/api/profile.service';
-import { SubjectsService } from '../../core/api/subjects.service';
-import { AnswerKeeper } from '../../core/offline/answer-keeper';
-import { SavedPdfs } from '../../core/offline/saved-pdfs';
-import { DeviceInfo } from '../../core/platform/device-info';
 import type { SessionRecord } from '../../core/session/session-record';
-import { NextStudent } from '../../core/session/next-student';
-import { SessionStore } from '../../core/session/session-store';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
 import { Toaster } from '../../core/ui/toaster';
 import { unreachableRetryToast, UNREACHABLE_TOAST_MS } from '../../core/ui/unreachable';
 import { CornerButtonComponent } from '../../shared/floating-button/corner-button.component';
 import { ArrowIconComponent } from './arrow-icon.component';
-import { deviceReport } from './device-report';
 import { isLongEnoughPassword } from './sign-in-fields';
 import { slideTransition, transitionDelay } from './slide-transition';
 
@@ -54,16 +46,9 @@ export class CredentialsComponent {
   private readonly nav = inject(NavController);
   private readonly platform = inject(Platform);
   private readonly login = inject(LoginService);
-  private readonly profiles = inject(ProfileService);
-  private readonly sessions = inject(SessionStore);
-  private readonly nextStudent = inject(NextStudent);
-  private readonly device = inject(DeviceInfo);
+  private readonly sessionStart = inject(SessionStart);
   private readonly loadingIndicator = inject(LoadingIndicator);
   private readonly toaster = inject(Toaster);
-  private readonly keeper = inject(AnswerKeeper);
-  private readonly savedPdfs = inject(SavedPdfs);
-  private readonly subjects = inject(SubjectsService);
-  private readonly attendance = inject(AttendanceService);
 
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
   protected readonly dob = signal('');
@@ -101,15 +86,6 @@ export class CredentialsComponent {
     this.dob.set((event.target as HTMLInputElement).value);
   }
 
-  protected async getMobileInfo(answer: SessionRecord): Promise<void> {
-    try {
-      const details = await this.device.getInfo();
-      this.profiles.getMobileInfo(deviceReport(answer, details)).subscribe({ error: () => undefined });
-    } catch {
-      // Without device details there is nothing to report; a lost report goes unnoticed anyway.
-    }
-  }
-
   protected async backToPrnForm(): Promise<void> {
     if (this.platform.is('android')) await transitionDelay(500);
     await this.nav.navigateBack('/student', {
@@ -125,25 +101,8 @@ export class CredentialsComponent {
     else void this.nav.navigateForward('/error');
   }
 
-  /** Each step starts without waiting for the server's answer to an earlier one. */
   private async startSession(answer: SessionRecord): Promise<void> {
-    // What was kept for another student is gone before anything is kept for this one.
-    await Promise.all([
-      this.keeper.signedIn(answer.id),
-      this.savedPdfs.signedIn(answer.id),
-      this.nextStudent.signedIn(answer.id),
-    ]);
-    // An earlier session's choices and attendance are not this student's, reached through the history either.
-    this.subjects.forgetChoices();
-    this.attendance.forgetEntries();
-    await this.getMobileInfo(answer);
-    const stored = this.sessions.save(answer);
-    this.profiles.getProfileData(answer).subscribe({
-      next: (profile) => this.login.getCurrentLoginUserInformation(profile),
-      error: () => undefined,
-    });
-    // The dashboard reads the record when it is created; a store that fails does not strand the student here.
-    await stored.catch(() => undefined);
+    await this.sessionStart.start(answer);
     // Signed in, the sign-in steps leave the browser's history: back from the dashboard leaves the app.
     await this.nav.navigateForward('/dashboard/more', { replaceUrl: true });
   }

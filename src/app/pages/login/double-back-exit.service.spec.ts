@@ -1,11 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
-import {
-  type FakePlatform,
-  createFakePlatform,
-  provideFakePlatform,
-} from '../../core/platform/testing/fake-platform';
+import { type FakePlatform, createFakePlatform, provideFakePlatform } from '../../core/testing/fake-platform';
 import { AppBackButtonRule } from '../../core/navigation/app-back-button-rule';
 import { Toaster } from '../../core/ui/toaster';
 import { DoubleBackExitService } from './double-back-exit.service';

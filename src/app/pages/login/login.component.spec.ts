@@ -4,14 +4,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { LoginService } from '../../core/api/login.service';
-import { HTTP_FETCH } from '../../core/api/student-api';
-import {
-  type FakePlatform,
-  createFakePlatform,
-  provideFakePlatform,
-} from '../../core/platform/testing/fake-platform';
+import { type FakePlatform, createFakePlatform, provideFakePlatform } from '../../core/testing/fake-platform';
 import { provideIonic } from '../../core/ui/provide-ionic';
 import { Toaster } from '../../core/ui/toaster';
+import { HTTP_FETCH } from '../../core/wire/http-fetch';
 import { ErrorComponent } from './error-dialog/error.component';
 import { LoginComponent } from './login.component';
 import { type SentRequest, createPendingFetch, settle } from './testing/pending-fetch';

@@ -14,7 +14,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 
-import { type ApiEnvelope, isStatus200 } from '../../core/api/api-envelope';
+import { type ApiEnvelope, isStatus200 } from '../../core/wire/api-envelope';
 import { LoginService, type PrnForm } from '../../core/api/login.service';
 import { ConnectionStatus, NetworkService } from '../../core/network/network.service';
 import { SystemUiSetUp } from '../../core/start-up/system-ui-set-up';

@@ -3,17 +3,13 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 
-import type { ApiEnvelope } from '../../core/api/api-envelope';
 import { ProfileService } from '../../core/api/profile.service';
 import { RecentPdfService } from '../../core/api/recent-pdf.service';
-import {
-  type FakePlatform,
-  createFakePlatform,
-  provideFakePlatform,
-} from '../../core/platform/testing/fake-platform';
+import { type FakePlatform, createFakePlatform, provideFakePlatform } from '../../core/testing/fake-platform';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
 import { provideIonic } from '../../core/ui/provide-ionic';
 import { Toaster } from '../../core/ui/toaster';
+import type { ApiEnvelope } from '../../core/wire/api-envelope';
 import { MoreComponent } from './more.component';
 
 const session = { status: 200, id: 7, token: 'tok' };

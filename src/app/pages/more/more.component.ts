@@ -6,7 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { ProfileService } from '../../core/api/profile.service';
 import { RecentPdfService, SESSION_EXPIRED } from '../../core/api/recent-pdf.service';
 import { type StudentProfile, readProfile } from '../../core/api/student-profile';
-import { SessionEnd } from '../../core/session/session-end';
+import { SessionEnd } from '../../core/account/session-end';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll.directive';
 import { ProfilePictureComponent } from '../../shared/profile-picture/profile-picture.component';

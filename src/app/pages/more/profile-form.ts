@@ -1,5 +1,5 @@
-import { keyOf } from '../../core/api/api-envelope';
 import type { ProfileField, StudentProfile } from '../../core/api/student-profile';
+import { keyOf } from '../../core/wire/api-envelope';
 import { formatMonthDayYear } from '../../shared/dates';
 
 export interface FormField {

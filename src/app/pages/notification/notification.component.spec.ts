@@ -1,10 +1,10 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
-import { HTTP_FETCH } from '../../core/api/student-api';
-import { createFakePlatform, provideFakePlatform } from '../../core/platform/testing/fake-platform';
+import { createFakePlatform, provideFakePlatform } from '../../core/testing/fake-platform';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
 import { provideIonic } from '../../core/ui/provide-ionic';
+import { HTTP_FETCH } from '../../core/wire/http-fetch';
 import { LIST_FIRST, LIST_STEP } from '../../shared/stepwise-list/stepwise-list';
 import { NotificationComponent } from './notification.component';
 

@@ -6,7 +6,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 
-import { textOf } from '../../core/api/api-envelope';
+import { textOf } from '../../core/wire/api-envelope';
 import { DashboardService } from '../../core/api/dashboard.service';
 import { ConfigConnection } from '../../core/config/config-connection';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
@@ -60,14 +60,6 @@ export class NotificationComponent {
     empty: $localize`No Notifications Found.`,
   };
 
-  protected heading(count: number): string {
-    return $localize`Notifications (${count}:count:)`;
-  }
-
-  protected ageLine(age: string): string {
-    return $localize`${age}:age: ago`;
-  }
-
   private readonly dashboard = inject(DashboardService);
   protected readonly requests = new ScreenRequests();
   private readonly iconFolder = `${inject(ConfigConnection).serverRoot}/web/assets/img/notification_icon/`;
@@ -92,6 +84,14 @@ export class NotificationComponent {
         this.refreshAges();
       },
     });
+  }
+
+  protected heading(count: number): string {
+    return $localize`Notifications (${count}:count:)`;
+  }
+
+  protected ageLine(age: string): string {
+    return $localize`${age}:age: ago`;
   }
 
   protected refreshAges(): void {

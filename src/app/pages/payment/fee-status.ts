@@ -1,4 +1,4 @@
-import { isRecord, listOf, numberOf, textOf } from '../../core/api/api-envelope';
+import { isRecord, listOf, numberOf, textOf } from '../../core/wire/api-envelope';
 import { dateParts } from '../../shared/dates';
 
 // Beyond this many decimals the scaled operands are no longer exact integers.

@@ -3,12 +3,12 @@ import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 
-import type { ApiEnvelope } from '../../core/api/api-envelope';
 import { LoginService } from '../../core/api/login.service';
 import { ProfileService } from '../../core/api/profile.service';
-import { createFakePlatform, provideFakePlatform } from '../../core/platform/testing/fake-platform';
+import { createFakePlatform, provideFakePlatform } from '../../core/testing/fake-platform';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
 import { provideIonic } from '../../core/ui/provide-ionic';
+import type { ApiEnvelope } from '../../core/wire/api-envelope';
 import { PayStructureComponent } from './pay-structure/pay-structure.component';
 import { PaymentComponent } from './payment.component';
 

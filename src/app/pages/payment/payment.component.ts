@@ -31,10 +31,6 @@ export class PaymentComponent {
     submitted: $localize`Payment submitted successfully.`,
   };
 
-  protected pendingLine(amount: string): string {
-    return $localize`Pending fees : ₹ ${amount}:amount:`;
-  }
-
   private readonly profiles = inject(ProfileService);
   protected readonly requests = new ScreenRequests();
   private readonly modals = inject(ModalController);
@@ -55,6 +51,10 @@ export class PaymentComponent {
       send: (session) => this.profiles.getPaymentDetail(session),
       take: (answer) => this.details.set(answer.data),
     });
+  }
+
+  protected pendingLine(amount: string): string {
+    return $localize`Pending fees : ₹ ${amount}:amount:`;
   }
 
   protected statusText(status: FeeStatus): string {

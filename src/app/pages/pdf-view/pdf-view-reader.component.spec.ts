@@ -2,11 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
 import { SubjectsService } from '../../core/api/subjects.service';
-import {
-  type FakePlatform,
-  createFakePlatform,
-  provideFakePlatform,
-} from '../../core/platform/testing/fake-platform';
+import { type FakePlatform, createFakePlatform, provideFakePlatform } from '../../core/testing/fake-platform';
 import { provideIonic } from '../../core/ui/provide-ionic';
 import {
   type FindDirection,
@@ -23,12 +19,13 @@ class FakeReaderView implements PdfPageView, PdfReaderControls {
   readonly reader = this;
   readonly finds: [string, FindDirection][] = [];
   readonly layouts: boolean[] = [];
+  readonly pages: number[] = [];
+  readonly destinations: unknown[] = [];
   findsClosed = 0;
   destroyed = false;
 
   constructor(readonly options: PdfPageViewOptions) {}
 
-  readonly pages: number[] = [];
   showPage(page: number): void {
     this.pages.push(page);
   }
@@ -44,7 +41,6 @@ class FakeReaderView implements PdfPageView, PdfReaderControls {
   closeFind(): void {
     this.findsClosed++;
   }
-  readonly destinations: unknown[] = [];
   goTo(destination: unknown): void {
     this.destinations.push(destination);
   }

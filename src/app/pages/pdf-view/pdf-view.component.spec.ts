@@ -6,11 +6,7 @@ import { SubjectsService } from '../../core/api/subjects.service';
 import { ConfigConnection } from '../../core/config/config-connection';
 import { SavedPdfs } from '../../core/offline/saved-pdfs';
 import { ConnectionStatus, NetworkService } from '../../core/network/network.service';
-import {
-  type FakePlatform,
-  createFakePlatform,
-  provideFakePlatform,
-} from '../../core/platform/testing/fake-platform';
+import { type FakePlatform, createFakePlatform, provideFakePlatform } from '../../core/testing/fake-platform';
 import { provideIonic } from '../../core/ui/provide-ionic';
 import { nearestPage } from './page-zoom';
 import { type PdfPageView, PdfPageViewOpener, type PdfPageViewOptions } from './pdf-page-view';

@@ -2,7 +2,6 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
 import type { EventBus, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 
-import { FileRequestHeaders } from '../../core/api/file-request-headers';
 import {
   PDFJS_ASSETS,
   PdfWorkerAhead,
@@ -10,6 +9,7 @@ import {
   ViewerAtHand,
   startPdfWorkerThread,
 } from '../../core/offline/viewer-files';
+import { FileRequestHeaders } from '../../core/session/file-request-headers';
 import { nearestPage, renderZoom } from './page-zoom';
 import { documentParameters } from './pdf-document-parameters';
 import {

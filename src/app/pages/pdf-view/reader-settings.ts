@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import { isRecord } from '../../core/api/api-envelope';
 import { KeyValueStore } from '../../core/platform/key-value-store';
+import { isRecord } from '../../core/wire/api-envelope';
 
 /** How this device shows PDFs; kept across sessions and students. */
 export const READER_SETTINGS_KEY = 'pdf-reader-settings';

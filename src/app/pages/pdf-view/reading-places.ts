@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
-import { isRecord } from '../../core/api/api-envelope';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { READING_PLACES_KEY } from '../../core/session/student-store-keys';
+import { isRecord } from '../../core/wire/api-envelope';
 
 /** Enough for a year of study material; the oldest files are forgotten first. */
 export const MAX_PLACES = 200;

@@ -1,4 +1,4 @@
-import { isRecord, listOf, textOf } from '../../core/api/api-envelope';
+import { isRecord, listOf, textOf } from '../../core/wire/api-envelope';
 import { localIsoDate, parseServerDate } from '../../core/api/server-dates';
 import { colourOf } from '../../core/text/colour';
 

@@ -1,4 +1,4 @@
-import { isRecord, keyOf, listOf, numberOf, textOf } from '../../core/api/api-envelope';
+import { isRecord, keyOf, listOf, numberOf, textOf } from '../../core/wire/api-envelope';
 import { calendarDay } from '../../core/api/server-dates';
 
 /**

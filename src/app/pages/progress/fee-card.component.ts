@@ -48,7 +48,6 @@ export class FeeCardComponent {
     pending: $localize`Pending:`,
     total: $localize`Total fee:`,
   };
-  protected readonly amount = (value: number) => rupeesText(value);
 
   readonly fee = input.required<FeeProgress>();
 
@@ -71,4 +70,6 @@ export class FeeCardComponent {
     const date = dayText(next.day);
     return $localize`Next instalment: ${amount}:amount: on ${date}:date:`;
   });
+
+  protected readonly amount = (value: number) => rupeesText(value);
 }

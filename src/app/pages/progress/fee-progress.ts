@@ -1,4 +1,4 @@
-import { isRecord, numberOf } from '../../core/api/api-envelope';
+import { isRecord, numberOf } from '../../core/wire/api-envelope';
 import { calendarDay } from '../../core/api/server-dates';
 
 /** The next instalment, when the answer names one: its day (yyyy-MM-dd) and amount. */

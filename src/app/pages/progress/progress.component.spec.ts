@@ -3,12 +3,12 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 
-import type { ApiEnvelope } from '../../core/api/api-envelope';
+import type { ApiEnvelope } from '../../core/wire/api-envelope';
 import { AttendanceService } from '../../core/api/attendance.service';
 import { DashboardService } from '../../core/api/dashboard.service';
 import { ProfileService } from '../../core/api/profile.service';
 import { ATTENDANCE_TARGET_PERCENT } from '../../core/config/attendance-target';
-import { createFakePlatform, provideFakePlatform } from '../../core/platform/testing/fake-platform';
+import { createFakePlatform, provideFakePlatform } from '../../core/testing/fake-platform';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
 import { provideIonic } from '../../core/ui/provide-ionic';
 import { Toaster } from '../../core/ui/toaster';

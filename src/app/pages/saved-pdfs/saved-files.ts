@@ -1,5 +1,5 @@
-import { isRecord, listOf, textOf } from '../../core/api/api-envelope';
 import type { PdfFileRecord } from '../../core/offline/pdf-files';
+import { isRecord, listOf, textOf } from '../../core/wire/api-envelope';
 import { titleCase } from '../../shared/title-case';
 
 export interface SavedFile {

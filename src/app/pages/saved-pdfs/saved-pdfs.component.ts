@@ -27,14 +27,6 @@ export class SavedPdfsComponent {
     deleteAll: $localize`Delete all`,
   };
 
-  protected usedLine(size: string): string {
-    return $localize`Used: ${size}:size:`;
-  }
-
-  protected leftLine(size: string): string {
-    return $localize`Space left: ${size}:size:`;
-  }
-
   private readonly saved = inject(SavedPdfs);
   private readonly subjects = inject(SubjectsService);
   private readonly nav = inject(NavController);
@@ -52,6 +44,14 @@ export class SavedPdfsComponent {
     holdPdfWorkerWhile(computed(() => this.saved.records().length > 0));
     void this.saved.load().then(() => this.loaded.set(true));
     void this.readSpaceLeft();
+  }
+
+  protected usedLine(size: string): string {
+    return $localize`Used: ${size}:size:`;
+  }
+
+  protected leftLine(size: string): string {
+    return $localize`Space left: ${size}:size:`;
   }
 
   protected open(file: SavedFile): void {

@@ -1,4 +1,4 @@
-import { isRecord, listOf, textOf } from '../../core/api/api-envelope';
+import { isRecord, listOf, textOf } from '../../core/wire/api-envelope';
 import { formatDayMonthYear } from '../../shared/dates';
 
 /** One exam result as its card shows it; name and type still go through the text filters. */

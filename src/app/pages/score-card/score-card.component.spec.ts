@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 
-import type { ApiEnvelope } from '../../core/api/api-envelope';
 import { DashboardService } from '../../core/api/dashboard.service';
-import { createFakePlatform, provideFakePlatform } from '../../core/platform/testing/fake-platform';
+import { createFakePlatform, provideFakePlatform } from '../../core/testing/fake-platform';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
 import { provideIonic } from '../../core/ui/provide-ionic';
+import type { ApiEnvelope } from '../../core/wire/api-envelope';
 import { ScoreCardComponent } from './score-card.component';
 
 const session = { status: 200, id: 7, token: 'tok' };

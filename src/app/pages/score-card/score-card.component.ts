@@ -40,10 +40,6 @@ export class ScoreCardComponent {
     results: $localize`Exam results`,
   };
 
-  protected subjectLine(subject: string): string {
-    return $localize`Subject - ${subject}:subject:`;
-  }
-
   private readonly dashboard = inject(DashboardService);
   protected readonly requests = new ScreenRequests();
 
@@ -55,5 +51,9 @@ export class ScoreCardComponent {
       send: (session) => this.dashboard.getExamDetail(session),
       take: (answer) => this.exams.set(examCards(answer.data)),
     });
+  }
+
+  protected subjectLine(subject: string): string {
+    return $localize`Subject - ${subject}:subject:`;
   }
 }

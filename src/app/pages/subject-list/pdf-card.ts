@@ -1,4 +1,4 @@
-import { isRecord, keyOf, listOf, textOf } from '../../core/api/api-envelope';
+import { isRecord, keyOf, listOf, textOf } from '../../core/wire/api-envelope';
 import type { PdfEntry, SubjectItem } from '../../core/api/study-material';
 import { calendarDay } from '../../core/api/server-dates';
 import { titleCase } from '../../shared/title-case';

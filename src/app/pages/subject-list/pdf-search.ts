@@ -1,6 +1,6 @@
 import { inject, signal } from '@angular/core';
 
-import { isRecord } from '../../core/api/api-envelope';
+import { isRecord } from '../../core/wire/api-envelope';
 import type { SubjectItem, SubjectRecord } from '../../core/api/study-material';
 import { SubjectsService } from '../../core/api/subjects.service';
 import type { ScreenRequests } from '../../core/ui/screen-requests';

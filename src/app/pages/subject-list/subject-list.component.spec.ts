@@ -4,9 +4,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import type { PdfEntry, SectionKey, SubjectItem } from '../../core/api/study-material';
-import { HTTP_FETCH } from '../../core/api/student-api';
+import { HTTP_FETCH } from '../../core/wire/http-fetch';
 import { SubjectsService } from '../../core/api/subjects.service';
-import { createFakePlatform, provideFakePlatform } from '../../core/platform/testing/fake-platform';
+import { createFakePlatform, provideFakePlatform } from '../../core/testing/fake-platform';
 import { SESSION_KEY } from '../../core/session/session-store';
 import { provideIonic } from '../../core/ui/provide-ionic';
 import { LIST_FIRST, LIST_STEP } from '../../shared/stepwise-list/stepwise-list';

@@ -3,12 +3,12 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { LoginService } from '../../core/api/login.service';
-import { HTTP_FETCH } from '../../core/api/student-api';
 import { SubjectsService } from '../../core/api/subjects.service';
-import { createFakePlatform, provideFakePlatform } from '../../core/platform/testing/fake-platform';
 import { SESSION_KEY } from '../../core/session/session-store';
+import { createFakePlatform, provideFakePlatform } from '../../core/testing/fake-platform';
 import { LoadingIndicator } from '../../core/ui/loading-indicator';
 import { provideIonic } from '../../core/ui/provide-ionic';
+import { HTTP_FETCH } from '../../core/wire/http-fetch';
 import { SubjectComponent } from './subject.component';
 
 const physics = {

@@ -43,6 +43,10 @@ export class SubjectComponent {
       .then((session) => this.subjects.getStudentData(session).subscribe({ error: () => undefined }));
   }
 
+  protected countLine(count: number | string): string {
+    return $localize`Total PDFs (${count}:count:)`;
+  }
+
   protected gotoSubjectChapterList(item: SubjectItem): void {
     this.subjects.getParticularSubjectList({ module: 'subject', data: item });
     void this.nav.navigateForward('/subject/detail-sub');

@@ -1,6 +1,6 @@
 import { Pipe, type PipeTransform } from '@angular/core';
 
-import { textOf } from '../../core/api/api-envelope';
+import { textOf } from '../../core/wire/api-envelope';
 import { titleCase } from '../title-case';
 
 /** Title case for server texts (numbers written out, anything else empty). */

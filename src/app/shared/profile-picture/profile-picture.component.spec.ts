@@ -1,10 +1,10 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { PRIVATE_FILES_SETTING } from '../../core/api/file-request-headers';
-import { HTTP_FETCH } from '../../core/api/student-api';
 import type { StudentProfile } from '../../core/api/student-profile';
-import { createFakePlatform, provideFakePlatform } from '../../core/platform/testing/fake-platform';
+import { PRIVATE_FILES_SETTING } from '../../core/session/file-request-headers';
+import { createFakePlatform, provideFakePlatform } from '../../core/testing/fake-platform';
+import { HTTP_FETCH } from '../../core/wire/http-fetch';
 import { ProfilePictureComponent } from './profile-picture.component';
 
 @Component({

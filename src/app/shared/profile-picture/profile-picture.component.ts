@@ -9,10 +9,10 @@ import {
   signal,
 } from '@angular/core';
 
-import { FileRequestHeaders } from '../../core/api/file-request-headers';
 import { ProfileService } from '../../core/api/profile.service';
 import type { StudentProfile } from '../../core/api/student-profile';
 import { ConfigConnection } from '../../core/config/config-connection';
+import { FileRequestHeaders } from '../../core/session/file-request-headers';
 
 /**
  * The student's round picture; the gender's default picture when it cannot be loaded. Where the server

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 
-import type { ApiEnvelope } from '../../core/api/api-envelope';
 import { AttendanceService } from '../../core/api/attendance.service';
 import { DashboardService } from '../../core/api/dashboard.service';
 import { ProfileService } from '../../core/api/profile.service';
@@ -10,6 +9,7 @@ import { SubjectsService } from '../../core/api/subjects.service';
 import { AnswerKeeper } from '../../core/offline/answer-keeper';
 import type { SessionArgument } from '../../core/session/session-record';
 import { SessionStore } from '../../core/session/session-store';
+import type { ApiEnvelope } from '../../core/wire/api-envelope';
 
 type ScreenRequest = (session: SessionArgument) => Observable<ApiEnvelope>;
 

@@ -6,13 +6,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { LoginService } from '../../core/api/login.service';
 import { LanguageChoice } from '../../core/i18n/language-choice';
-import { HTTP_FETCH } from '../../core/api/student-api';
+import { HTTP_FETCH } from '../../core/wire/http-fetch';
 import { ConnectionStatus, NetworkService } from '../../core/network/network.service';
-import {
-  type FakePlatform,
-  createFakePlatform,
-  provideFakePlatform,
-} from '../../core/platform/testing/fake-platform';
+import { type FakePlatform, createFakePlatform, provideFakePlatform } from '../../core/testing/fake-platform';
 import { KEPT_ENTRY_VERSION, keptKey } from '../../core/offline/answer-keeper';
 import { DEVICE_KEY } from '../../core/session/sign-in-device-key';
 import { provideIonic } from '../../core/ui/provide-ionic';

@@ -14,7 +14,7 @@ import { LoginService } from '../../core/api/login.service';
 import { LanguageChoice } from '../../core/i18n/language-choice';
 import { type StudentProfile, readProfile } from '../../core/api/student-profile';
 import { ConnectionStatus, NetworkService } from '../../core/network/network.service';
-import { SessionEndElsewhere } from '../../core/session/session-end-elsewhere';
+import { SessionEndElsewhere } from '../../core/account/session-end-elsewhere';
 import { showNowOffline } from '../../core/ui/now-offline';
 import { Toaster } from '../../core/ui/toaster';
 import { chooseLanguage } from '../language-chooser/language-chooser';

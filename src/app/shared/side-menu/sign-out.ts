@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { LoginService } from '../../core/api/login.service';
 import { ConnectionStatus, NetworkService } from '../../core/network/network.service';
 import { SessionStore } from '../../core/session/session-store';
-import { StudentDataWipe } from '../../core/session/student-data-wipe';
+import { StudentDataWipe } from '../../core/account/student-data-wipe';
 import { askFromMenu } from './menu-focus';
 
 /** The side menu's sign-out, asked first. Made in the menu's injection context. */

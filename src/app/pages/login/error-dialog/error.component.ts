@@ -8,7 +8,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { type ApiEnvelope, messageOf } from '../../../core/api/api-envelope';
+import { type ApiEnvelope, messageOf } from '../../../core/wire/api-envelope';
 
 /** The 320 px dialog that shows why the server refused a PRN. */
 @Component({

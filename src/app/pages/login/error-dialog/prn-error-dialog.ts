@@ -1,6 +1,6 @@
 import { EnvironmentInjector, inject } from '@angular/core';
 
-import { type ApiEnvelope, messageOf } from '../../../core/api/api-envelope';
+import { type ApiEnvelope, messageOf } from '../../../core/wire/api-envelope';
 import { Toaster } from '../../../core/ui/toaster';
 
 /**

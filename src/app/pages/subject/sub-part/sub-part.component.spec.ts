@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import type { SubjectSelection } from '../../../core/api/study-material';
 import { SubjectsService } from '../../../core/api/subjects.service';
-import { createFakePlatform, provideFakePlatform } from '../../../core/platform/testing/fake-platform';
+import { createFakePlatform, provideFakePlatform } from '../../../core/testing/fake-platform';
 import { provideIonic } from '../../../core/ui/provide-ionic';
 import { SubPartComponent } from './sub-part.component';
 

@@ -7,9 +7,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { isRecord, textOf } from '../../../core/api/api-envelope';
 import type { SectionKey, SubjectItem, SubjectRecord } from '../../../core/api/study-material';
 import { SubjectsService } from '../../../core/api/subjects.service';
+import { isRecord, textOf } from '../../../core/wire/api-envelope';
 
 /** The three section cards, in screen order. */
 export const SECTION_CARDS: readonly { text: string; picture: string; key: SectionKey }[] = [

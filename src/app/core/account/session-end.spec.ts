@@ -1,11 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import {
-  type FakePlatform,
-  createFakePlatform,
-  provideFakePlatform,
-} from '../platform/testing/fake-platform';
+import { type FakePlatform, createFakePlatform, provideFakePlatform } from '../testing/fake-platform';
 import { Toaster } from '../ui/toaster';
 import { SessionEnd } from './session-end';
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { createFakePlatform, provideFakePlatform } from '../platform/testing/fake-platform';
+import { createFakePlatform, provideFakePlatform } from '../testing/fake-platform';
+import { HTTP_FETCH } from '../wire/http-fetch';
 import { FileRequestHeaders, PRIVATE_FILES_SETTING } from './file-request-headers';
-import { HTTP_FETCH } from './student-api';
 
 const FILE = 'https://files.test/uploads/pdf_files/a.pdf';
 const SESSION_HEADERS = {
@@ -14,9 +14,13 @@ const SESSION_HEADERS = {
 describe('FileRequestHeaders', () => {
   let sent: RequestInit[];
 
-  function setUp(privateFiles: boolean, answers: (() => Promise<Response>)[]): FileRequestHeaders {
+  function setUp(
+    privateFiles: boolean,
+    answers: (() => Promise<Response>)[],
+    session = '{"status":200,"id":7,"token":"tok-7"}',
+  ): FileRequestHeaders {
     const platform = createFakePlatform();
-    platform.secureStore.entries.set('student-session', '{"status":200,"id":7,"token":"tok-7"}');
+    platform.secureStore.entries.set('student-session', session);
     sent = [];
     TestBed.configureTestingModule({
       providers: [
@@ -71,4 +75,21 @@ describe('FileRequestHeaders', () => {
     await expect(setUp(true, [refused]).fetch(FILE, { signal: cancelled.signal })).rejects.toThrow(TypeError);
     expect(sent).toHaveLength(1);
   });
+
+  it.each([
+    ['no session', 'null', { 'Client-Service': 'frontend-client', 'Auth-Key': expect.any(String) }],
+    [
+      'a session without a token',
+      '{"status":200,"id":7}',
+      { 'Client-Service': 'frontend-client', 'Auth-Key': expect.any(String) },
+    ],
+    ['a numeric token', '{"status":200,"id":7,"token":42}', { ...SESSION_HEADERS, Authorization: '42' }],
+  ])(
+    'private files with %s: the client headers, and the token as text when there is one',
+    async (_name, session, expected) => {
+      const headers = await setUp(true, [], session).current();
+      expect(headers).toEqual(expected);
+      expect(Object.keys(headers)).toEqual(Object.keys(expected));
+    },
+  );
 });

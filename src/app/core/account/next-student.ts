@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
-import { textOf } from '../api/api-envelope';
 import { LoginService } from '../api/login.service';
 import { KeyValueStore } from '../platform/key-value-store';
-import { SEEN_KEY, SEEN_STUDENT_KEY } from './student-store-keys';
+import { SEEN_KEY, SEEN_STUDENT_KEY } from '../session/student-store-keys';
+import { textOf } from '../wire/api-envelope';
 
 /**
  * At a sign-in, what the device still shows or counts of an earlier student, whose session ended

@@ -4,9 +4,9 @@ import { LoginService } from '../api/login.service';
 import { AnswerKeeper } from '../offline/answer-keeper';
 import { SavedPdfs } from '../offline/saved-pdfs';
 import { KeyValueStore } from '../platform/key-value-store';
-import { SessionBroadcast } from './session-broadcast';
-import { SessionStore } from './session-store';
-import { READING_PLACES_KEY, SEEN_KEY, SEEN_STUDENT_KEY } from './student-store-keys';
+import { SessionBroadcast } from '../session/session-broadcast';
+import { SessionStore } from '../session/session-store';
+import { READING_PLACES_KEY, SEEN_KEY, SEEN_STUDENT_KEY } from '../session/student-store-keys';
 
 /** One kind of stored student data and how it is cleared. */
 export interface WipeStep {

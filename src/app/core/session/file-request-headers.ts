@@ -1,9 +1,10 @@
 import { InjectionToken, Injectable, inject } from '@angular/core';
 
 import { ConfigConnection } from '../config/config-connection';
-import { SessionStore } from '../session/session-store';
-import { textOf } from './api-envelope';
-import { HTTP_FETCH } from './student-api';
+import { textOf } from '../wire/api-envelope';
+import { HTTP_FETCH } from '../wire/http-fetch';
+import { sessionHeaders } from './request-headers';
+import { SessionStore } from './session-store';
 
 /** Whether the server keeps its files to signed-in students (the build's PRIVATE_FILES). */
 export const PRIVATE_FILES_SETTING = new InjectionToken<boolean>('PRIVATE_FILES_SETTING', {
@@ -28,14 +29,10 @@ export class FileRequestHeaders {
   /** The headers for the current session; none unless the server keeps its files private. */
   async current(): Promise<Record<string, string>> {
     if (!this.private) return {};
-    const session = await this.sessions.read();
-    const headers: Record<string, string> = {
-      'Client-Service': 'frontend-client',
-      'Auth-Key': this.config.authKey,
-    };
-    if (session?.token !== undefined && session.token !== null)
-      headers['Authorization'] = textOf(session.token);
-    return headers;
+    const token = (await this.sessions.read())?.token;
+    // Without a session the client's own headers go alone, with no empty Authorization.
+    const known = token === undefined || token === null ? undefined : textOf(token);
+    return Object.fromEntries(sessionHeaders(this.config.authKey, known));
   }
 
   /**

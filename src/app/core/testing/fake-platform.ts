@@ -1,23 +1,23 @@
 import type { Provider } from '@angular/core';
 
-import { KeptAnswers, MemoryKeptAnswers } from '../../offline/kept-answers';
-import { MemoryPdfFiles, PdfFiles } from '../../offline/pdf-files';
-
-import { AppExit } from '../app-exit';
-import { BackButton, type ProcessNext } from '../back-button';
-import { ConnectionCost } from '../connection-cost';
-import { type DeviceDetails, DeviceInfo } from '../device-info';
-import type { DeviceLanguage } from '../device-language';
-import { KeyValueStore, SecureKeyValueStore } from '../key-value-store';
+import { KeptAnswers } from '../offline/kept-answers';
+import { PdfFiles } from '../offline/pdf-files';
+import { AppExit } from '../platform/app-exit';
+import { BackButton, type ProcessNext } from '../platform/back-button';
+import { ConnectionCost } from '../platform/connection-cost';
+import { type DeviceDetails, DeviceInfo } from '../platform/device-info';
+import type { DeviceLanguage } from '../platform/device-language';
+import { KeyValueStore, SecureKeyValueStore } from '../platform/key-value-store';
 import {
   LocalReminders,
   type Reminder,
   type ReminderEvent,
   type ReminderEventName,
-} from '../local-reminders';
-import { type ConnectionInfo, NetworkStatus } from '../network-status';
-import { PlatformReady } from '../platform-ready';
-import { SplashScreenControl, StatusBarControl } from '../system-ui';
+} from '../platform/local-reminders';
+import { type ConnectionInfo, NetworkStatus } from '../platform/network-status';
+import { PlatformReady } from '../platform/platform-ready';
+import { SplashScreenControl, StatusBarControl } from '../platform/system-ui';
+import { MemoryKeptAnswers, MemoryPdfFiles } from './memory-stores';
 
 export class MemoryKeyValueStore extends SecureKeyValueStore {
   readonly entries = new Map<string, string>();

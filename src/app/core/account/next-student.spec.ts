@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
 import { LoginService } from '../api/login.service';
-import { createFakePlatform, provideFakePlatform } from '../platform/testing/fake-platform';
+import { SEEN_KEY, SEEN_STUDENT_KEY } from '../session/student-store-keys';
+import { createFakePlatform, provideFakePlatform } from '../testing/fake-platform';
 import { NextStudent } from './next-student';
-import { SEEN_KEY, SEEN_STUDENT_KEY } from './student-store-keys';
 
 describe('NextStudent', () => {
   const PROFILE = { status: 200, message: 'ok', data: { first_name: 'Aarav' } };

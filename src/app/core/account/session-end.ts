@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { type ApiEnvelope, messageOf } from '../api/api-envelope';
+import { type ApiEnvelope, messageOf } from '../wire/api-envelope';
 import { AnswerKeeper } from '../offline/answer-keeper';
 import { SavedPdfs } from '../offline/saved-pdfs';
 import { KeyValueStore } from '../platform/key-value-store';
 import { Toaster } from '../ui/toaster';
-import { SessionBroadcast } from './session-broadcast';
-import { SessionStore } from './session-store';
-import { READING_PLACES_KEY } from './student-store-keys';
+import { SessionBroadcast } from '../session/session-broadcast';
+import { SessionStore } from '../session/session-store';
+import { READING_PLACES_KEY } from '../session/student-store-keys';
 
 /**
  * Ends the student's session on this device when the server says it is over: the session record,

@@ -2,12 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { LoginService } from '../api/login.service';
 import { LANGUAGE_KEY } from '../i18n/language';
-import {
-  type FakePlatform,
-  createFakePlatform,
-  provideFakePlatform,
-} from '../platform/testing/fake-platform';
-import { DEVICE_KEY } from './sign-in-device-key';
+import { DEVICE_KEY } from '../session/sign-in-device-key';
+import { type FakePlatform, createFakePlatform, provideFakePlatform } from '../testing/fake-platform';
 import { StudentDataWipe } from './student-data-wipe';
 
 describe('StudentDataWipe', () => {

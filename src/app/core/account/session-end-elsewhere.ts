@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { type SessionEndKind, SessionBroadcast } from './session-broadcast';
+import { type SessionEndKind, SessionBroadcast } from '../session/session-broadcast';
 import { SessionEnd } from './session-end';
 import { StudentDataWipe } from './student-data-wipe';
 

@@ -1,6 +1,6 @@
-import type { MobileInfo } from '../../core/api/profile.service';
-import type { DeviceDetails } from '../../core/platform/device-info';
-import type { SessionRecord } from '../../core/session/session-record';
+import type { MobileInfo } from '../api/profile.service';
+import type { DeviceDetails } from '../platform/device-info';
+import type { SessionRecord } from '../session/session-record';
 
 /** The report sent at each sign-in; the server expects "Android " before the version on every platform. */
 export function deviceReport(answer: SessionRecord, device: DeviceDetails): MobileInfo {
