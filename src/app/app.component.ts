@@ -17,6 +17,7 @@ import { ConnectionStatus, NetworkService } from './core/network/network.service
 import { PlatformReady } from './core/platform/platform-ready';
 import { SplashScreenControl, StatusBarControl } from './core/platform/system-ui';
 import type { SessionRecord } from './core/session/session-record';
+import { ThemeChoice } from './core/theme/theme-choice';
 import { SessionStore } from './core/session/session-store';
 import { FirstScreen } from './core/start-up/first-screen';
 import { PictureWarmUp } from './core/start-up/picture-warm-up';
@@ -54,6 +55,7 @@ export class AppComponent {
   private readonly sessions = inject(SessionStore);
   private readonly statusBar = inject(StatusBarControl);
   private readonly splash = inject(SplashScreenControl);
+  private readonly theme = inject(ThemeChoice);
   private readonly firstScreen = inject(FirstScreen);
   private readonly pictures = inject(PictureWarmUp);
   private readonly router = inject(Router);
@@ -159,10 +161,11 @@ export class AppComponent {
   }
 
   private async setUpSystemUi(): Promise<void> {
+    const [barStyle, barColour] = this.theme.statusBarSteps();
     const steps = [
-      () => this.statusBar.setDefaultStyle(),
+      barStyle,
       () => this.statusBar.setOverlaysWebView(false),
-      () => this.statusBar.setBackgroundColor('#30409f'),
+      barColour,
       () => this.splash.hide(),
     ];
     for (const step of steps) {
