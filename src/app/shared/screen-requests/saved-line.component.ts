@@ -12,8 +12,8 @@ import { ScreenRequests } from '../../core/ui/screen-requests';
     .saved-line {
       margin: 0;
       padding: 6px 16px;
-      background: #fff3cd;
-      color: #533f03;
+      background: var(--app-saved-line-background);
+      color: var(--app-saved-line-color);
       font-size: 14px;
       text-align: center;
     }

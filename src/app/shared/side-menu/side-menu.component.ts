@@ -16,14 +16,16 @@ import { LanguageChoice } from '../../core/i18n/language-choice';
 import { type StudentProfile, readProfile } from '../../core/api/student-profile';
 import { ConnectionStatus, NetworkService } from '../../core/network/network.service';
 import { SessionStore } from '../../core/session/session-store';
+import { ThemeChoice } from '../../core/theme/theme-choice';
 import { SessionEndElsewhere } from '../../core/session/session-end-elsewhere';
 import { StudentDataWipe } from '../../core/session/student-data-wipe';
 import { showNowOffline } from '../../core/ui/now-offline';
 import { Toaster } from '../../core/ui/toaster';
 import { chooseLanguage } from '../language-chooser/language-chooser';
+import { chooseTheme, themeName } from '../theme-chooser/theme-chooser';
 import { ProfilePictureComponent } from '../profile-picture/profile-picture.component';
 import { titleCase } from '../title-case';
-import { appPages, languagePage, savedPdfsPage } from './app-pages';
+import { appPages, languagePage, savedPdfsPage, themePage } from './app-pages';
 import { OfflineEntries } from './offline-entries';
 import { askFromMenu } from './menu-focus';
 
@@ -60,6 +62,7 @@ export class SideMenuComponent {
   private readonly injector = inject(Injector);
 
   private readonly languages = inject(LanguageChoice);
+  private readonly themes = inject(ThemeChoice);
   private readonly router = inject(Router);
   /** Off on the viewer: a drag from a page's left edge turns or pans the page, never opens the menu. */
   protected readonly swipeGesture = toSignal(
@@ -73,6 +76,7 @@ export class SideMenuComponent {
   protected readonly appPages = appPages().map((page) => ({ ...page, detail: titleCase(page.detail) }));
   protected readonly savedPdfs = { ...savedPdfsPage(), detail: titleCase(savedPdfsPage().detail) };
   protected readonly language = languagePage(this.languages.currentName);
+  protected readonly theme = computed(() => themePage(themeName(this.themes.current())));
 
   private readonly profileAnswer = toSignal(this.login.userEditInfo.listen(), {
     requireSync: true,
@@ -116,6 +120,10 @@ export class SideMenuComponent {
 
   protected chooseLanguage(): Promise<void> {
     return askFromMenu(this.menu, () => chooseLanguage(this.injector));
+  }
+
+  protected chooseTheme(): Promise<void> {
+    return askFromMenu(this.menu, () => chooseTheme(this.injector));
   }
 
   /** Asks first; a student who confirms is signed out on the server too, when it can be reached. */
