@@ -14,7 +14,7 @@ import { ScreenRequests } from '../../core/ui/screen-requests';
       padding: 6px 16px;
       background: var(--app-saved-line-background);
       color: var(--app-saved-line-color);
-      font-size: 14px;
+      font-size: 0.875rem;
       text-align: center;
     }
   `,
