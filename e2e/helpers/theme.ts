@@ -11,15 +11,19 @@ export async function keepTheme(page: Page, kept: string): Promise<void> {
 }
 
 /**
- * Notes, in the page's first frame, whether the dark palette was already in place: before the app's
- * code has run, so only what the page does before its first paint counts.
+ * Notes whether the dark palette was in place as the page's body came, before anything of the page
+ * could be drawn and before the app's code ran (module scripts run once the page is parsed). A
+ * mutation observer, not a frame callback: the page clock of a test may stand in for those.
  */
 export async function watchFirstFrame(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    requestAnimationFrame(() => {
+    const watch = new MutationObserver(() => {
+      if (!document.body) return;
+      watch.disconnect();
       const dark = document.documentElement.classList.contains('ion-palette-dark');
       Object.defineProperty(window, '__firstFrameDark', { value: dark, configurable: true });
     });
+    watch.observe(document, { childList: true, subtree: true });
   });
 }
 
