@@ -19,6 +19,7 @@ const CORE_FLOORS = [
   ['offline'],
   ['api'],
   ['network'],
+  ['theme'],
   ['i18n', 'start-up', 'service-worker'],
   ['ui'],
   ['navigation'],

@@ -9,8 +9,8 @@ const baseURL = `http://127.0.0.1:${port}`;
 // The cases of the robustness matrix with 5000-entry answers.
 const LONG_LISTS = /a 5000-item list/;
 // The matrices of bad answers and hostile files, a large file on a phone's link, and the checks of the
-// build itself, do not depend on the screen: they run on the phone only. Every other case runs on the
-// phone, a tablet and a desktop.
+// build itself, do not depend on the screen: they run on the phone only, as do the large text sizes,
+// which a narrow screen tests hardest. Every other case runs on the phone, a tablet and a desktop.
 const PHONE_ONLY = [
   '**/bad-answers-*.spec.ts',
   '**/hostile-pdfs.spec.ts',
@@ -20,6 +20,7 @@ const PHONE_ONLY = [
   '**/icon-font.spec.ts',
   '**/installable.spec.ts',
   '**/static-file-hosts.spec.ts',
+  '**/text-size.spec.ts',
 ];
 // The cases against the reference server's own demo data.
 const DEMO_DATA = '**/main-road.spec.ts';

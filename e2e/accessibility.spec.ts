@@ -5,6 +5,7 @@ import { expect, test } from './fixtures/test';
 import { pressBack, waitForBackButton } from './helpers/back-button';
 import { DIALOGS, SCREENS, dialogTags, openPhysicsNotes, showReminder } from './helpers/screens';
 import { searchFor } from './helpers/reader';
+import { expectDrawn } from './helpers/theme';
 import { waitForStillScreen } from './helpers/still-screen';
 import { measureToastButtons, toastButtons } from './helpers/toasts';
 
@@ -16,7 +17,10 @@ import { measureToastButtons, toastButtons } from './helpers/toasts';
 const FIXED_COLOURS = ['app-payment ion-chip', 'app-payment .pending', 'app-subject-list .coming-soon'];
 
 /** What axe finds of the serious and critical kinds, as "rule: element — why" lines. */
-async function seriousFindings(page: Page): Promise<string[]> {
+async function seriousFindings(
+  page: Page,
+  fixedColours: readonly string[] = FIXED_COLOURS,
+): Promise<string[]> {
   await waitForStillScreen(page);
   // One run at a time: axe refuses a second run on a page while one is going.
   const others = await new AxeBuilder({ page })
@@ -27,7 +31,7 @@ async function seriousFindings(page: Page): Promise<string[]> {
     .analyze();
   const contrastCheck = new AxeBuilder({ page }).withRules(['color-contrast']);
   // One selector per call: a list of selectors would name a path into frames.
-  for (const selector of FIXED_COLOURS) contrastCheck.exclude(selector);
+  for (const selector of fixedColours) contrastCheck.exclude(selector);
   const contrast = await contrastCheck.analyze();
   return [...others.violations, ...contrast.violations]
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
@@ -193,5 +197,34 @@ test.describe('axe finds nothing serious or critical', () => {
   test("with the reminder's alert", async ({ page }) => {
     await showReminder(page);
     expect(await seriousFindings(page)).toEqual([]);
+  });
+});
+
+// The fixed colours keep their hues in the dark theme, adjusted where AA needs it: none is left out.
+test.describe('axe finds nothing serious or critical in the dark theme, colour contrast included', () => {
+  test.use({ colorScheme: 'dark' });
+
+  for (const screen of SCREENS) {
+    test(`on the ${screen.name} screen`, async ({ page }) => {
+      await screen.open(page);
+      await expectDrawn(page, true);
+      expect(await seriousFindings(page, [])).toEqual([]);
+    });
+  }
+
+  for (const dialog of DIALOGS) {
+    test(`with the ${dialog.name} open`, { tag: dialogTags(dialog) }, async ({ page }) => {
+      await dialog.open(page);
+      await dialog.opener(page).click();
+      await expect(dialog.dialog(page)).toBeVisible();
+      await expectDrawn(page, true);
+      expect(await seriousFindings(page, [])).toEqual([]);
+    });
+  }
+
+  test("with the reminder's alert", async ({ page }) => {
+    await showReminder(page);
+    await expectDrawn(page, true);
+    expect(await seriousFindings(page, [])).toEqual([]);
   });
 });

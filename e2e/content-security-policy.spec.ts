@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
@@ -19,9 +21,10 @@ test('the page states a policy of its own origin only, with Trusted Types enforc
 }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
-  expect(await pagePolicy(page)).toEqual({
+  const policy = await pagePolicy(page);
+  expect(policy).toEqual({
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    'script-src': ["'self'", expect.stringMatching(/^'sha256-[\w+/]+=*'$/)],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'blob:'],
     'connect-src': ["'self'"],
@@ -42,7 +45,13 @@ test('the page states a policy of its own origin only, with Trusted Types enforc
   });
 
   const built = await (await page.request.get('/')).text();
-  expect(built, 'no inline script').not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/i);
+  // One inline script, the theme's before the first paint, which its hash alone lets run.
+  const inline = [...built.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
+    (match) => match[1],
+  );
+  expect(inline).toHaveLength(1);
+  const hash = createHash('sha256').update(inline[0]).digest('base64');
+  expect(policy['script-src'], 'the inline script is the one the policy names').toContain(`'sha256-${hash}'`);
   expect(built, 'no inline event handler').not.toMatch(/<[^>]+\son[a-z]+=/i);
   // The icon element still draws its icons through the default policy (the offline toast has one,
   // once the toolkit's toast has come with the first toast shown online).

@@ -388,6 +388,9 @@ export const DIALOGS: DialogVisit[] = [
   askedFromMenu('language chooser of the side menu', /^Language/, (page) =>
     page.getByRole('alertdialog', { name: 'Language' }),
   ),
+  askedFromMenu('theme chooser of the side menu', /^Theme/, (page) =>
+    page.getByRole('alertdialog', { name: 'Theme' }),
+  ),
   askedFromMenu('sign-out question', /^Sign out$/, (page) =>
     page.getByRole('alertdialog', { name: 'Sign out?' }),
   ),

@@ -1,11 +1,12 @@
-// Pictures of every main screen on a phone, and of four on a tablet and a desktop, for the README,
-// taken from the demo with a demo sign-in.
+// Pictures of every main screen on a phone, in the light and the dark theme, and of four on a tablet
+// and a desktop, for the README, taken from the demo with a demo sign-in.
 //
 //   npm run screenshots                                 starts the reference server on fresh demo
 //                                                       data with the build in dist/, made for its
 //                                                       private files (PRIVATE_FILES=on npm run build,
 //                                                       as npm start and npm test build it)
 //   npm run screenshots -- --server http://127.0.0.1:8100/   a demo that is running (npm start)
+//   npm run screenshots -- --dark-only                  the phone's dark set alone
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -20,7 +21,9 @@ const OUTPUT = join(import.meta.dirname, '..', '..', 'docs', 'screenshots');
 const DEMO_STUDENT = { prn: '2026001', birthDate: '05082008' };
 const TIMEOUT_MS = 15_000;
 
-const { values: args } = parseArgs({ options: { server: { type: 'string' } } });
+const { values: args } = parseArgs({
+  options: { server: { type: 'string' }, 'dark-only': { type: 'boolean', default: false } },
+});
 
 /** Waits until every animation that ends has ended (page transitions, dialogs, toasts). */
 async function settle(page: Page): Promise<void> {
@@ -35,11 +38,14 @@ async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
+/** The dark set's pictures go into a folder of their own, under the same names. */
+let folder = '';
+
 async function shoot(page: Page, name: string): Promise<void> {
   await settle(page);
-  const file = join(OUTPUT, `${name}.png`);
+  const file = join(OUTPUT, folder, `${name}.png`);
   await page.screenshot({ path: file, animations: 'disabled' });
-  console.log(`docs/screenshots/${name}.png`);
+  console.log(`docs/screenshots/${folder}${name}.png`);
 }
 
 async function openDashboard(page: Page): Promise<void> {
@@ -143,7 +149,12 @@ async function wideTour(page: Page, device: DeviceName): Promise<void> {
 }
 
 /** A browser context of the device, on the demo. */
-async function newPage(browser: Browser, device: DeviceName, baseURL: string | undefined): Promise<Page> {
+async function newPage(
+  browser: Browser,
+  device: DeviceName,
+  baseURL: string | undefined,
+  colorScheme: 'light' | 'dark' = 'light',
+): Promise<Page> {
   const { viewport, userAgent, isMobile, hasTouch } = DEVICE_PROFILES[device];
   const context = await browser.newContext({
     viewport,
@@ -153,6 +164,8 @@ async function newPage(browser: Browser, device: DeviceName, baseURL: string | u
     // Sharp enough for the README at a fraction of the devices' own pixel density.
     deviceScaleFactor: device === 'phone' ? 1.5 : 1,
     baseURL,
+    // The app's theme is left at "System", which follows this.
+    colorScheme,
     serviceWorkers: 'block',
   });
   context.setDefaultTimeout(TIMEOUT_MS);
@@ -160,15 +173,19 @@ async function newPage(browser: Browser, device: DeviceName, baseURL: string | u
 }
 
 const executablePath = requireChromium();
-mkdirSync(OUTPUT, { recursive: true });
+mkdirSync(join(OUTPUT, 'dark'), { recursive: true });
 const demo = args.server ? undefined : await startReferenceServer();
 const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_FLAGS] });
 try {
   const baseURL = args.server ?? demo?.url;
-  await tour(await newPage(browser, 'phone', baseURL));
-  // A sign-in replaces the student's earlier session: one device after the other.
-  for (const device of ['tablet', 'desktop'] as const)
-    await wideTour(await newPage(browser, device, baseURL), device);
+  if (!args['dark-only']) {
+    await tour(await newPage(browser, 'phone', baseURL));
+    // A sign-in replaces the student's earlier session: one device after the other.
+    for (const device of ['tablet', 'desktop'] as const)
+      await wideTour(await newPage(browser, device, baseURL), device);
+  }
+  folder = 'dark/';
+  await tour(await newPage(browser, 'phone', baseURL, 'dark'));
 } finally {
   await browser.close();
   await demo?.stop();

@@ -14,6 +14,12 @@ export class CapacitorStatusBarControl extends StatusBarControl {
     await StatusBar.setStyle({ style: Style.Default });
   }
 
+  async setDarkStyle(): Promise<void> {
+    if (!this.native) return;
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
+    await StatusBar.setStyle({ style: Style.Dark });
+  }
+
   async setOverlaysWebView(overlay: boolean): Promise<void> {
     if (!this.native) return;
     const { StatusBar } = await import('@capacitor/status-bar');

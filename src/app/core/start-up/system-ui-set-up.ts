@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { PlatformReady } from '../platform/platform-ready';
 import { SplashScreenControl, StatusBarControl } from '../platform/system-ui';
+import { ThemeChoice } from '../theme/theme-choice';
 
 /** The device's status bar and launch screen, set up as the platform becomes ready, once per run. */
 @Injectable({ providedIn: 'root' })
@@ -9,6 +10,7 @@ export class SystemUiSetUp {
   private readonly platformReady = inject(PlatformReady);
   private readonly statusBar = inject(StatusBarControl);
   private readonly splash = inject(SplashScreenControl);
+  private readonly theme = inject(ThemeChoice);
   private setUp: Promise<void> | undefined;
 
   /** Resolves once done; every screen that needs the bars set up may ask, and they are set up once. */
@@ -18,10 +20,12 @@ export class SystemUiSetUp {
 
   private async run(): Promise<void> {
     await this.platformReady.ready();
+    // The bar takes the theme in use; a later change of theme repaints it from the theme itself.
+    const [barStyle, barColour] = this.theme.statusBarSteps();
     const steps = [
-      () => this.statusBar.setDefaultStyle(),
+      barStyle,
       () => this.statusBar.setOverlaysWebView(false),
-      () => this.statusBar.setBackgroundColor('#30409f'),
+      barColour,
       () => this.splash.hide(),
     ];
     for (const step of steps) {

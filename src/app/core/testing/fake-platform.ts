@@ -121,6 +121,10 @@ export class FakeStatusBar extends StatusBarControl {
     this.record('style:default');
   }
 
+  async setDarkStyle(): Promise<void> {
+    this.record('style:dark');
+  }
+
   async setOverlaysWebView(overlay: boolean): Promise<void> {
     this.record(`overlay:${overlay}`);
   }

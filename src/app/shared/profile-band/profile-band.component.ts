@@ -34,7 +34,7 @@ import type { StudentProfile } from '../../core/api/student-profile';
       overflow-wrap: anywhere;
     }
     .prn {
-      color: var(--ion-color-step-600, #555);
+      color: var(--ion-color-step-600, var(--ion-text-color-step-400, #555));
     }
     img {
       flex: none;

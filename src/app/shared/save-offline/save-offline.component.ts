@@ -58,7 +58,7 @@ import { unreachableRetryToast, UNREACHABLE_TOAST_MS } from '../../core/ui/unrea
       mask: radial-gradient(circle, transparent 6px, #000 7px);
     }
     .percent {
-      font-size: 13px;
+      font-size: 0.8125rem;
       min-width: 3ch;
     }
     .saved {
@@ -67,8 +67,8 @@ import { unreachableRetryToast, UNREACHABLE_TOAST_MS } from '../../core/ui/unrea
       gap: 4px;
       min-height: 44px;
       padding: 0 6px;
-      color: var(--save-offline-saved-color, #2e7d32);
-      font-size: 14px;
+      color: var(--save-offline-saved-color, var(--ion-color-success, #2e7d32));
+      font-size: 0.875rem;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -12,9 +12,9 @@ import { ScreenRequests } from '../../core/ui/screen-requests';
     .saved-line {
       margin: 0;
       padding: 6px 16px;
-      background: #fff3cd;
-      color: #533f03;
-      font-size: 14px;
+      background: var(--app-saved-line-background);
+      color: var(--app-saved-line-color);
+      font-size: 0.875rem;
       text-align: center;
     }
   `,

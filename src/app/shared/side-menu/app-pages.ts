@@ -42,7 +42,12 @@ export function savedPdfsPage(): AppPage {
   };
 }
 
-/** Last: the language of the app, chosen on the device; it opens offline too. */
+/** The language of the app, chosen on the device; it opens offline too. */
 export function languagePage(currentName: string): Omit<AppPage, 'url'> {
   return { title: $localize`Language`, detail: currentName, icon: 'translate' };
+}
+
+/** Last: the app's theme, chosen on the device; it opens offline too. */
+export function themePage(currentName: string): Omit<AppPage, 'url'> {
+  return { title: $localize`Theme`, detail: currentName, icon: 'dark_mode' };
 }

@@ -13,6 +13,7 @@ import { KEPT_ENTRY_VERSION, keptKey } from '../../core/offline/answer-keeper';
 import { DEVICE_KEY } from '../../core/session/sign-in-device-key';
 import { provideIonic } from '../../core/ui/provide-ionic';
 import { Toaster } from '../../core/ui/toaster';
+import { DARK_THEME_CLASS, THEME_KEY } from '../../core/theme/theme';
 import { SideMenuComponent } from './side-menu.component';
 
 describe('SideMenuComponent', () => {
@@ -88,7 +89,7 @@ describe('SideMenuComponent', () => {
     languageChoice = { current: 'en', currentName: 'English', choose: vi.fn() };
   });
 
-  it('lists the five entries with title-cased detail lines, then the saved PDFs and the language', () => {
+  it('lists the five entries with title-cased detail lines, then the saved PDFs, the language and the theme', () => {
     const items = [...render().nativeElement.querySelectorAll('ion-item')].map((item: HTMLElement) => [
       ...[...item.querySelectorAll('.material-icons, h2, p')].map((part) => part.textContent?.trim()),
     ]);
@@ -100,6 +101,7 @@ describe('SideMenuComponent', () => {
       ['insights', 'My progress', 'Days, Results And Fees At A Glance', 'keyboard_arrow_right'],
       ['offline_pin', 'Saved PDFs', 'Read Without A Connection', 'keyboard_arrow_right'],
       ['translate', 'Language', 'English', 'keyboard_arrow_right'],
+      ['dark_mode', 'Theme', 'System', 'keyboard_arrow_right'],
     ]);
   });
 
@@ -207,6 +209,51 @@ describe('SideMenuComponent', () => {
     expect(toasts).toEqual([]);
   });
 
+  describe('theme', () => {
+    afterEach(() => {
+      localStorage.removeItem(THEME_KEY);
+      document.documentElement.classList.remove(DARK_THEME_CLASS);
+    });
+
+    async function chooseWith(role: string, theme: string) {
+      choice = role;
+      chosenLanguage = theme;
+      status = ConnectionStatus.Offline;
+      const fixture = render();
+      entry(fixture.nativeElement, 'Theme').click();
+      await vi.waitFor(() => expect(alerts).toHaveLength(1));
+      await fixture.whenStable();
+      return fixture;
+    }
+
+    it('offers System, Light and Dark, the kept one checked, offline too', async () => {
+      localStorage.setItem(THEME_KEY, 'light');
+      await chooseWith('cancel', 'dark');
+      expect(alerts[0].header).toBe('Theme');
+      const inputs = (alerts[0] as { inputs?: { label: string; value: string; checked: boolean }[] }).inputs;
+      expect(inputs?.map(({ label, value, checked }) => [label, value, checked])).toEqual([
+        ['System', 'system', false],
+        ['Light', 'light', true],
+        ['Dark', 'dark', false],
+      ]);
+      expect(toasts).toEqual([]);
+      expect(localStorage.getItem(THEME_KEY)).toBe('light');
+    });
+
+    it.each([
+      ['confirm', 'dark', 'Dark', true],
+      ['confirm', 'light', 'Light', false],
+      ['cancel', 'dark', 'System', false],
+      ['backdrop', 'dark', 'System', false],
+    ])('a %s with %s chosen shows %s in the entry, dark: %s', async (role, theme, shown, dark) => {
+      const fixture = await chooseWith(role, theme);
+      fixture.detectChanges();
+      expect(entry(fixture.nativeElement, 'Theme').querySelector('p')?.textContent?.trim()).toBe(shown);
+      expect(document.documentElement.classList.contains(DARK_THEME_CLASS)).toBe(dark);
+      expect(localStorage.getItem(THEME_KEY)).toBe(role === 'confirm' ? theme : null);
+    });
+  });
+
   describe('language', () => {
     async function chooseWith(role: string, language: string) {
       choice = role;
@@ -270,11 +317,11 @@ describe('SideMenuComponent', () => {
       return fixture;
     }
 
-    it('is the last entry of the menu, after the five screen families, the saved PDFs and the language', () => {
+    it('is the last entry of the menu, after the five screen families, the saved PDFs, the language and the theme', () => {
       const fixture = render();
       const rows = [...fixture.nativeElement.querySelectorAll('ion-item, button.sign-out')];
       expect((rows.at(-1) as HTMLElement).lastElementChild?.textContent).toBe('Sign out');
-      expect(rows).toHaveLength(8);
+      expect(rows).toHaveLength(9);
     });
 
     it('asks first, and a cancel leaves everything as it was', async () => {

@@ -12,15 +12,17 @@ import { filter, map } from 'rxjs';
 
 import { LoginService } from '../../core/api/login.service';
 import { LanguageChoice } from '../../core/i18n/language-choice';
+import { ThemeChoice } from '../../core/theme/theme-choice';
 import { type StudentProfile, readProfile } from '../../core/api/student-profile';
 import { ConnectionStatus, NetworkService } from '../../core/network/network.service';
 import { SessionEndElsewhere } from '../../core/account/session-end-elsewhere';
 import { showNowOffline } from '../../core/ui/now-offline';
 import { Toaster } from '../../core/ui/toaster';
 import { chooseLanguage } from '../language-chooser/language-chooser';
+import { chooseTheme, themeName } from '../theme-chooser/theme-chooser';
 import { ProfilePictureComponent } from '../profile-picture/profile-picture.component';
 import { titleCase } from '../title-case';
-import { appPages, languagePage, savedPdfsPage } from './app-pages';
+import { appPages, languagePage, savedPdfsPage, themePage } from './app-pages';
 import { OfflineEntries } from './offline-entries';
 import { askFromMenu } from './menu-focus';
 import { SignOut } from './sign-out';
@@ -56,6 +58,7 @@ export class SideMenuComponent {
   private readonly signOut = new SignOut();
 
   private readonly languages = inject(LanguageChoice);
+  private readonly themes = inject(ThemeChoice);
   private readonly router = inject(Router);
   /** Off on the viewer: a drag from a page's left edge turns or pans the page, never opens the menu. */
   protected readonly swipeGesture = toSignal(
@@ -69,6 +72,7 @@ export class SideMenuComponent {
   protected readonly appPages = appPages().map((page) => ({ ...page, detail: titleCase(page.detail) }));
   protected readonly savedPdfs = { ...savedPdfsPage(), detail: titleCase(savedPdfsPage().detail) };
   protected readonly language = languagePage(this.languages.currentName);
+  protected readonly theme = computed(() => themePage(themeName(this.themes.current())));
 
   private readonly profileAnswer = toSignal(this.login.userEditInfo.listen(), {
     requireSync: true,
@@ -112,6 +116,10 @@ export class SideMenuComponent {
 
   protected chooseLanguage(): Promise<void> {
     return askFromMenu(this.menu, () => chooseLanguage(this.injector));
+  }
+
+  protected chooseTheme(): Promise<void> {
+    return askFromMenu(this.menu, () => chooseTheme(this.injector));
   }
 
   protected confirmSignOut(): Promise<void> {
