@@ -198,17 +198,19 @@ async function startOnce(browser: Browser, url: string, mark: ScreenMark, sessio
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    let events: TraceEvent[];
+    let trace: Buffer;
     let drawnAt: number;
+    // The trace is taken in once the tasks after the frame are counted too, so that its transfer
+    // falls outside every figure.
     try {
       await page.goto(url, { waitUntil: 'commit' });
       drawnAt = await waitForValue<number>(cdp, 'window.__startup?.drawnAt', (value) => value !== undefined);
+      // The wait for the tasks after the frame is measured on the page's own clock.
+      await waitForValue<number>(cdp, 'performance.now()', (now) => now >= drawnAt + AFTER_MS);
     } finally {
-      events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] })
-        .traceEvents;
+      trace = await browser.stopTracing();
     }
-    // The wait for the tasks after the frame is measured on the page's own clock.
-    await waitForValue<number>(cdp, 'performance.now()', (now) => now >= drawnAt + AFTER_MS);
+    const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
     const tasks = await pageValue<[number, number][]>(cdp, 'window.__startup.longTasks');
     const longTaskMs = tasks
       .filter(([start]) => start < drawnAt + AFTER_MS)
