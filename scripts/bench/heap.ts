@@ -45,11 +45,12 @@ async function signInToDashboard(page: Page, url: string): Promise<void> {
   await page.getByRole('button', { name: 'Physics', exact: true }).waitFor();
 }
 
-/** The back control of the screen in front, once the screen below has finished leaving. */
-async function back(page: Page, to: string): Promise<void> {
-  const control = page.getByRole('button', { name: 'Back' }).filter({ visible: true });
-  while ((await control.count()) !== 1) await page.waitForTimeout(50);
-  await control.click();
+/**
+ * The back control of the screen in front, found inside that screen: while a screen comes in, the one
+ * it covers still shows its own.
+ */
+async function back(page: Page, screen: string, to: string): Promise<void> {
+  await page.locator(screen).getByRole('button', { name: 'Back' }).click();
   await page.waitForURL(`**${to}`);
 }
 
@@ -62,9 +63,9 @@ async function roundTrip(page: Page): Promise<void> {
   await page.waitForFunction(
     () => (document.querySelector('.textLayer')?.textContent ?? '').trim().length > 0,
   );
-  await back(page, '/subject-list');
-  await back(page, '/subject/detail-sub');
-  await back(page, '/dashboard/more');
+  await back(page, 'app-pdf-view', '/subject-list');
+  await back(page, 'app-subject-list', '/subject/detail-sub');
+  await back(page, 'app-sub-part', '/dashboard/more');
 }
 
 async function collectGarbage(cdp: CDPSession): Promise<void> {

@@ -1,8 +1,8 @@
 // Lighthouse (mobile defaults, median of 5) on the sign-in screen of the production build and, in the
 // same run, on a blank one-page Ionic Angular app of the same versions, both precompressed and served
 // by the reference server on fresh demo data. Prints both scores, LCP, TBT and total bytes with their
-// ratios; fails when this app scores below the blank's minus 2, its LCP exceeds 1.1 × the blank's, its
-// TBT exceeds the blank's or its bytes exceed 1.1 × the blank's.
+// ratios; fails when this app scores below the blank's, its LCP or TBT exceeds the blank's, or its bytes
+// exceed 1.1 × the blank's.
 //
 //   npm run bench:lighthouse                 builds the app, then measures
 //   npm run bench:lighthouse -- --no-build   uses the build already in dist/
@@ -20,8 +20,7 @@ import { serveBlankApp } from './lighthouse/blank-app.ts';
 import { median } from './statistics.ts';
 
 const RUNS = 5;
-const SCORE_MARGIN = 2;
-const LCP_LIMIT = 1.1;
+const LCP_LIMIT = 1.0;
 const TBT_LIMIT = 1.0;
 const BYTES_LIMIT = 1.1;
 
@@ -78,7 +77,7 @@ function printTable(app: Audit, blank: Audit): boolean {
     ratio(app.tbt, blank.tbt),
     ratio(app.bytes, blank.bytes),
   ]);
-  const scoreMet = app.score >= blank.score - SCORE_MARGIN;
+  const scoreMet = app.score >= blank.score;
   const lcpMet = app.lcp <= LCP_LIMIT * blank.lcp;
   const tbtMet = app.tbt <= TBT_LIMIT * blank.tbt;
   const bytesMet = app.bytes <= BYTES_LIMIT * blank.bytes;
@@ -90,7 +89,7 @@ function printTable(app: Audit, blank: Audit): boolean {
   );
   const met = (ok: boolean) => (ok ? 'met' : 'MISSED');
   console.log(
-    `targets: score ≥ blank − ${SCORE_MARGIN} ${met(scoreMet)}, LCP ≤ ${LCP_LIMIT} × blank ${met(lcpMet)}, ` +
+    `targets: score ≥ blank ${met(scoreMet)}, LCP ≤ ${LCP_LIMIT} × blank ${met(lcpMet)}, ` +
       `TBT ≤ ${TBT_LIMIT} × blank ${met(tbtMet)}, bytes ≤ ${BYTES_LIMIT} × blank ${met(bytesMet)}`,
   );
   return scoreMet && lcpMet && tbtMet && bytesMet;

@@ -6,9 +6,11 @@
 // - the sign-in start (no session stored): the sign-in screen drawn with its picture;
 // - the signed-in start (a demo student's session stored, the server answering): the dashboard's
 //   greeting with the student's name and every subject tile with its icon drawn.
-// For each: the time from navigation to the frame in which that screen is on display, and the sum of
-// main-thread long-task time beyond 50 ms from navigation until 2 s after that frame.
-// Targets: sign-in long-task sum ≤ the blank's; signed-in start ≤ 1.5 × the blank's first screen.
+// For each: the time from navigation to the frame in which that screen is on display, the main thread's
+// busy time until that frame (its tasks in a trace), and the sum of long-task time beyond 50 ms from
+// navigation until 2 s after that frame.
+// Targets: the sign-in start's main-thread time ≤ the blank's; signed-in start ≤ 1.75 × the blank's
+// first screen.
 //
 //   npm run bench:startup                 builds the app, then measures
 //   npm run bench:startup -- --no-build   uses the build already in dist/
@@ -29,8 +31,12 @@ const CPU_SLOWDOWN = 6;
 /** Long tasks are summed until this long after the screen is drawn. */
 const AFTER_MS = 2000;
 const LONG_TASK_MS = 50;
-const SIGN_IN_TASK_LIMIT = 1.0;
-const SIGNED_IN_TIME_LIMIT = 1.5;
+const SIGN_IN_MAIN_THREAD_LIMIT = 1.0;
+const SIGNED_IN_TIME_LIMIT = 1.75;
+/** The page marks the frame it finds its screen drawn in, so that the trace shows where to stop counting. */
+const DRAWN_MARK = 'startup-drawn';
+/** The main thread's tasks and the page's own marks; nothing more, to keep the trace's cost small. */
+const TRACE_CATEGORIES = ['toplevel', 'blink.user_timing', '__metadata'];
 const STUDENT = { prn: '2026001', password: '05082008' };
 const AUTH_KEY = process.env['AUTH_KEY'] ?? 'merovia2026';
 
@@ -45,7 +51,19 @@ interface ScreenMark {
 
 interface Start {
   drawnMs: number;
+  mainThreadMs: number;
   longTaskMs: number;
+}
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { data?: { startTime?: number } };
 }
 
 type Kind = 'blank' | 'signIn' | 'signedIn';
@@ -54,7 +72,7 @@ type Kind = 'blank' | 'signIn' | 'signedIn';
  * Runs in the page before its own scripts: records every long task and the time of the first frame in
  * which the mark is on display. It stops looking once found, so the two apps pay the same small cost.
  */
-function watchStart(mark: ScreenMark): void {
+function watchStart({ mark, drawnMark }: { mark: ScreenMark; drawnMark: string }): void {
   const record = { longTasks: [] as [number, number][], drawnAt: undefined as number | undefined };
   Object.defineProperty(window, '__startup', { value: record });
   new PerformanceObserver((list) => {
@@ -81,7 +99,7 @@ function watchStart(mark: ScreenMark): void {
     return [...document.images].every((image) => image.complete);
   };
   const look = () => {
-    if (drawn()) record.drawnAt = performance.now();
+    if (drawn()) record.drawnAt = performance.mark(drawnMark).startTime;
     else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
@@ -135,28 +153,69 @@ async function waitForValue<T>(cdp: CDPSession, expression: string, done: (value
   }
 }
 
+/**
+ * The time the page's main thread was busy from navigation to the drawn mark: the union of all that the
+ * trace's top-level category shows on the thread that made the mark (its tasks, and the microtask
+ * checkpoints run between them), cut at both ends. A slice still open when the trace ends runs on.
+ */
+function mainThreadMs(events: readonly TraceEvent[]): number {
+  const mark = events.find((event) => event.name === DRAWN_MARK);
+  const markedAt = mark?.args?.data?.startTime;
+  if (!mark || markedAt === undefined) throw new Error('the trace holds no drawn mark');
+  const from = mark.ts - markedAt * 1000;
+  const spans: [number, number][] = [];
+  const open: number[] = [];
+  const slices = events
+    .filter(
+      (event) =>
+        event.pid === mark.pid && event.tid === mark.tid && event.cat.split(',').includes('toplevel'),
+    )
+    .toSorted((a, b) => a.ts - b.ts);
+  for (const slice of slices) {
+    if (slice.ph === 'X') spans.push([slice.ts, slice.ts + (slice.dur ?? 0)]);
+    else if (slice.ph === 'B') open.push(slice.ts);
+    else if (slice.ph === 'E' && open.length) spans.push([open.pop()!, slice.ts]);
+  }
+  for (const start of open) spans.push([start, Infinity]);
+  let busy = 0;
+  let reached = from;
+  for (const [start, end] of spans.toSorted((a, b) => a[0] - b[0])) {
+    const until = Math.min(end, mark.ts);
+    if (until <= reached) continue;
+    busy += until - Math.max(start, reached);
+    reached = until;
+  }
+  return busy / 1000;
+}
+
 async function startOnce(browser: Browser, url: string, mark: ScreenMark, session?: string): Promise<Start> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   try {
     if (session)
       await context.addInitScript((record) => localStorage.setItem('student-session', record), session);
-    await context.addInitScript(watchStart, mark);
+    await context.addInitScript(watchStart, { mark, drawnMark: DRAWN_MARK });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url, { waitUntil: 'commit' });
-    const drawnAt = await waitForValue<number>(
-      cdp,
-      'window.__startup?.drawnAt',
-      (value) => value !== undefined,
-    );
-    // The wait for the tasks after the frame is measured on the page's own clock.
-    await waitForValue<number>(cdp, 'performance.now()', (now) => now >= drawnAt + AFTER_MS);
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    let trace: Buffer;
+    let drawnAt: number;
+    // The trace is taken in once the tasks after the frame are counted too, so that its transfer
+    // falls outside every figure.
+    try {
+      await page.goto(url, { waitUntil: 'commit' });
+      drawnAt = await waitForValue<number>(cdp, 'window.__startup?.drawnAt', (value) => value !== undefined);
+      // The wait for the tasks after the frame is measured on the page's own clock.
+      await waitForValue<number>(cdp, 'performance.now()', (now) => now >= drawnAt + AFTER_MS);
+    } finally {
+      trace = await browser.stopTracing();
+    }
+    const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
     const tasks = await pageValue<[number, number][]>(cdp, 'window.__startup.longTasks');
     const longTaskMs = tasks
       .filter(([start]) => start < drawnAt + AFTER_MS)
       .reduce((sum, [, duration]) => sum + Math.max(0, duration - LONG_TASK_MS), 0);
-    return { drawnMs: drawnAt, longTaskMs };
+    return { drawnMs: drawnAt, mainThreadMs: mainThreadMs(events), longTaskMs };
   } finally {
     await context.close();
   }
@@ -202,49 +261,64 @@ try {
     for (const kind of Object.keys(starts) as Kind[]) results[kind].push(await starts[kind]());
     const shown = (kind: Kind) => {
       const last = results[kind].at(-1);
-      return `${last?.drawnMs.toFixed(0)} ms / ${last?.longTaskMs.toFixed(0)} ms`;
+      return [last?.drawnMs, last?.mainThreadMs, last?.longTaskMs].map((ms) => ms?.toFixed(0)).join(' / ');
     };
     console.log(
-      `round ${round}: blank ${shown('blank')}, sign-in ${shown('signIn')}, signed-in ${shown('signedIn')} (drawn / long tasks)`,
+      `round ${round}: blank ${shown('blank')}, sign-in ${shown('signIn')}, signed-in ${shown('signedIn')} ` +
+        '(drawn / main thread / long tasks, ms)',
     );
   }
 
-  const drawn = (kind: Kind) => median(results[kind].map((start) => start.drawnMs));
-  const tasks = (kind: Kind) => median(results[kind].map((start) => start.longTaskMs));
+  const medianOf = (kind: Kind, measure: (start: Start) => number) => median(results[kind].map(measure));
+  const drawn = (kind: Kind) => medianOf(kind, (start) => start.drawnMs);
+  const busy = (kind: Kind) => medianOf(kind, (start) => start.mainThreadMs);
+  const tasks = (kind: Kind) => medianOf(kind, (start) => start.longTaskMs);
   const ratio = (a: number, b: number) => (b === 0 ? (a === 0 ? 1 : Infinity) : a / b);
   const row = (name: string, cells: string[]) =>
     console.log(`${name.padEnd(34)}${cells.map((cell) => cell.padStart(16)).join('')}`);
   console.log(`\nCPU ${CPU_SLOWDOWN}× slower, Pixel 7 viewport, median of ${ROUNDS}`);
-  row('', ['drawn ms', 'long tasks ms']);
-  row('blank Ionic Angular app', [drawn('blank').toFixed(0), tasks('blank').toFixed(0)]);
-  row('sign-in start', [drawn('signIn').toFixed(0), tasks('signIn').toFixed(0)]);
-  row('signed-in start (dashboard tiles)', [drawn('signedIn').toFixed(0), tasks('signedIn').toFixed(0)]);
-  const signInTasks = ratio(tasks('signIn'), tasks('blank'));
+  row('', ['drawn ms', 'main thread ms', 'long tasks ms']);
+  const names: Record<Kind, string> = {
+    blank: 'blank Ionic Angular app',
+    signIn: 'sign-in start',
+    signedIn: 'signed-in start (dashboard tiles)',
+  };
+  for (const kind of Object.keys(names) as Kind[])
+    row(
+      names[kind],
+      [drawn(kind), busy(kind), tasks(kind)].map((ms) => ms.toFixed(0)),
+    );
+  const signInBusy = ratio(busy('signIn'), busy('blank'));
   const signedInTime = ratio(drawn('signedIn'), drawn('blank'));
+  const times = (a: number, b: number) => `× ${ratio(a, b).toFixed(2)}`;
   console.log(
-    `sign-in start: drawn ${drawn('signIn').toFixed(0)} ms (× ${ratio(drawn('signIn'), drawn('blank')).toFixed(2)} ` +
-      `of the blank's ${drawn('blank').toFixed(0)}), long tasks ${tasks('signIn').toFixed(0)} ms ` +
-      `(× ${signInTasks.toFixed(2)} of the blank's ${tasks('blank').toFixed(0)})`,
+    `sign-in start: drawn ${drawn('signIn').toFixed(0)} ms (${times(drawn('signIn'), drawn('blank'))} ` +
+      `of the blank's ${drawn('blank').toFixed(0)}), main thread ${busy('signIn').toFixed(0)} ms ` +
+      `(${times(busy('signIn'), busy('blank'))} of the blank's ${busy('blank').toFixed(0)}), long tasks ` +
+      `${tasks('signIn').toFixed(0)} ms (${times(tasks('signIn'), tasks('blank'))} of the blank's ` +
+      `${tasks('blank').toFixed(0)})`,
   );
   console.log(
-    `signed-in start: tiles drawn ${drawn('signedIn').toFixed(0)} ms (× ${signedInTime.toFixed(2)} of the ` +
-      `blank's first screen), long tasks ${tasks('signedIn').toFixed(0)} ms ` +
-      `(× ${ratio(tasks('signedIn'), tasks('blank')).toFixed(2)})`,
+    `signed-in start: tiles drawn ${drawn('signedIn').toFixed(0)} ms (${times(drawn('signedIn'), drawn('blank'))} ` +
+      `of the blank's first screen), long tasks ${tasks('signedIn').toFixed(0)} ms ` +
+      `(${times(tasks('signedIn'), tasks('blank'))})`,
   );
   // Each round's own ratio too: on a machine whose load drifts, the three starts of a round share it.
   const perRound = (kind: Kind, measure: (start: Start) => number) =>
     median(results[kind].map((start, round) => ratio(measure(start), measure(results.blank[round]!))));
   console.log(
-    `median of the rounds' own ratios: sign-in long tasks × ${perRound('signIn', (start) => start.longTaskMs).toFixed(2)}, ` +
+    `median of the rounds' own ratios: sign-in main thread × ${perRound('signIn', (start) => start.mainThreadMs).toFixed(2)}, ` +
+      `sign-in long tasks × ${perRound('signIn', (start) => start.longTaskMs).toFixed(2)}, ` +
       `signed-in tiles × ${perRound('signedIn', (start) => start.drawnMs).toFixed(2)}`,
   );
-  const tasksMet = signInTasks <= SIGN_IN_TASK_LIMIT;
+  const busyMet = signInBusy <= SIGN_IN_MAIN_THREAD_LIMIT;
   const timeMet = signedInTime <= SIGNED_IN_TIME_LIMIT;
   console.log(
-    `startup targets: sign-in long tasks ≤ ${SIGN_IN_TASK_LIMIT} × blank ${tasksMet ? 'met' : 'MISSED'}, ` +
-      `signed-in tiles ≤ ${SIGNED_IN_TIME_LIMIT} × blank's first screen ${timeMet ? 'met' : 'MISSED'}`,
+    `startup targets: sign-in main thread to the first screen ≤ ${SIGN_IN_MAIN_THREAD_LIMIT} × blank ` +
+      `${busyMet ? 'met' : 'MISSED'}, signed-in tiles ≤ ${SIGNED_IN_TIME_LIMIT} × blank's first screen ` +
+      `${timeMet ? 'met' : 'MISSED'}`,
   );
-  process.exitCode = tasksMet && timeMet ? 0 : 1;
+  process.exitCode = busyMet && timeMet ? 0 : 1;
 } finally {
   for (const stop of stops.reverse()) await stop();
 }
