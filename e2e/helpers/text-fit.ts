@@ -45,7 +45,12 @@ function readMisfits([atEnd, excerpts]: [boolean, string[]]): string[] {
     null;
   const hiddenScreen = (element: Element): boolean => {
     for (let at: Element | null = element; at; at = parentOf(at))
-      if (at.matches('.ion-page-hidden, .ion-page-invisible, [aria-hidden="true"], .material-icons'))
+      // Text kept for screen readers only (`.visually-hidden`) is not drawn at all.
+      if (
+        at.matches(
+          '.ion-page-hidden, .ion-page-invisible, [aria-hidden="true"], .material-icons, .visually-hidden',
+        )
+      )
         return true;
     return false;
   };
@@ -155,8 +160,11 @@ function readMisfits([atEnd, excerpts]: [boolean, string[]]): string[] {
       const top = deepAt(x, y);
       if (!top || within(top, text.element) || within(text.element, top)) continue;
       const control = top.closest(CONTROLS) ?? (parentOf(top) as Element | null)?.closest?.(CONTROLS);
-      // A control's own badge or label beside it is drawn over it on purpose.
-      if (!control || within(text.element, control) || within(text.element, parentOf(control)!)) continue;
+      // A control's own badge or label beside it is drawn over it on purpose; a wrapper of
+      // `display: contents` draws no box, so "beside" is judged from the box around it.
+      let beside = parentOf(control);
+      while (beside && getComputedStyle(beside).display === 'contents') beside = parentOf(beside);
+      if (!control || within(text.element, control) || (beside && within(text.element, beside))) continue;
       // A control at the top hides nothing at the end of the area, and one at the bottom nothing at its top.
       const upper = control.getBoundingClientRect().top < innerHeight / 2;
       if (atEnd === upper) continue;

@@ -37,6 +37,9 @@ type Answer = { data: unknown; at: Date } | 'waiting' | 'missing';
   templateUrl: './progress.component.html',
   styleUrl: './progress.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // A tap anywhere on a card opens its screen, as its title's button does from the keyboard; a layer
+  // over the card would hide its texts from selection and from the text-size checks.
+  host: { '(click)': 'openCardOf($event)' },
   imports: [
     ScreenHeaderComponent,
     PULL_TO_REFRESH,
@@ -81,8 +84,11 @@ export class ProgressComponent {
     this.load(this.feeAnswer, (session) => this.profiles.getPaymentDetail(session));
   }
 
-  protected open(route: 'attendance' | 'exam' | 'payment'): Promise<boolean> {
-    return this.nav.navigateForward(`/${route}`);
+  protected async openCardOf(event: Event): Promise<void> {
+    const card = (event.target as Element | null)?.closest?.('[data-opens]');
+    const route = card?.getAttribute('data-opens');
+    if (route === 'attendance' || route === 'exam' || route === 'payment')
+      await this.nav.navigateForward(`/${route}`);
   }
 
   private load(answer: WritableSignal<Answer>, send: SessionLoad['send']): void {
