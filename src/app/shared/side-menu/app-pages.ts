@@ -26,7 +26,17 @@ export function appPages(): readonly AppPage[] {
   ];
 }
 
-/** After the main entries: the PDFs kept on the device, which open without a connection too. */
+/** After the main entries: one search over every PDF; it opens offline too. */
+export function searchPage(): AppPage {
+  return {
+    title: $localize`Search`,
+    detail: $localize`Find words in every PDF`,
+    url: 'search',
+    icon: 'search',
+  };
+}
+
+/** After the search: the PDFs kept on the device, which open without a connection too. */
 export function savedPdfsPage(): AppPage {
   return {
     title: $localize`Saved PDFs`,

@@ -92,7 +92,7 @@ describe('SideMenuComponent', () => {
     languageChoice = { current: 'en', currentName: 'English', choose: vi.fn() };
   });
 
-  it('lists the four entries with title-cased detail lines, then the saved PDFs and the language', () => {
+  it('lists the four entries with title-cased detail lines, then the search, the saved PDFs and the language', () => {
     const items = [...render().nativeElement.querySelectorAll('ion-item')].map((item: HTMLElement) => [
       ...[...item.querySelectorAll('.material-icons, h2, p')].map((part) => part.textContent?.trim()),
     ]);
@@ -101,6 +101,7 @@ describe('SideMenuComponent', () => {
       ['book', 'Subjects', 'For Notes And Assignments', 'keyboard_arrow_right'],
       ['local_library', 'Exam', 'Check Your Exam Score', 'keyboard_arrow_right'],
       ['payment', 'Payment', 'For Fees Status', 'keyboard_arrow_right'],
+      ['search', 'Search', 'Find Words In Every PDF', 'keyboard_arrow_right'],
       ['offline_pin', 'Saved PDFs', 'Read Without A Connection', 'keyboard_arrow_right'],
       ['translate', 'Language', 'English', 'keyboard_arrow_right'],
     ]);
@@ -190,12 +191,15 @@ describe('SideMenuComponent', () => {
     });
   });
 
-  it('opens the saved PDFs offline too', async () => {
+  it.each([
+    ['Saved PDFs', '/saved-pdfs'],
+    ['Search', '/search'],
+  ])('opens %s offline too', async (title, url) => {
     status = ConnectionStatus.Offline;
     const fixture = render();
-    entry(fixture.nativeElement, 'Saved PDFs').click();
+    entry(fixture.nativeElement, title).click();
     await fixture.whenStable();
-    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/saved-pdfs');
+    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith(url);
     expect(toasts).toEqual([]);
   });
 

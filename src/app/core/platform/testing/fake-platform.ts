@@ -2,6 +2,7 @@ import type { Provider } from '@angular/core';
 
 import { KeptAnswers, MemoryKeptAnswers } from '../../offline/kept-answers';
 import { MemoryPdfFiles, PdfFiles } from '../../offline/pdf-files';
+import { MemorySearchIndexStore, SearchIndexStore } from '../../offline/search-index-store';
 
 import { AppExit } from '../app-exit';
 import { BackButton, type ProcessNext } from '../back-button';
@@ -196,6 +197,7 @@ export interface FakePlatform {
   platformReady: FakePlatformReady;
   keptAnswers: MemoryKeptAnswers;
   pdfFiles: MemoryPdfFiles;
+  searchIndex: MemorySearchIndexStore;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -213,6 +215,7 @@ export function createFakePlatform(): FakePlatform {
     platformReady: new FakePlatformReady(),
     keptAnswers: new MemoryKeptAnswers(),
     pdfFiles: new MemoryPdfFiles(),
+    searchIndex: new MemorySearchIndexStore(),
   };
 }
 
@@ -231,5 +234,6 @@ export function provideFakePlatform(fake: FakePlatform): Provider[] {
     { provide: PlatformReady, useValue: fake.platformReady },
     { provide: KeptAnswers, useValue: fake.keptAnswers },
     { provide: PdfFiles, useValue: fake.pdfFiles },
+    { provide: SearchIndexStore, useValue: fake.searchIndex },
   ];
 }
