@@ -35,7 +35,9 @@ class FakeTexts extends PdfTextSource {
     };
   }
 
-  release(): void {}
+  release(): void {
+    this.read.push('released');
+  }
 }
 
 const newton = ['Motion in a line', 'Newton’s second law: force is mass times acceleration', 'Friction'];
@@ -135,7 +137,7 @@ describe('SearchIndexer', () => {
     platform.searchIndex.entries.set(pageKey('https://files/laws.pdf', 2), { owner: '7', text: newton[1] });
     const search = indexer();
     await search.start();
-    expect(texts.read).toEqual(['laws.pdf 3']);
+    expect(texts.read).toEqual(['laws.pdf 3', 'released']);
     expect(pagesFound(search, 'motion')).toEqual(['laws.pdf 1']);
     // Once the PDF is done, its pages read on the way are no longer kept apart.
     expect([...platform.searchIndex.entries.keys()]).toEqual([recordKey('https://files/laws.pdf')]);

@@ -30,7 +30,7 @@ export function appPages(): readonly AppPage[] {
 export function searchPage(): AppPage {
   return {
     title: $localize`Search`,
-    detail: $localize`Find words in every PDF`,
+    detail: $localize`Look through every subject`,
     url: 'search',
     icon: 'search',
   };

@@ -101,7 +101,7 @@ describe('SideMenuComponent', () => {
       ['book', 'Subjects', 'For Notes And Assignments', 'keyboard_arrow_right'],
       ['local_library', 'Exam', 'Check Your Exam Score', 'keyboard_arrow_right'],
       ['payment', 'Payment', 'For Fees Status', 'keyboard_arrow_right'],
-      ['search', 'Search', 'Find Words In Every PDF', 'keyboard_arrow_right'],
+      ['search', 'Search', 'Look Through Every Subject', 'keyboard_arrow_right'],
       ['offline_pin', 'Saved PDFs', 'Read Without A Connection', 'keyboard_arrow_right'],
       ['translate', 'Language', 'English', 'keyboard_arrow_right'],
     ]);
@@ -266,11 +266,11 @@ describe('SideMenuComponent', () => {
       return fixture;
     }
 
-    it('is the last entry of the menu, after the four screen families, the saved PDFs and the language', () => {
+    it('is the last entry of the menu, after the four screen families, the search, the saved PDFs and the language', () => {
       const fixture = render();
       const rows = [...fixture.nativeElement.querySelectorAll('ion-item, button.sign-out')];
       expect((rows.at(-1) as HTMLElement).lastElementChild?.textContent).toBe('Sign out');
-      expect(rows).toHaveLength(7);
+      expect(rows).toHaveLength(8);
     });
 
     it('asks first, and a cancel leaves everything as it was', async () => {
