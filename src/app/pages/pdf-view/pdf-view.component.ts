@@ -130,7 +130,7 @@ export class PdfViewComponent {
 
   protected readonly findOpen = signal(false);
   /** The text to find that the search sent, with the page to start at. */
-  protected readonly findText = searchArrival(this.page, this.findOpen);
+  protected readonly findText = searchArrival(this.page, this.pageCount, this.findOpen);
   private readonly findQuery = signal('');
   private readonly findResult = signal<FindResult | null>(null);
   protected readonly findState = computed(() => findStatus(this.findQuery(), this.findResult()));
