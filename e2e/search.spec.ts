@@ -6,7 +6,7 @@ import { failApi, pdfKeys, searchIndexKeys } from './helpers/offline';
 import { findCount, findField, pageField } from './helpers/reader';
 import { openDashboard, openPhysicsNotes } from './helpers/screens';
 import { indexLine, pagesPdf, searchField, searchFromDashboard, serveAllPdfsAs } from './helpers/search';
-import { openMenu } from './helpers/side-menu';
+import { openMenu, sideMenu } from './helpers/side-menu';
 
 const card = (page: Page, title: string) => page.locator('ion-card').filter({ hasText: title });
 
@@ -84,7 +84,7 @@ test('a scan is listed as having no text, and a PDF deleted from the device leav
 }) => {
   await saveMotionNotes(page, await pagesPdf(['', '']));
   await openMenu(page);
-  await page.getByRole('button', { name: /^Search/ }).click();
+  await sideMenu(page).getByRole('button', { name: /^Search/ }).click();
   await expect(page).toHaveURL('/search');
   const scans = page.getByRole('region', { name: 'No text to search' });
   await expect(scans.getByRole('listitem')).toHaveText([/^Motion In A Line\s*Physics · No text to search$/]);
