@@ -35,6 +35,7 @@ const BENCHMARKS: Benchmark[] = [
   { script: 'bench:heap', takesNoBuild: false, headline: /^.*(heap|polls|documents).*$/gim },
   { script: 'bench:offline', takesNoBuild: true, headline: /^(kept dashboard|kept for a student).*$/gm },
   { script: 'bench:long-lists', takesNoBuild: true, headline: /^long list, .*$/gm },
+  { script: 'bench:search', takesNoBuild: true, headline: /^(index building|query|index size): .*$/gm },
   {
     script: 'bench:startup',
     takesNoBuild: true,
