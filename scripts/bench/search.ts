@@ -9,8 +9,10 @@
 //  3. the index kept in IndexedDB against the size of the text it was made of (UTF-8), target ≤ 0.5.
 //   npm run bench:search                 builds first
 //   npm run bench:search -- --no-build   uses the build already in dist/
+//   further: --files 20 --pages 100 (fewer for a quick look)
 import fs from 'node:fs';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 
 import { type Browser, type BrowserContext, type Page, devices } from '@playwright/test';
 
@@ -19,6 +21,13 @@ import { startBrowserBench } from './browser-bench.ts';
 import { SEARCH_BENCH_PLAN, searchBenchPdf } from './search-pdfs.ts';
 import { median } from './statistics.ts';
 
+const { values: args } = parseArgs({
+  options: {
+    'no-build': { type: 'boolean', default: false },
+    files: { type: 'string', default: String(SEARCH_BENCH_PLAN.files) },
+    pages: { type: 'string', default: String(SEARCH_BENCH_PLAN.pages) },
+  },
+});
 const PHONE = { ...devices['Pixel 7'], serviceWorkers: 'block' as const };
 const APP_DIR = path.join(import.meta.dirname, '..', '..', 'dist', 'merovia', 'browser');
 const CPU_SLOWDOWN = 4;
@@ -302,14 +311,23 @@ async function inTheApp(browser: Browser, server: string, session: string, pdfs:
     await page.goto(server);
     await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
     await slowDown(page);
+    const reading = page.evaluate(textShown, `Indexing 1 of ${pdfs.length} PDFs`);
     const indexed = page.evaluate(textShown, `PDFs indexed: ${pdfs.length} of ${pdfs.length}`);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
-    const end = await indexed;
-    const { start, longest } = await page.evaluate(() => {
+    const [end, readingFrom] = [await indexed, await reading];
+    const { start, longest, opening, tasks } = await page.evaluate((from) => {
       const marks = window as unknown as { benchTasks: PerformanceEntry[]; benchClick: number };
       const during = marks.benchTasks.filter((task) => task.startTime >= marks.benchClick);
-      return { start: marks.benchClick, longest: Math.max(0, ...during.map((task) => task.duration)) };
-    });
+      const longestOf = (tasks: PerformanceEntry[]) => Math.max(0, ...tasks.map((task) => task.duration));
+      return {
+        start: marks.benchClick,
+        longest: longestOf(during.filter((task) => task.startTime >= from)),
+        opening: longestOf(during.filter((task) => task.startTime < from)),
+        tasks: during.map(
+          (task) => `${(task.startTime - marks.benchClick).toFixed(0)}+${task.duration.toFixed(0)}`,
+        ),
+      };
+    }, readingFrom);
     const field = page.getByRole('search', { name: 'Words to find' }).getByRole('searchbox');
     const queries: number[] = [];
     for (const query of QUERIES) {
@@ -322,14 +340,21 @@ async function inTheApp(browser: Browser, server: string, session: string, pdfs:
         at - (await page.evaluate(() => (window as unknown as { benchInput: number }).benchInput)),
       );
     }
-    return { indexMs: end - start, longest, queries, keptBytes: await page.evaluate(keptIndexBytes) };
+    console.log(`long tasks while indexing (start ms after the tap + ms): ${tasks.join(', ') || 'none'}`);
+    return {
+      indexMs: end - start,
+      longest,
+      opening,
+      queries,
+      keptBytes: await page.evaluate(keptIndexBytes),
+    };
   } finally {
     await context.close();
   }
 }
 
 async function main(): Promise<void> {
-  const plan = SEARCH_BENCH_PLAN;
+  const plan = { ...SEARCH_BENCH_PLAN, files: Number(args.files), pages: Number(args.pages) };
   const pdfs: Buffer[] = [];
   for (let number = 1; number <= plan.files; number++) pdfs.push(await searchBenchPdf(number, plan));
   const { server, browser, close } = await startBrowserBench();
@@ -343,7 +368,8 @@ async function main(): Promise<void> {
     console.log(
       `index building: app ${(app.indexMs / 1000).toFixed(1)} s / getTextContent() alone ${(bare.extraction.ms / 1000).toFixed(1)} s = ` +
         `${(app.indexMs / bare.extraction.ms).toFixed(2)} (target ≤ 1.5); longest main-thread task while indexing ` +
-        `${app.longest === 0 ? 'none of 50 ms or more' : `${app.longest.toFixed(0)} ms`} (target ≤ 50 ms)`,
+        `${app.longest === 0 ? 'none of 50 ms or more' : `${app.longest.toFixed(0)} ms`} (target ≤ 50 ms), ` +
+        `before it, as the screen opened, ${app.opening.toFixed(0)} ms`,
     );
     console.log(
       `query: last key to matches drawn, median of ${QUERIES.length}: ${appQuery.toFixed(1)} ms (target ≤ 100 ms); ` +

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { type UseStore, clear, createStore, del, delMany, get, keys, set } from 'idb-keyval';
+import { type UseStore, clear, createStore, del, delMany, get, keys, set, setMany } from 'idb-keyval';
 
 /**
  * Where the on-device search index of the signed-in student lies; the index's code itself comes with
@@ -9,6 +9,8 @@ import { type UseStore, clear, createStore, del, delMany, get, keys, set } from 
 export abstract class SearchIndexStore {
   abstract get(key: string): Promise<unknown>;
   abstract set(key: string, value: unknown): Promise<void>;
+  /** Several entries in one transaction: all of them are written, or none. */
+  abstract setMany(entries: readonly [string, unknown][]): Promise<void>;
   abstract delete(keys: readonly string[]): Promise<void>;
   abstract keys(): Promise<string[]>;
   abstract clear(): Promise<void>;
@@ -29,6 +31,10 @@ export class IndexedDbSearchIndexStore extends SearchIndexStore {
 
   set(key: string, value: unknown): Promise<void> {
     return set(key, value, this.db);
+  }
+
+  setMany(entries: readonly [string, unknown][]): Promise<void> {
+    return setMany([...entries], this.db);
   }
 
   delete(names: readonly string[]): Promise<void> {
@@ -56,6 +62,11 @@ export class MemorySearchIndexStore extends SearchIndexStore {
   async set(key: string, value: unknown): Promise<void> {
     if (this.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     this.entries.set(key, structuredClone(value));
+  }
+
+  async setMany(entries: readonly [string, unknown][]): Promise<void> {
+    if (this.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    for (const [key, value] of entries) this.entries.set(key, structuredClone(value));
   }
 
   async delete(names: readonly string[]): Promise<void> {

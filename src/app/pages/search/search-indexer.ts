@@ -23,7 +23,14 @@ import { type SnippetPart, snippet } from './snippet';
 import { type EntryKind, TextIndex } from './text-index';
 
 /** The most matches inside PDFs that a query shows. */
-export const MAX_TEXT_HITS = 50;
+export const MAX_TEXT_HITS = 30;
+/** Pages read are kept in groups: a restart reads at most this many pages again. */
+export const PAGES_PER_WRITE = 10;
+
+/** A page with text joins the index; a blank one has nothing to find. */
+function addPage(index: TextIndex, page: number, text: string): void {
+  if (text.trim() !== '') index.add({ kind: 'page', page, text });
+}
 
 /** A match inside a kept PDF. */
 export interface TextHit {
@@ -196,20 +203,33 @@ export class SearchIndexer {
     } catch {
       pdf = null;
     }
+    const index = TextIndex.empty();
     if (!pdf) {
-      await this.finish(url, 0, []);
+      await this.finish(url, 0, [], index);
       return;
     }
     try {
       const texts = await this.pagesKept(url);
+      for (const [at, text] of texts.entries()) {
+        addPage(index, at + 1, text);
+        if (at % PAGES_PER_WRITE === PAGES_PER_WRITE - 1) await idle();
+      }
+      let unwritten: [string, PendingPage][] = [];
       for (let page = texts.length + 1; page <= pdf.pages; page++) {
         if (!this.stillKept(url)) return;
         const text = await pdf.pageText(page).catch(() => '');
-        await this.write(pageKey(url, page), { owner: this.owner, text } satisfies PendingPage);
         texts.push(text);
+        addPage(index, page, text);
+        unwritten.push([pageKey(url, page), { owner: this.owner, text }]);
+        if (unwritten.length === PAGES_PER_WRITE) {
+          await this.write(unwritten);
+          unwritten = [];
+        }
         await idle();
       }
-      if (this.stillKept(url)) await this.finish(url, pdf.pages, texts);
+      if (!this.stillKept(url)) return;
+      if (unwritten.length > 0) await this.write(unwritten);
+      await this.finish(url, pdf.pages, texts, index);
     } finally {
       await pdf.close().catch(() => undefined);
     }
@@ -226,13 +246,13 @@ export class SearchIndexer {
     return texts;
   }
 
-  /** Builds the PDF's index from its pages' text, keeps it, and drops the pages kept on the way. */
-  private async finish(url: string, pages: number, texts: readonly string[]): Promise<void> {
-    const index = TextIndex.empty();
-    for (const [at, text] of texts.entries()) {
-      if (text.trim() !== '') index.add({ kind: 'page', page: at + 1, text });
-      if (at % 10 === 9) await idle();
-    }
+  /** Keeps the PDF's index and its pages' text, and drops the pages kept on the way. */
+  private async finish(
+    url: string,
+    pages: number,
+    texts: readonly string[],
+    index: TextIndex,
+  ): Promise<void> {
     const base = { version: INDEX_RECORD_VERSION, owner: this.owner, url, pages };
     const record: PdfIndexRecord =
       index.size === 0
@@ -244,7 +264,7 @@ export class SearchIndexer {
             texts: await packed(JSON.stringify(texts)),
           };
     if (!this.stillKept(url)) return;
-    await this.write(recordKey(url), record);
+    await this.write([[recordKey(url), record]]);
     const pageKeys = (await this.store.keys()).filter((key) => key.startsWith(pageKeyPrefix(url)));
     if (pageKeys.length > 0) await this.store.delete(pageKeys);
     if (record.state === 'no-text') this.withoutText.update((urls) => new Set(urls).add(url));
@@ -260,9 +280,9 @@ export class SearchIndexer {
     return this.owner !== '' && this.saved.kept(url) !== undefined;
   }
 
-  private async write(key: string, value: unknown): Promise<void> {
+  private async write(entries: readonly [string, unknown][]): Promise<void> {
     try {
-      await this.store.set(key, value);
+      await this.store.setMany(entries);
     } catch (error) {
       throw isQuotaError(error) ? new StoreFull() : error;
     }

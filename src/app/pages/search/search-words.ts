@@ -18,11 +18,14 @@ export interface TextWord {
  * signs) as it splits Latin, and drops blanks and punctuation.
  */
 export function textWords(text: string): TextWord[] {
-  const words: TextWord[] = [];
+  return [...wordsOf(text)];
+}
+
+/** The words of a text one by one, for a reader that stops early. */
+export function* wordsOf(text: string): Generator<TextWord> {
   for (const part of segmenter.segment(text)) {
-    if (part.isWordLike) words.push({ word: part.segment, index: part.index });
+    if (part.isWordLike) yield { word: part.segment, index: part.index };
   }
-  return words;
 }
 
 /** A word as the index holds it: lower case, Latin letters without their marks, composed forms. */

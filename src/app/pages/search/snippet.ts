@@ -1,4 +1,4 @@
-import { foldWord, textWords } from './search-words';
+import { type TextWord, foldWord, wordsOf } from './search-words';
 
 /** A piece of a snippet: emphasised where it is a match. */
 export interface SnippetPart {
@@ -16,11 +16,17 @@ const blanks = /\s+/g;
  * begins with one of them emphasised; the page's start when nothing matches.
  */
 export function snippet(text: string, wanted: readonly string[], reach = SNIPPET_REACH): SnippetPart[] {
-  const words = textWords(text);
-  const matches = words.filter(({ word }) => wanted.some((term) => foldWord(word).startsWith(term)));
+  // The words are read only up to the end of the part shown: a page is long, a snippet short.
+  const matches: TextWord[] = [];
+  let end = Math.min(text.length, 2 * reach);
+  for (const word of wordsOf(text)) {
+    if (matches.length > 0 && word.index > end) break;
+    if (!wanted.some((term) => foldWord(word.word).startsWith(term))) continue;
+    if (matches.length === 0) end = Math.min(text.length, word.index + word.word.length + reach);
+    matches.push(word);
+  }
   const first = matches[0];
   const start = first ? Math.max(0, first.index - reach) : 0;
-  const end = Math.min(text.length, first ? first.index + first.word.length + reach : 2 * reach);
   const parts: SnippetPart[] = [];
   let at = start;
   for (const { word, index } of matches) {
