@@ -129,9 +129,13 @@ async function bareExtraction({ pdfChunk, files }: { pdfChunk: string; files: st
   return { ms, bytes: texts.reduce((sum, text) => sum + new TextEncoder().encode(text).length, 0) };
 }
 
+interface Search {
+  addAll(docs: object[]): void;
+  search(query: string, options: object): unknown[];
+}
+
 /** The index library's own query time over the same pages, in one index, with the app's words. */
 function libraryQueries(queries: string[]): number[] {
-  type Search = { addAll(docs: object[]): void; search(query: string, options: object): unknown[] };
   const Library = (window as unknown as { MiniSearch: new (options: object) => Search }).MiniSearch;
   const segmenter = new Intl.Segmenter(undefined, { granularity: 'word' });
   const tokenize = (text: string) =>
