@@ -224,8 +224,8 @@ export class SearchIndexer {
         if (unwritten.length === PAGES_PER_WRITE) {
           await this.write(unwritten);
           unwritten = [];
+          await idle();
         }
-        await idle();
       }
       if (!this.stillKept(url)) return;
       if (unwritten.length > 0) await this.write(unwritten);
