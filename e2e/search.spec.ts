@@ -4,7 +4,7 @@ import { expect, test } from './fixtures/test';
 import { goBack } from './helpers/bad-answers';
 import { failApi, pdfKeys, searchIndexKeys } from './helpers/offline';
 import { findCount, findField, pageField } from './helpers/reader';
-import { openDashboard, openPhysicsNotes } from './helpers/screens';
+import { note, openDashboard, openPhysicsNotes } from './helpers/screens';
 import { indexLine, pagesPdf, searchField, searchFromDashboard, serveAllPdfsAs } from './helpers/search';
 import { openMenu, sideMenu } from './helpers/side-menu';
 
@@ -52,6 +52,22 @@ test('offline, one tap from the dashboard finds PDFs of every subject by title, 
   await expect(page.getByText('View PDF', { exact: true })).toBeVisible();
 });
 
+test("online, the server's title search of each section adds what the kept lists lack", async ({ page }) => {
+  await openDashboard(page, {
+    '/search_pdfs': {
+      status: 200,
+      data: {
+        sub_name: { id: 1, subject_name: 'Physics' },
+        total_pdf: [note('kinematics in a plane', 'notes')],
+      },
+    },
+  });
+  await searchFromDashboard(page, 'kinem');
+  await expect(page.getByRole('region', { name: 'PDF titles' }).getByRole('button')).toHaveText([
+    /^Kinematics In A Plane\s*Physics · Notes$/,
+  ]);
+});
+
 test('a word inside a saved PDF opens the viewer at its page, the find bar filled in', async ({ page }) => {
   await saveMotionNotes(
     page,
@@ -84,7 +100,9 @@ test('a scan is listed as having no text, and a PDF deleted from the device leav
 }) => {
   await saveMotionNotes(page, await pagesPdf(['', '']));
   await openMenu(page);
-  await sideMenu(page).getByRole('button', { name: /^Search/ }).click();
+  await sideMenu(page)
+    .getByRole('button', { name: /^Search/ })
+    .click();
   await expect(page).toHaveURL('/search');
   const scans = page.getByRole('region', { name: 'No text to search' });
   await expect(scans.getByRole('listitem')).toHaveText([/^Motion In A Line\s*Physics · No text to search$/]);
