@@ -85,7 +85,8 @@ test('a word inside a saved PDF opens the viewer at its page, the find bar fille
     /Motion In A Line\s*Physics · Notes\s*Saved/,
   ]);
 
-  await searchField(page).fill('newt');
+  // Two words that do not stand together: the find bar looks for the first one the page shows.
+  await searchField(page).fill('law newt');
   await expect(hit).toContainText('Physics · Page 2');
   await hit.click();
   await expect(page).toHaveURL(/\/pdf-view\?page=2&find=newt$/);

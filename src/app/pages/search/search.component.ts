@@ -24,6 +24,7 @@ import { titleCase } from '../../shared/title-case';
 import { SearchIndexer, type TextHit } from './search-indexer';
 import { indexLine, keptFileNames, sectionLabel } from './search-results';
 import { queryWords } from './search-words';
+import { findText } from './snippet';
 import { type TitleHit, titleHits } from './title-search';
 import { TitleSources } from './title-sources';
 
@@ -115,7 +116,7 @@ export class SearchComponent {
     if (!record) return;
     this.subjects.openPdfWithDynamically(record.selection as PdfSelection);
     void this.nav.navigateForward('/pdf-view', {
-      queryParams: { page: hit.page, find: this.query().trim() },
+      queryParams: { page: hit.page, find: findText(hit.snippet, this.words(), this.query()) },
     });
   }
 

@@ -1,4 +1,4 @@
-import { snippet } from './snippet';
+import { findText, snippet } from './snippet';
 
 const marked = (parts: { text: string; match: boolean }[]) =>
   parts.map((part) => (part.match ? `[${part.text}]` : part.text)).join('');
@@ -26,5 +26,15 @@ describe('snippet', () => {
 
   it('shows the start of the page when nothing matches', () => {
     expect(marked(snippet('Plain text of a page', ['zebra'], 5))).toBe('Plain text …');
+  });
+});
+
+describe('findText', () => {
+  it.each([
+    ['the word of the first match', 'Mass times the acceleration of a body', ['accel', 'mass'], 'mass'],
+    ['a Devanagari word', 'न्यूटन का दूसरा नियम', ['नियम', 'न्यूटन'], 'न्यूटन'],
+    ['the query when nothing is marked', 'Plain text', ['zebra'], 'Zebra stripes'],
+  ])('gives %s', (_case, text, wanted, expected) => {
+    expect(findText(snippet(text, wanted), wanted, ' Zebra stripes ')).toBe(expected);
   });
 });

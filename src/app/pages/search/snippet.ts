@@ -41,3 +41,13 @@ export function snippet(text: string, wanted: readonly string[], reach = SNIPPET
   if (end < text.length) tidy.push({ text: ' …', match: false });
   return tidy;
 }
+
+/**
+ * What the viewer's find bar looks for on the page: the looked-for word that the snippet's first
+ * match begins with (the viewer finds a phrase, and the words of a query need not stand together).
+ */
+export function findText(parts: readonly SnippetPart[], wanted: readonly string[], query: string): string {
+  const first = parts.find((part) => part.match);
+  const word = first ? wanted.find((term) => foldWord(first.text).startsWith(term)) : undefined;
+  return word ?? query.trim();
+}
