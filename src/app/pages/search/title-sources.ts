@@ -24,9 +24,12 @@ export class TitleSources {
   private readonly keeper = inject(AnswerKeeper);
   private readonly saved = inject(SavedPdfs);
   private readonly network = inject(NetworkService);
-  private readonly session = inject(SessionStore)
-    .read()
-    .catch(() => null);
+  private readonly sessions = inject(SessionStore);
+
+  /** Read at each call: the service outlives a sign-out and the next student's sign-in. */
+  private session(): Promise<SessionArgument> {
+    return this.sessions.read().catch(() => null);
+  }
 
   private online(): boolean {
     return this.network.getCurrentNetworkStatus() === ConnectionStatus.Online;
@@ -34,7 +37,7 @@ export class TitleSources {
 
   /** The subjects at hand on the device, without waiting for any server. */
   async kept(): Promise<SubjectItem[]> {
-    const session = await this.session;
+    const session = await this.session();
     await this.saved.load();
     const request = keptRequestOf(this.subjects.getSubjectList(session));
     const answer = request ? await this.keeper.kept(request) : null;
@@ -51,7 +54,7 @@ export class TitleSources {
   /** What the server's title search finds in each section of each subject; none offline. */
   async searched(items: readonly SubjectItem[], text: string): Promise<SubjectItem[]> {
     if (!this.online() || text.trim() === '') return [];
-    const session = await this.session;
+    const session = await this.session();
     const ids = [...new Set(items.map((item) => item.sub_name?.id).filter((id) => id !== undefined))];
     const answers = await Promise.all(
       ids.flatMap((id) =>
@@ -72,7 +75,7 @@ export class TitleSources {
   }
 
   private async ask(send: (session: SessionArgument) => Observable<ApiEnvelope>): Promise<SubjectItem[]> {
-    const session = await this.session;
+    const session = await this.session();
     // Not rxjs's promise helpers: the first bundle holds rxjs, and they would join it there.
     const answer = await new Promise<ApiEnvelope | null>((resolve) =>
       send(session).subscribe({ next: resolve, error: () => resolve(null), complete: () => resolve(null) }),
