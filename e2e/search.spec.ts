@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
 import { goBack } from './helpers/bad-answers';
+import { protectedPdf, scannedPdf } from './fixtures/reader-pdfs';
 import { failApi, pdfKeys, searchIndexKeys } from './helpers/offline';
 import { findCount, findField, pageField } from './helpers/reader';
 import { note, openDashboard, openPhysicsNotes } from './helpers/screens';
@@ -96,7 +97,25 @@ test('a word inside a saved PDF opens the viewer at its page, the find bar fille
   await expect(page.locator('.textLayer .highlight.selected')).toHaveText('Newt');
 });
 
-test('a scan is listed as having no text, and a PDF deleted from the device leaves the index', async ({
+for (const [name, file] of [
+  ['locked by a password', () => Promise.resolve(protectedPdf('secret'))],
+  ['damaged', () => Promise.resolve(Buffer.from('%PDF-1.7\nnot the rest of a PDF'))],
+  ['a scan', scannedPdf],
+] as const) {
+  test(`a PDF ${name} is listed as having no text to search, and the search goes on`, async ({ page }) => {
+    await saveMotionNotes(page, await file());
+    await searchFromDashboard(page, 'motion');
+    await expect(indexLine(page)).toHaveText('PDFs indexed: 0 of 1');
+    await expect(page.getByRole('region', { name: 'No text to search' }).getByRole('listitem')).toHaveText([
+      /^Motion In A Line\s*Physics · No text to search$/,
+    ]);
+    await expect(page.getByRole('region', { name: 'PDF titles' }).getByRole('button')).toContainText([
+      /Motion In A Line/,
+    ]);
+  });
+}
+
+test('a PDF deleted from the device leaves the index, the entry of a file without text too', async ({
   page,
 }) => {
   await saveMotionNotes(page, await pagesPdf(['', '']));
