@@ -120,7 +120,7 @@ const pdfList: ScreenTable = {
     await page.getByRole('button', { name: 'Notes', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Motion In A Line' })).toBeVisible();
     await page.getByRole('searchbox').fill('motion');
-    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
   },
   stillUsable: (page) => goBack(page, '/subject/detail-sub'),
 };

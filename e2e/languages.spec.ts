@@ -205,6 +205,17 @@ const SCREENS: LocalScreen[] = [
       await expect(page.getByRole('alertdialog', { name: tr(language, 'Sign out?') })).toBeVisible();
     },
   },
+  {
+    name: 'search',
+    open: async (page, language) => {
+      await openMenuEntry(page, language, 'Search');
+      await page
+        .getByRole('search', { name: tr(language, 'Words to find') })
+        .getByRole('searchbox')
+        .fill('motion');
+      await expect(page.getByRole('heading', { name: tr(language, 'PDF titles') })).toBeVisible();
+    },
+  },
 ];
 
 for (const language of LANGUAGES) {

@@ -450,7 +450,7 @@ test.describe('offline, what is on the device still opens', () => {
     await goOffline(page);
     const titles = page.getByRole('heading', { name: /^(Motion|Laws)/ });
     await page.getByRole('searchbox').fill('LAWS');
-    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(titles).toHaveText(['Laws Of Motion']);
     await expect(toast(page)).toHaveCount(1);
 

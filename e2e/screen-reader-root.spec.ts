@@ -40,8 +40,8 @@ const SEQUENCES: OverlaySequence[] = [
         '/search_pdfs': { status: 200, data: TOUR_ANSWERS['/get_subjects_list'] },
       });
       await page.getByRole('searchbox').fill('motion');
-      await page.getByRole('button', { name: 'Search' }).click();
-      await page.getByRole('button', { name: 'Search' }).click();
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
       return page.getByRole('searchbox');
     },
   },

@@ -162,7 +162,7 @@ test.describe('PDF list', () => {
     });
     await openSubjectGrid(page);
     await openNotes(page, /Physics\s*Total PDFs/);
-    const search = page.getByRole('button', { name: 'Search' });
+    const search = page.getByRole('button', { name: 'Search', exact: true });
     const field = page.getByRole('searchbox');
     await expect(field).toHaveAttribute('placeholder', 'Chapter name');
 

@@ -92,6 +92,11 @@ export function pdfKeys(page: Page): Promise<string[]> {
   return storedKeys(page, 'merovia-pdfs', 'files');
 }
 
+/** The keys of the on-device search index: a record of each PDF read, and pages read on the way. */
+export function searchIndexKeys(page: Page): Promise<string[]> {
+  return storedKeys(page, 'merovia-search', 'index');
+}
+
 function storedKeys(page: Page, name: string, store: string): Promise<string[]> {
   return page.evaluate(
     async ([name, store]) => {

@@ -4,6 +4,7 @@ import { motionNotesPdf } from '../../scripts/test-support/static-file-hosts';
 import { expect } from '../fixtures/test';
 import { type MockAnswer, type RecordedRequest, SIGNED_IN, mockApi, storeSession } from './api-mock';
 import { expectScreenReadable } from './assistive-root';
+import { searchFromDashboard } from './search';
 import { menuIsADrawer, openMenu, sideMenu } from './side-menu';
 import { waitForStillScreen } from './still-screen';
 
@@ -253,6 +254,14 @@ export const SCREENS: ScreenVisit[] = [
     },
   },
   { name: 'PDF list', open: openPhysicsNotes },
+  {
+    name: 'search',
+    open: async (page) => {
+      await openDashboard(page);
+      await searchFromDashboard(page, 'motion');
+      await expect(page.getByRole('region', { name: 'PDF titles' }).getByRole('button')).toHaveCount(1);
+    },
+  },
   {
     name: 'PDF viewer',
     open: async (page) => {

@@ -39,6 +39,7 @@ const BENCHMARKS: Benchmark[] = [
     headline: /^(kept dashboard|kept for a student|kept progress).*$/gm,
   },
   { script: 'bench:long-lists', takesNoBuild: true, headline: /^long list, .*$/gm },
+  { script: 'bench:search', takesNoBuild: true, headline: /^(index building|query|index size): .*$/gm },
   {
     script: 'bench:startup',
     takesNoBuild: true,

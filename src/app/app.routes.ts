@@ -49,6 +49,7 @@ const signedInScreens: Routes = [
     path: 'pdf-view',
     loadChildren: () => import('./pages/pdf-view/pdf-view.routes').then((m) => m.PdfViewRoutes),
   },
+  { path: 'search', loadChildren: () => import('./pages/search/search.routes').then((m) => m.SearchRoutes) },
   {
     path: 'saved-pdfs',
     loadChildren: () => import('./pages/saved-pdfs/saved-pdfs.routes').then((m) => m.SavedPdfsRoutes),

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { type ApiEnvelope, messageOf } from '../wire/api-envelope';
 import { AnswerKeeper } from '../offline/answer-keeper';
 import { SavedPdfs } from '../offline/saved-pdfs';
+import { SearchIndexStore } from '../offline/search-index-store';
 import { KeyValueStore } from '../platform/key-value-store';
 import { Toaster } from '../ui/toaster';
 import { SessionBroadcast } from '../session/session-broadcast';
@@ -12,13 +13,14 @@ import { READING_PLACES_KEY } from '../session/student-store-keys';
 
 /**
  * Ends the student's session on this device when the server says it is over: the session record,
- * the kept answers, the kept PDFs and the pages last read. (A sign-out clears more: `StudentDataWipe`.)
+ * the kept answers, the kept PDFs, their search index and the pages last read. (A sign-out clears more: `StudentDataWipe`.)
  */
 @Injectable({ providedIn: 'root' })
 export class SessionEnd {
   private readonly sessions = inject(SessionStore);
   private readonly keeper = inject(AnswerKeeper);
   private readonly savedPdfs = inject(SavedPdfs);
+  private readonly searchIndex = inject(SearchIndexStore);
   private readonly store = inject(KeyValueStore);
   private readonly broadcast = inject(SessionBroadcast);
   private readonly nav = inject(NavController);
@@ -35,6 +37,7 @@ export class SessionEnd {
       this.sessions.clear(),
       this.keeper.clear(),
       this.savedPdfs.clear(),
+      this.searchIndex.clear().catch(() => undefined),
       this.store.remove(READING_PLACES_KEY),
     ]);
   }

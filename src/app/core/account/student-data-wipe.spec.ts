@@ -19,6 +19,7 @@ describe('StudentDataWipe', () => {
     platform.store.entries.set('notification-count', '4');
     platform.store.entries.set('notification-count-student', '7');
     platform.keptAnswers.entries.set('7 /get_exam_details?user_id=7', { version: 1 });
+    platform.searchIndex.entries.set('pdf https://files/notes.pdf', { owner: '7' });
   });
 
   it('clears every kind of student data it lists, keeps the device key, and takes more steps', async () => {
@@ -32,6 +33,7 @@ describe('StudentDataWipe', () => {
       'session record',
       'kept answers',
       'kept PDFs',
+      'search index',
       'pages last read',
       'seen notification number',
       "seen notification number's student",
@@ -46,6 +48,7 @@ describe('StudentDataWipe', () => {
     expect(login.getprnNumber.value).toBe('');
     expect(cleared).toEqual(['saved copies']);
     expect(platform.keptAnswers.entries.size).toBe(0);
+    expect(platform.searchIndex.entries.size).toBe(0);
     expect(platform.secureStore.entries.get(DEVICE_KEY)).toBe('device-1');
   });
 

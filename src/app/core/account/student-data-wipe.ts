@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { LoginService } from '../api/login.service';
 import { AnswerKeeper } from '../offline/answer-keeper';
 import { SavedPdfs } from '../offline/saved-pdfs';
+import { SearchIndexStore } from '../offline/search-index-store';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SessionBroadcast } from '../session/session-broadcast';
 import { SessionStore } from '../session/session-store';
@@ -29,12 +30,14 @@ export class StudentDataWipe {
   private readonly login = inject(LoginService);
   private readonly keeper = inject(AnswerKeeper);
   private readonly savedPdfs = inject(SavedPdfs);
+  private readonly searchIndex = inject(SearchIndexStore);
   private readonly broadcast = inject(SessionBroadcast);
 
   private readonly steps: WipeStep[] = [
     { name: 'session record', run: () => this.sessions.clear() },
     { name: 'kept answers', run: () => this.keeper.clear() },
     { name: 'kept PDFs', run: () => this.savedPdfs.clear() },
+    { name: 'search index', run: () => this.searchIndex.clear() },
     { name: 'pages last read', run: () => this.store.remove(READING_PLACES_KEY) },
     { name: 'seen notification number', run: () => this.store.remove(SEEN_KEY) },
     { name: "seen notification number's student", run: () => this.store.remove(SEEN_STUDENT_KEY) },

@@ -8,6 +8,7 @@ import { ConnectionCost } from '../platform/connection-cost';
 import { type DeviceDetails, DeviceInfo } from '../platform/device-info';
 import type { DeviceLanguage } from '../platform/device-language';
 import { KeyValueStore, SecureKeyValueStore } from '../platform/key-value-store';
+import { SearchIndexStore } from '../offline/search-index-store';
 import {
   LocalReminders,
   type Reminder,
@@ -17,7 +18,7 @@ import {
 import { type ConnectionInfo, NetworkStatus } from '../platform/network-status';
 import { PlatformReady } from '../platform/platform-ready';
 import { SplashScreenControl, StatusBarControl } from '../platform/system-ui';
-import { MemoryKeptAnswers, MemoryPdfFiles } from './memory-stores';
+import { MemoryKeptAnswers, MemoryPdfFiles, MemorySearchIndexStore } from './memory-stores';
 
 export class MemoryKeyValueStore extends SecureKeyValueStore {
   readonly entries = new Map<string, string>();
@@ -200,6 +201,7 @@ export interface FakePlatform {
   platformReady: FakePlatformReady;
   keptAnswers: MemoryKeptAnswers;
   pdfFiles: MemoryPdfFiles;
+  searchIndex: MemorySearchIndexStore;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -217,6 +219,7 @@ export function createFakePlatform(): FakePlatform {
     platformReady: new FakePlatformReady(),
     keptAnswers: new MemoryKeptAnswers(),
     pdfFiles: new MemoryPdfFiles(),
+    searchIndex: new MemorySearchIndexStore(),
   };
 }
 
@@ -235,5 +238,6 @@ export function provideFakePlatform(fake: FakePlatform): Provider[] {
     { provide: PlatformReady, useValue: fake.platformReady },
     { provide: KeptAnswers, useValue: fake.keptAnswers },
     { provide: PdfFiles, useValue: fake.pdfFiles },
+    { provide: SearchIndexStore, useValue: fake.searchIndex },
   ];
 }

@@ -1,5 +1,6 @@
 import { KeptAnswers } from '../offline/kept-answers';
 import { type PdfFileRecord, PdfFiles } from '../offline/pdf-files';
+import { SearchIndexStore } from '../offline/search-index-store';
 
 /** The kept answers in memory. */
 export class MemoryKeptAnswers extends KeptAnswers {
@@ -52,5 +53,37 @@ export class MemoryPdfFiles extends PdfFiles {
 
   async clear(): Promise<void> {
     this.files.clear();
+  }
+}
+
+/** The search index in memory; `full` makes writes fail as a full store would. */
+export class MemorySearchIndexStore extends SearchIndexStore {
+  readonly entries = new Map<string, unknown>();
+  full = false;
+
+  async get(key: string): Promise<unknown> {
+    return structuredClone(this.entries.get(key));
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    if (this.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    this.entries.set(key, structuredClone(value));
+  }
+
+  async setMany(entries: readonly [string, unknown][]): Promise<void> {
+    if (this.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    for (const [key, value] of entries) this.entries.set(key, structuredClone(value));
+  }
+
+  async delete(names: readonly string[]): Promise<void> {
+    for (const name of names) this.entries.delete(name);
+  }
+
+  async keys(): Promise<string[]> {
+    return [...this.entries.keys()];
+  }
+
+  async clear(): Promise<void> {
+    this.entries.clear();
   }
 }

@@ -64,6 +64,7 @@ export class DashboardComponent {
     recent: $localize`Recent PDFs`,
     titleLabel: $localize`Title - `,
     subjects: $localize`Subjects`,
+    search: $localize`Search`,
   };
 
   private readonly menu = inject(MenuController);
@@ -115,6 +116,10 @@ export class DashboardComponent {
   protected gotoNotifications(): void {
     void this.nav.navigateForward('notification');
     this.counter.storeSeen();
+  }
+
+  protected gotoSearch(): void {
+    void this.nav.navigateForward('search');
   }
 
   protected viewFullPdf(group: RecentPdfGroup): void {

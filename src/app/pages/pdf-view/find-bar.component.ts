@@ -34,6 +34,8 @@ export class FindBarComponent {
   };
 
   readonly status = input<FindStatus>({ text: '', count: false });
+  /** The text the bar opens with, searched at once. */
+  readonly text = input('');
   readonly query = output<string>();
   readonly step = output<'next' | 'previous'>();
   readonly closed = output<void>();
@@ -42,7 +44,14 @@ export class FindBarComponent {
 
   constructor() {
     defineSearchbar();
-    afterNextRender(() => void this.field().nativeElement.setFocus());
+    afterNextRender(() => {
+      const field = this.field().nativeElement;
+      if (this.text() !== '') {
+        field.value = this.text();
+        this.query.emit(this.text());
+      }
+      void field.setFocus();
+    });
   }
 
   protected onInput(event: Event): void {

@@ -45,6 +45,7 @@ import { type FindResult, type PdfPageView, PdfPageViewOpener, type ZoomAnchor }
 import { ReaderSettingsStore } from './reader-settings';
 import { ReadingPlaces } from './reading-places';
 import { ResumeOffer } from './resume-offer';
+import { searchArrival } from './search-arrival';
 
 /** The zoom a double tap goes to from the fitted width. */
 const DOUBLE_TAP_ZOOM = 2;
@@ -128,6 +129,8 @@ export class PdfViewComponent {
   protected readonly zoomStep = ZOOM_STEP;
 
   protected readonly findOpen = signal(false);
+  /** The text to find that the search sent, with the page to start at. */
+  protected readonly findText = searchArrival(this.page, this.pageCount, this.findOpen);
   private readonly findQuery = signal('');
   private readonly findResult = signal<FindResult | null>(null);
   protected readonly findState = computed(() => findStatus(this.findQuery(), this.findResult()));

@@ -32,7 +32,17 @@ export function appPages(): readonly AppPage[] {
   ];
 }
 
-/** After the main entries: the PDFs kept on the device, which open without a connection too. */
+/** After the main entries: one search over every PDF; it opens offline too. */
+export function searchPage(): AppPage {
+  return {
+    title: $localize`Search`,
+    detail: $localize`Look through every subject`,
+    url: 'search',
+    icon: 'search',
+  };
+}
+
+/** After the search: the PDFs kept on the device, which open without a connection too. */
 export function savedPdfsPage(): AppPage {
   return {
     title: $localize`Saved PDFs`,

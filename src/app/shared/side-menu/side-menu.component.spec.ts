@@ -89,7 +89,7 @@ describe('SideMenuComponent', () => {
     languageChoice = { current: 'en', currentName: 'English', choose: vi.fn() };
   });
 
-  it('lists the five entries with title-cased detail lines, then the saved PDFs, the language and the theme', () => {
+  it('lists the five entries with title-cased detail lines, then the search, the saved PDFs, the language and the theme', () => {
     const items = [...render().nativeElement.querySelectorAll('ion-item')].map((item: HTMLElement) => [
       ...[...item.querySelectorAll('.material-icons, h2, p')].map((part) => part.textContent?.trim()),
     ]);
@@ -99,6 +99,7 @@ describe('SideMenuComponent', () => {
       ['local_library', 'Exam', 'Check Your Exam Score', 'keyboard_arrow_right'],
       ['payment', 'Payment', 'For Fees Status', 'keyboard_arrow_right'],
       ['insights', 'My progress', 'Days, Results And Fees At A Glance', 'keyboard_arrow_right'],
+      ['search', 'Search', 'Look Through Every Subject', 'keyboard_arrow_right'],
       ['offline_pin', 'Saved PDFs', 'Read Without A Connection', 'keyboard_arrow_right'],
       ['translate', 'Language', 'English', 'keyboard_arrow_right'],
       ['dark_mode', 'Theme', 'System', 'keyboard_arrow_right'],
@@ -200,12 +201,15 @@ describe('SideMenuComponent', () => {
     });
   });
 
-  it('opens the saved PDFs offline too', async () => {
+  it.each([
+    ['Saved PDFs', '/saved-pdfs'],
+    ['Search', '/search'],
+  ])('opens %s offline too', async (title, url) => {
     status = ConnectionStatus.Offline;
     const fixture = render();
-    entry(fixture.nativeElement, 'Saved PDFs').click();
+    entry(fixture.nativeElement, title).click();
     await fixture.whenStable();
-    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/saved-pdfs');
+    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith(url);
     expect(toasts).toEqual([]);
   });
 
@@ -317,11 +321,11 @@ describe('SideMenuComponent', () => {
       return fixture;
     }
 
-    it('is the last entry of the menu, after the five screen families, the saved PDFs, the language and the theme', () => {
+    it('is the last entry of the menu, after the five screen families, the search, the saved PDFs, the language and the theme', () => {
       const fixture = render();
       const rows = [...fixture.nativeElement.querySelectorAll('ion-item, button.sign-out')];
       expect((rows.at(-1) as HTMLElement).lastElementChild?.textContent).toBe('Sign out');
-      expect(rows).toHaveLength(9);
+      expect(rows).toHaveLength(10);
     });
 
     it('asks first, and a cancel leaves everything as it was', async () => {

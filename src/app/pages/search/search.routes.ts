@@ -1,0 +1,5 @@
+import type { Routes } from '@angular/router';
+
+export const SearchRoutes: Routes = [
+  { path: '', loadComponent: () => import('./search.component').then((m) => m.SearchComponent) },
+];
