@@ -36,7 +36,7 @@ const prnScreen: ScreenTable = {
     if (await dialog.isVisible()) {
       // A tap while the dialog is still opening is ignored, as it is on the phone.
       await expect(async () => {
-        await page.getByRole('button', { name: 'Ok' }).click();
+        await page.getByRole('button', { name: 'Ok', exact: true }).click();
         await expect(dialog).toBeHidden({ timeout: 500 });
       }).toPass();
     }

@@ -268,7 +268,7 @@ test.describe('choosing the language', () => {
     await openMenu(page);
     await page.getByRole('button', { name: /^Language/ }).click();
     await page.getByRole('radio', { name: 'हिन्दी' }).click();
-    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
     await expect(page.getByRole('heading', { name: tr('hi', 'Good Morning') })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
 

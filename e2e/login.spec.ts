@@ -104,7 +104,7 @@ test.describe('registration-number screen', () => {
     const message = page.getByRole('alert');
     await expect(dialog).toBeVisible();
     await expect(message).toHaveText('This PRN is not registered.');
-    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
     await expect(dialog).toBeHidden();
     await expect(prnField(page)).toHaveValue(PRN);
     await expect(nextButton(page)).toBeEnabled();
@@ -360,7 +360,7 @@ test.describe('language before sign-in', () => {
     const chooser = page.getByRole('alertdialog', { name: 'Language' });
     await expect(chooser.getByRole('radio', { name: 'English' })).toBeChecked();
     await chooser.getByRole('radio', { name: 'मराठी' }).click();
-    await chooser.getByRole('button', { name: 'Ok' }).click();
+    await chooser.getByRole('button', { name: 'Ok', exact: true }).click();
 
     await expect(page.getByRole('heading', { name: tr('mr', 'Verification') })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'mr');

@@ -61,7 +61,7 @@ test('a sign-in and a tour of every screen let no token or birth date out, in th
     await page.getByRole('textbox', { name: 'PRN' }).fill(UNKNOWN_PRN);
     await page.getByRole('button', { name: 'Next' }).click();
     exposed.errors.push(await page.getByRole('alert').innerText());
-    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
     await page.getByRole('textbox', { name: 'PRN' }).fill(PRN);
     await page.getByRole('button', { name: 'Next' }).click();
     await visited();

@@ -2,11 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import type { PdfFileRecord } from '../../core/offline/pdf-files';
 import { SavedPdfs } from '../../core/offline/saved-pdfs';
-import {
-  type FakePlatform,
-  createFakePlatform,
-  provideFakePlatform,
-} from '../../core/testing/fake-platform';
+import { type FakePlatform, createFakePlatform, provideFakePlatform } from '../../core/testing/fake-platform';
 import { pageKey, recordKey } from './index-records';
 import { type PdfText, PdfTextSource } from './pdf-text';
 import { SearchIndexer } from './search-indexer';
