@@ -1,0 +1,111 @@
+import { Injectable, type Signal, inject, signal } from '@angular/core';
+
+import { textOf } from '../api/api-envelope';
+import { SessionStore } from '../session/session-store';
+import { KeptAnswers } from './kept-answers';
+import { type StudyMark, keptForm, markOf } from './study-mark';
+
+/** The most marks one student keeps; past it a new mark is refused, never an old one dropped. */
+export const MAX_MARKS = 3000;
+
+/** A mark refused because the device has no room for it; every mark kept before stays. */
+export class MarksFullError extends Error {
+  override readonly name = 'MarksFullError';
+}
+
+/** The student's marks lie in the kept answers' store, cleared with them at every session end. */
+export const marksKey = (student: string): string => `marks ${student}`;
+
+interface KeptMarks {
+  owner: string;
+  marks: unknown[];
+}
+
+/**
+ * The signed-in student's highlights, notes and bookmarks in every PDF, kept on the device. A mark
+ * that cannot be read (another layout, damaged) is dropped and the others kept.
+ */
+@Injectable({ providedIn: 'root' })
+export class StudyMarks {
+  private readonly store = inject(KeptAnswers);
+  private readonly sessions = inject(SessionStore);
+  private readonly revisionCount = signal(0);
+  /** Writes one after the other, each on the outcome of the one before. */
+  private queue: Promise<unknown> = Promise.resolve();
+
+  /** Counts the changes to the marks, for whatever shows or indexes them. */
+  readonly revision: Signal<number> = this.revisionCount.asReadonly();
+
+  /** Every mark of the signed-in student, oldest first. */
+  all(): Promise<readonly StudyMark[]> {
+    return this.after(async () => (await this.read())?.marks ?? []);
+  }
+
+  /** The marks of one PDF, oldest first. */
+  async ofPdf(pdf: string): Promise<readonly StudyMark[]> {
+    return (await this.all()).filter((mark) => mark.pdf === pdf);
+  }
+
+  /** Keeps a new mark; fails with `MarksFullError` when there is no room, keeping all else. */
+  add(mark: Omit<StudyMark, 'id'>): Promise<StudyMark> {
+    return this.change((marks) => {
+      if (marks.length >= MAX_MARKS) throw new MarksFullError();
+      const made: StudyMark = { ...mark, id: markId(mark.date) };
+      return { marks: [...marks, made], result: made };
+    });
+  }
+
+  /** Changes a kept mark's note or colour; a mark no longer kept is left gone. */
+  update(id: string, changes: Partial<Pick<StudyMark, 'note' | 'colour' | 'page' | 'rects'>>): Promise<void> {
+    return this.change((marks) => ({
+      marks: marks.map((mark) => (mark.id === id ? { ...mark, ...changes } : mark)),
+      result: undefined,
+    }));
+  }
+
+  remove(ids: readonly string[]): Promise<void> {
+    return this.change((marks) => ({
+      marks: marks.filter((mark) => !ids.includes(mark.id)),
+      result: undefined,
+    }));
+  }
+
+  private change<T>(edit: (marks: readonly StudyMark[]) => { marks: StudyMark[]; result: T }): Promise<T> {
+    return this.after(async () => {
+      const kept = await this.read();
+      if (kept === null) throw new Error('No student is signed in.');
+      const { marks, result } = edit(kept.marks);
+      const record: KeptMarks = { owner: kept.owner, marks: marks.map(keptForm) };
+      try {
+        await this.store.set(marksKey(kept.owner), record);
+      } catch {
+        throw new MarksFullError();
+      }
+      this.revisionCount.update((count) => count + 1);
+      return result;
+    });
+  }
+
+  private after<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(work, work);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** The student's marks; null when nobody is signed in. */
+  private async read(): Promise<{ owner: string; marks: StudyMark[] } | null> {
+    const owner = textOf((await this.sessions.read().catch(() => null))?.id);
+    if (owner === '') return null;
+    const value = (await this.store.get(marksKey(owner)).catch(() => undefined)) as KeptMarks | undefined;
+    const listed = value?.owner === owner && Array.isArray(value.marks) ? value.marks : [];
+    return { owner, marks: listed.map(markOf).filter((mark) => mark !== null) };
+  }
+}
+
+let made = 0;
+
+/** An id unique on the device: the time and a count. */
+function markId(date: number): string {
+  made = (made + 1) % 1_000_000;
+  return `${date.toString(36)}-${made.toString(36)}-${Math.floor(Math.random() * 36 ** 4).toString(36)}`;
+}
