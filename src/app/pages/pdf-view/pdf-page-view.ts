@@ -72,6 +72,8 @@ export interface PdfPageViewOptions {
   locked?(): void;
   /** How much of the file has come so far; `total` is 0 while the server has not said its size. */
   progress?(loaded: number, total: number): void;
+  /** A page is being drawn, or drawn again (at another zoom): `element` is the page's own box. */
+  pageDrawn?(page: number, element: HTMLElement): void;
   /** The first page is drawn: the student has something to read. */
   firstPageDrawn?(): void;
   /** The file could not be opened: not fetched (missing, refused, blocked), not a PDF, or damaged. */

@@ -26,6 +26,7 @@ import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.
 import { SaveOfflineComponent } from '../../shared/save-offline/save-offline.component';
 import { ContentsSheetComponent } from './contents-sheet.component';
 import { FindBarComponent } from './find-bar.component';
+import { MarkBarComponent } from './mark-bar.component';
 import type { ContentsEntry } from './outline-entries';
 import { PageGestures } from './page-gestures';
 import { PageKeysDirective } from './page-keys.directive';
@@ -34,6 +35,7 @@ import { ZOOM_STEP, zoomedIn } from './page-zoom';
 import { ReaderDocument } from './reader-document';
 import { ReaderFind } from './reader-find';
 import { ReaderLayout } from './reader-layout';
+import { ReaderMarks } from './reader-marks';
 import { ReaderSettingsStore } from './reader-settings';
 
 export { loadedShare } from './reader-document';
@@ -56,6 +58,7 @@ export { loadedShare } from './reader-document';
     IonProgressBar,
     FindBarComponent,
     ContentsSheetComponent,
+    MarkBarComponent,
     SaveOfflineComponent,
     PageKeysDirective,
   ],
@@ -79,13 +82,18 @@ export class PdfViewComponent {
     next: $localize`Next page`,
     notANumber: $localize`Input is not a number!`,
     loading: $localize`Loading PDF`,
+    bookmark: $localize`Bookmark this page`,
+    unbookmark: $localize`Remove bookmark`,
+    notePage: $localize`Add a note to this page`,
   };
 
   protected readonly document = new ReaderDocument();
   protected readonly navigation = new PageNavigation();
   protected readonly finder = new ReaderFind(() => this.document.reader);
   protected readonly layout = new ReaderLayout(inject(ReaderSettingsStore), () => this.document.reader);
+  protected readonly marks = new ReaderMarks(this.document.url, this.document.selection);
   readonly page = this.navigation.page;
+  protected readonly bookmark = computed(() => this.marks.bookmarked(this.page()));
   readonly zoom = this.navigation.zoom;
   protected readonly zoomStep = ZOOM_STEP;
   protected readonly contentsOpen = signal(false);
@@ -122,6 +130,7 @@ export class PdfViewComponent {
     afterNextRender(() => void this.start());
     inject(DestroyRef).onDestroy(() => {
       this.gestures?.destroy();
+      this.marks.destroy();
       this.document.destroy();
     });
   }
@@ -153,7 +162,10 @@ export class PdfViewComponent {
       navigation,
       continuous: () => this.layout.continuous(),
       findResult: (result) => this.finder.result.set(result),
+      opened: ({ pageCount }) => this.marks.opened(pageCount),
+      extra: { pageDrawn: (page, element) => this.marks.pageDrawn(page, element) },
     });
+    void this.marks.start(container);
     await this.layout.restore();
   }
 }

@@ -358,6 +358,13 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
       this.showPage(this.page);
       void this.announceOpened(viewer);
     });
+    // Each drawing of a page starts by taking away what lay on it before.
+    const drawn = ({ pageNumber }: { pageNumber: number }) => {
+      const element = viewer.getPageView(pageNumber - 1)?.div;
+      if (!this.closed && element) this.options.pageDrawn?.(pageNumber, element);
+    };
+    eventBus.on('pagerender', drawn);
+    eventBus.on('pagerendered', drawn);
     eventBus.on(
       'pagerendered',
       () => {
