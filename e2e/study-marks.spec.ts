@@ -2,8 +2,18 @@ import type { Page } from '@playwright/test';
 
 import { FOUND_LINE, type FoundLinePdf, foundLinePdf } from './fixtures/reader-pdfs';
 import { expect, test } from './fixtures/test';
-import { drawnHighlights, highlightSelection, markBar, selectText, tapHighlight } from './helpers/marks';
-import { drawnPage, openReader, reopenReader, sharedShare } from './helpers/reader';
+import {
+  drawnHighlights,
+  highlightSelection,
+  markBar,
+  noteMarker,
+  notePage,
+  notePrompt,
+  saveNote,
+  selectText,
+  tapHighlight,
+} from './helpers/marks';
+import { ATLAS_FILE, drawnPage, openReader, pageField, reopenReader, sharedShare } from './helpers/reader';
 
 /** Where the found line's word is drawn on the screen now. */
 async function wordOnScreen(page: Page, { pageWidth, word }: FoundLinePdf) {
@@ -73,5 +83,84 @@ test.describe('highlights', () => {
     await reopenReader(page);
     await expect(drawnPage(page).locator('canvas')).toBeVisible();
     await expect(drawnHighlights(page)).toHaveCount(0);
+  });
+});
+
+test.describe('bookmarks', () => {
+  test('the toolbar marks the page, and the contents sheet lists the bookmarks by page and goes to them', async ({
+    page,
+  }) => {
+    await openReader(page, { name: ATLAS_FILE });
+    await expect(drawnPage(page)).toHaveCount(1);
+    for (const number of [7, 3]) {
+      await pageField(page).fill(String(number));
+      await expect(pageField(page)).toHaveValue(String(number));
+      await page.getByRole('button', { name: 'Bookmark this page' }).click();
+      await expect(page.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+    }
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(page.getByRole('button', { name: 'Bookmark this page' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Contents' }).click();
+    await page.getByRole('tab', { name: 'Bookmarks' }).click();
+    const list = page.getByRole('list', { name: 'Bookmarks' });
+    await expect(list.getByRole('button')).toHaveText(['Page 3', 'Page 7']);
+    await list.getByRole('button', { name: 'Page 7' }).click();
+    await expect(pageField(page)).toHaveValue('7');
+    await page.getByRole('button', { name: 'Remove bookmark' }).click();
+
+    await page.goBack();
+    await reopenReader(page);
+    await expect(drawnPage(page)).toHaveCount(1);
+    await page.getByRole('button', { name: 'Contents' }).click();
+    await page.getByRole('tab', { name: 'Bookmarks' }).click();
+    await expect(page.getByRole('list', { name: 'Bookmarks' }).getByRole('button')).toHaveText(['Page 3']);
+  });
+});
+
+test.describe('notes', () => {
+  test('a note of the page is kept, shown as a marker, edited and deleted; a blank or overlong one is refused', async ({
+    page,
+  }) => {
+    await openReader(page, { name: ATLAS_FILE });
+    await expect(drawnPage(page).locator('canvas')).toBeVisible();
+    await notePage(page);
+    const prompt = notePrompt(page);
+    for (const [text, why] of [
+      ['n'.repeat(2001), 'A note can hold up to 2,000 characters.'],
+      [' \n  ', 'Write something in the note, or cancel.'],
+    ]) {
+      await saveNote(page, text);
+      await expect(prompt.getByText(why)).toBeVisible();
+    }
+    await saveNote(page, 'Revise the vertex form\nthen the roots');
+    await expect(prompt).toHaveCount(0);
+    await expect(noteMarker(page, 'Revise the vertex form')).toBeVisible();
+
+    await noteMarker(page, 'Revise the vertex form').click();
+    await expect(prompt.getByLabel('Note')).toHaveValue('Revise the vertex form\nthen the roots');
+    await saveNote(page, 'Vertex form first');
+    await page.goBack();
+    await reopenReader(page);
+    await noteMarker(page, 'Vertex form first').click();
+    await prompt.getByRole('button', { name: 'Delete note' }).click();
+    await expect(noteMarker(page, 'Vertex form first')).toHaveCount(0);
+  });
+
+  test('a highlight takes a note, whose marker stands at its end', async ({ page }) => {
+    const file = await foundLinePdf();
+    await openReader(page, { name: 'found-line.pdf', body: file.body });
+    await selectText(page, FOUND_LINE.word);
+    await highlightSelection(page);
+    await tapHighlight(page);
+    await markBar(page).getByRole('button', { name: 'Add note' }).click();
+    await saveNote(page, 'motion: change of place');
+    const marker = noteMarker(page, 'motion: change of place');
+    await expect(marker).toBeVisible();
+    const highlight = (await drawnHighlights(page).first().boundingBox())!;
+    const spot = (await marker.boundingBox())!;
+    expect(Math.abs(spot.x - (highlight.x + highlight.width))).toBeLessThan(8);
+    await tapHighlight(page);
+    await expect(markBar(page).getByRole('button', { name: 'Edit note' })).toBeVisible();
   });
 });

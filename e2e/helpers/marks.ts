@@ -84,3 +84,23 @@ export async function tapHighlight(page: Page, index = 0): Promise<void> {
   const box = (await drawnHighlights(page).nth(index).boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
+
+/** The note prompt, open. */
+export const notePrompt = (page: Page, language: Shown = 'en'): Locator =>
+  page.getByRole('alertdialog', { name: shownIn(language, 'Note') });
+
+/** Writes `text` into the open note prompt and saves it. */
+export async function saveNote(page: Page, text: string, language: Shown = 'en'): Promise<void> {
+  const prompt = notePrompt(page, language);
+  await prompt.getByLabel(shownIn(language, 'Note')).fill(text);
+  await prompt.getByRole('button', { name: shownIn(language, 'Save note') }).click();
+}
+
+/** Opens the note prompt for the page shown, from the reader's menu. */
+export async function notePage(page: Page, language: Shown = 'en'): Promise<void> {
+  await page.getByRole('button', { name: shownIn(language, 'More for this PDF') }).click();
+  await page.getByRole('menuitem', { name: shownIn(language, 'Add a note to this page') }).click();
+}
+
+export const noteMarker = (page: Page, firstLine: string): Locator =>
+  page.getByRole('button', { name: `Note: ${firstLine}` });

@@ -11,8 +11,9 @@ interface NoteValues {
 }
 
 /**
- * Asks for a note's text, starting from `text`; null when the student cancels. A blank note or one
- * longer than a note may be is not taken: the prompt stays and says why.
+ * Asks for a note's text, starting from `text`: the text, '' when the student deletes the note, null
+ * when they cancel. A blank note or one longer than a note may be is not taken: the prompt stays and
+ * says why.
  */
 export async function askNote(alerts: AlertController, text: string): Promise<string | null> {
   const alert = await alerts.create({
@@ -27,6 +28,7 @@ export async function askNote(alerts: AlertController, text: string): Promise<st
       },
     ],
     buttons: [
+      ...(text === '' ? [] : [{ text: $localize`Delete note`, role: 'destructive' }]),
       { text: $localize`Cancel`, role: 'cancel' },
       {
         text: $localize`Save note`,
@@ -41,5 +43,6 @@ export async function askNote(alerts: AlertController, text: string): Promise<st
   });
   await alert.present();
   const { data, role } = await alert.onDidDismiss<NoteValues>();
+  if (role === 'destructive') return '';
   return role === 'confirm' ? noteText(data?.values?.note ?? '') : null;
 }

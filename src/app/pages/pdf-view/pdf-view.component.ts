@@ -27,6 +27,7 @@ import { SaveOfflineComponent } from '../../shared/save-offline/save-offline.com
 import { ContentsSheetComponent } from './contents-sheet.component';
 import { FindBarComponent } from './find-bar.component';
 import { MarkBarComponent } from './mark-bar.component';
+import { MoreMenuComponent } from './more-menu.component';
 import type { ContentsEntry } from './outline-entries';
 import { PageGestures } from './page-gestures';
 import { PageKeysDirective } from './page-keys.directive';
@@ -59,6 +60,7 @@ export { loadedShare } from './reader-document';
     FindBarComponent,
     ContentsSheetComponent,
     MarkBarComponent,
+    MoreMenuComponent,
     SaveOfflineComponent,
     PageKeysDirective,
   ],
@@ -84,7 +86,6 @@ export class PdfViewComponent {
     loading: $localize`Loading PDF`,
     bookmark: $localize`Bookmark this page`,
     unbookmark: $localize`Remove bookmark`,
-    notePage: $localize`Add a note to this page`,
   };
 
   protected readonly document = new ReaderDocument();
@@ -144,6 +145,13 @@ export class PdfViewComponent {
     if (entry.destination !== null) this.document.reader?.goTo(entry.destination);
     else if (entry.url !== null) window.open(entry.url, '_blank', 'noopener,noreferrer');
   }
+
+  protected goToPage(page: number): void {
+    this.contentsOpen.set(false);
+    this.page.set(page);
+  }
+
+  private async share(): Promise<void> {}
 
   private async start(): Promise<void> {
     const container = this.viewer().nativeElement;

@@ -14,6 +14,9 @@ import { type PageSelection, pageHolding, pageSelection } from './text-selection
 export const marksFullText = (): string => $localize`Not enough space to keep this mark.`;
 export const unmatchedText = (): string => $localize`Some marks no longer match this file.`;
 
+/** Where a note of the whole page stands: its top corner. */
+const PAGE_NOTE_SPOT = { x: 0.02, y: 0.02, w: 0, h: 0 };
+
 /** How long a message about a mark stays up. */
 const MARK_TOAST_MS = 3000;
 
@@ -101,8 +104,7 @@ export class ReaderMarks {
 
   async notePage(page: number): Promise<void> {
     const note = await askNote(this.alerts, '');
-    if (note !== null)
-      await this.keep({ page, kind: 'note', text: '', note, rects: [{ x: 0.02, y: 0.02, w: 0, h: 0 }] });
+    if (note) await this.keep({ page, kind: 'note', text: '', note, rects: [PAGE_NOTE_SPOT] });
   }
 
   async recolour(colour: MarkColour): Promise<void> {
@@ -113,7 +115,8 @@ export class ReaderMarks {
 
   async editNote(mark: StudyMark): Promise<void> {
     const note = await askNote(this.alerts, mark.note);
-    if (note !== null) await this.change(mark, { note });
+    if (note === '' && mark.kind === 'note') await this.remove(mark);
+    else if (note !== null) await this.change(mark, { note });
   }
 
   async remove(mark: StudyMark): Promise<void> {
