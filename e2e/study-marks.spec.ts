@@ -9,6 +9,7 @@ import {
   noteMarker,
   notePage,
   notePrompt,
+  openMyMarks,
   saveNote,
   selectText,
   tapHighlight,
@@ -162,5 +163,50 @@ test.describe('notes', () => {
     expect(Math.abs(spot.x - (highlight.x + highlight.width))).toBeLessThan(8);
     await tapHighlight(page);
     await expect(markBar(page).getByRole('button', { name: 'Edit note' })).toBeVisible();
+  });
+});
+
+test.describe('my marks', () => {
+  test('lists every mark by subject and PDF, filters by a word, opens offline and goes to the page of a mark', async ({
+    page,
+    context,
+  }) => {
+    await openReader(page, { name: ATLAS_FILE });
+    await expect(drawnPage(page).locator('canvas')).toBeVisible();
+    await selectText(page, 'worked question');
+    await highlightSelection(page);
+    await pageField(page).fill('4');
+    await expect(pageField(page)).toHaveValue('4');
+    await page.getByRole('button', { name: 'Bookmark this page' }).click();
+    await notePage(page);
+    await saveNote(page, 'Ask about the vertex\nin class');
+    await expect(noteMarker(page, 'Ask about the vertex')).toBeVisible();
+
+    await context.setOffline(true);
+    await page.goBack();
+    await openMyMarks(page);
+    const pdf = page
+      .getByRole('region', { name: 'Mathematics' })
+      .getByRole('list', { name: 'Reader Sample' });
+    const now = new Date();
+    const today =
+      [now.getDate(), now.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('-') +
+      `-${now.getFullYear()}`;
+    await expect(pdf.getByRole('button')).toHaveText([
+      new RegExp(`worked question.*Page 1 · ${today}`),
+      new RegExp(`Bookmark.*Page 4 · ${today}`),
+      new RegExp(`Ask about the vertex.*Page 4 · ${today}`),
+    ]);
+    const filter = page.getByRole('searchbox', { name: 'Find in my marks' });
+    await filter.fill('VERTEX');
+    await expect(pdf.getByRole('button')).toHaveText([/Ask about the vertex/]);
+    await filter.fill('no such word');
+    await expect(page.getByText('No marks hold this word.')).toBeVisible();
+    await filter.fill('');
+
+    await pdf.getByRole('button', { name: /Bookmark/ }).click();
+    await expect(page).toHaveURL('/pdf-view');
+    await expect(pageField(page)).toHaveValue('4');
+    await expect(page.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
   });
 });

@@ -1,6 +1,7 @@
 import { type Locator, type Page, expect } from '@playwright/test';
 
 import { type Shown, drawnPage, shownIn } from './reader';
+import { openMenu } from './side-menu';
 
 /**
  * Selects `text` in the text layer of page `pageNumber` (the page shown when none is given), from
@@ -104,3 +105,10 @@ export async function notePage(page: Page, language: Shown = 'en'): Promise<void
 
 export const noteMarker = (page: Page, firstLine: string): Locator =>
   page.getByRole('button', { name: `Note: ${firstLine}` });
+
+/** Opens "My marks" from the side menu. */
+export async function openMyMarks(page: Page, language: Shown = 'en'): Promise<void> {
+  await openMenu(page);
+  await page.getByRole('button', { name: new RegExp(`^${shownIn(language, 'My marks')}`) }).click();
+  await expect(page).toHaveURL('/my-marks');
+}

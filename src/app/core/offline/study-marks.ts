@@ -1,6 +1,6 @@
 import { Injectable, type Signal, inject, signal } from '@angular/core';
 
-import { textOf } from '../api/api-envelope';
+import { isRecord, textOf } from '../api/api-envelope';
 import { SessionStore } from '../session/session-store';
 import { KeptAnswers } from './kept-answers';
 import { type StudyMark, keptForm, markOf } from './study-mark';
@@ -19,6 +19,20 @@ export const marksKey = (student: string): string => `marks ${student}`;
 interface KeptMarks {
   owner: string;
   marks: unknown[];
+  /** What opens each PDF marked again, by its identity: the selection the viewer took it from. */
+  files?: Record<string, unknown>;
+}
+
+interface ReadMarks {
+  owner: string;
+  marks: StudyMark[];
+  files: Record<string, unknown>;
+}
+
+/** A mark to show as its PDF opens: the list hands it to the viewer. */
+export interface MarkToShow {
+  pdf: string;
+  page: number;
 }
 
 /**
@@ -35,6 +49,24 @@ export class StudyMarks {
 
   /** Counts the changes to the marks, for whatever shows or indexes them. */
   readonly revision: Signal<number> = this.revisionCount.asReadonly();
+  private shown: MarkToShow | null = null;
+
+  /** Asks the viewer that opens next to show this mark's page. */
+  showOnOpen(mark: MarkToShow): void {
+    this.shown = mark;
+  }
+
+  /** The page to show as `pdf` opens, once. */
+  takeShown(pdf: string): number | null {
+    const shown = this.shown;
+    this.shown = null;
+    return shown?.pdf === pdf ? shown.page : null;
+  }
+
+  /** What opens the marked PDF `pdf` again, as the viewer was given it. */
+  selectionOf(pdf: string): Promise<unknown> {
+    return this.after(async () => (await this.read())?.files[pdf] ?? null);
+  }
 
   /** Every mark of the signed-in student, oldest first. */
   all(): Promise<readonly StudyMark[]> {
@@ -46,13 +78,19 @@ export class StudyMarks {
     return (await this.all()).filter((mark) => mark.pdf === pdf);
   }
 
-  /** Keeps a new mark; fails with `MarksFullError` when there is no room, keeping all else. */
-  add(mark: Omit<StudyMark, 'id'>): Promise<StudyMark> {
-    return this.change((marks) => {
-      if (marks.length >= MAX_MARKS) throw new MarksFullError();
-      const made: StudyMark = { ...mark, id: markId(mark.date) };
-      return { marks: [...marks, made], result: made };
-    });
+  /**
+   * Keeps a new mark, with what opens its PDF again; fails with `MarksFullError` when there is no
+   * room, keeping all else.
+   */
+  add(mark: Omit<StudyMark, 'id'>, selection: unknown = null): Promise<StudyMark> {
+    return this.change(
+      (marks) => {
+        if (marks.length >= MAX_MARKS) throw new MarksFullError();
+        const made: StudyMark = { ...mark, id: markId(mark.date) };
+        return { marks: [...marks, made], result: made };
+      },
+      selection === null ? undefined : { [mark.pdf]: selection },
+    );
   }
 
   /** Changes a kept mark's note or colour; a mark no longer kept is left gone. */
@@ -70,12 +108,21 @@ export class StudyMarks {
     }));
   }
 
-  private change<T>(edit: (marks: readonly StudyMark[]) => { marks: StudyMark[]; result: T }): Promise<T> {
+  private change<T>(
+    edit: (marks: readonly StudyMark[]) => { marks: StudyMark[]; result: T },
+    opening?: Record<string, unknown>,
+  ): Promise<T> {
     return this.after(async () => {
       const kept = await this.read();
       if (kept === null) throw new Error('No student is signed in.');
       const { marks, result } = edit(kept.marks);
-      const record: KeptMarks = { owner: kept.owner, marks: marks.map(keptForm) };
+      // Only the PDFs still marked keep what opens them.
+      const files = Object.fromEntries(
+        Object.entries({ ...kept.files, ...opening }).filter(([pdf]) =>
+          marks.some((mark) => mark.pdf === pdf),
+        ),
+      );
+      const record: KeptMarks = { owner: kept.owner, marks: marks.map(keptForm), files };
       try {
         await this.store.set(marksKey(kept.owner), record);
       } catch {
@@ -93,12 +140,14 @@ export class StudyMarks {
   }
 
   /** The student's marks; null when nobody is signed in. */
-  private async read(): Promise<{ owner: string; marks: StudyMark[] } | null> {
+  private async read(): Promise<ReadMarks | null> {
     const owner = textOf((await this.sessions.read().catch(() => null))?.id);
     if (owner === '') return null;
-    const value = (await this.store.get(marksKey(owner)).catch(() => undefined)) as KeptMarks | undefined;
-    const listed = value?.owner === owner && Array.isArray(value.marks) ? value.marks : [];
-    return { owner, marks: listed.map(markOf).filter((mark) => mark !== null) };
+    const value: unknown = await this.store.get(marksKey(owner)).catch(() => undefined);
+    if (!isRecord(value) || value['owner'] !== owner) return { owner, marks: [], files: {} };
+    const listed = Array.isArray(value['marks']) ? (value['marks'] as unknown[]) : [];
+    const files = isRecord(value['files']) ? value['files'] : {};
+    return { owner, marks: listed.map(markOf).filter((mark) => mark !== null), files };
   }
 }
 

@@ -170,7 +170,11 @@ export class PdfViewComponent {
       navigation,
       continuous: () => this.layout.continuous(),
       findResult: (result) => this.finder.result.set(result),
-      opened: ({ pageCount }) => this.marks.opened(pageCount),
+      opened: ({ pageCount }) => {
+        this.marks.opened(pageCount);
+        const shown = this.marks.pageToShow();
+        if (shown !== null) this.page.set(shown);
+      },
       extra: { pageDrawn: (page, element) => this.marks.pageDrawn(page, element) },
     });
     void this.marks.start(container);

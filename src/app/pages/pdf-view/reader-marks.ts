@@ -56,7 +56,7 @@ export class ReaderMarks {
 
   constructor(
     private readonly pdf: string | null,
-    selection: PdfSelection | '' | null,
+    private readonly selection: PdfSelection | '' | null,
   ) {
     this.listed = listedAs(selection || null);
   }
@@ -127,14 +127,17 @@ export class ReaderMarks {
   private async keep(mark: Pick<StudyMark, 'page' | 'kind' | 'text' | 'rects'> & { note?: string }) {
     if (this.pdf === null) return null;
     try {
-      const made = await this.store.add({
-        ...this.listed,
-        note: '',
-        colour: mark.kind === 'highlight' ? this.colour() : null,
-        ...mark,
-        pdf: this.pdf,
-        date: Date.now(),
-      });
+      const made = await this.store.add(
+        {
+          ...this.listed,
+          note: '',
+          colour: mark.kind === 'highlight' ? this.colour() : null,
+          ...mark,
+          pdf: this.pdf,
+          date: Date.now(),
+        },
+        this.selection || null,
+      );
       this.show([...this.marks(), made]);
       return made;
     } catch (error) {
@@ -172,6 +175,11 @@ export class ReaderMarks {
     const x = (event.clientX - box.left) / box.width;
     const y = (event.clientY - box.top) / box.height;
     this.show(this.marks(), this.painter?.highlightAt(holding.page, x, y)?.id ?? null);
+  }
+
+  /** The page of a mark the list asked to show, once. */
+  pageToShow(): number | null {
+    return this.pdf === null ? null : this.store.takeShown(this.pdf);
   }
 
   /** Some marks lie on pages this file no longer has: the student is told once it opens. */

@@ -23,7 +23,7 @@ import { Toaster } from '../../core/ui/toaster';
 import { chooseLanguage } from '../language-chooser/language-chooser';
 import { ProfilePictureComponent } from '../profile-picture/profile-picture.component';
 import { titleCase } from '../title-case';
-import { appPages, languagePage, savedPdfsPage } from './app-pages';
+import { appPages, languagePage, myMarksPage, savedPdfsPage } from './app-pages';
 import { OfflineEntries } from './offline-entries';
 import { askFromMenu } from './menu-focus';
 
@@ -72,6 +72,7 @@ export class SideMenuComponent {
 
   protected readonly appPages = appPages().map((page) => ({ ...page, detail: titleCase(page.detail) }));
   protected readonly savedPdfs = { ...savedPdfsPage(), detail: titleCase(savedPdfsPage().detail) };
+  protected readonly myMarks = { ...myMarksPage(), detail: titleCase(myMarksPage().detail) };
   protected readonly language = languagePage(this.languages.currentName);
 
   private readonly profileAnswer = toSignal(this.login.userEditInfo.listen(), {
@@ -112,6 +113,12 @@ export class SideMenuComponent {
   protected async openSavedPdfs(): Promise<void> {
     await this.menu.close();
     await this.nav.navigateForward(`/${savedPdfsPage().url}`);
+  }
+
+  /** The marks are on the device: this entry opens offline too. */
+  protected async openMyMarks(): Promise<void> {
+    await this.menu.close();
+    await this.nav.navigateForward(`/${myMarksPage().url}`);
   }
 
   protected chooseLanguage(): Promise<void> {
