@@ -1,19 +1,25 @@
 import type { Page } from '@playwright/test';
 
-import { FOUND_LINE, type FoundLinePdf, foundLinePdf } from './fixtures/reader-pdfs';
+import { SAMPLE_TEXT } from './fixtures/hostile-pdfs';
+import { FOUND_LINE, type FoundLinePdf, foundLinePdf, protectedPdf } from './fixtures/reader-pdfs';
 import { expect, test } from './fixtures/test';
 import {
+  annotationsIn,
   drawnHighlights,
+  fillMarkStore,
   highlightSelection,
   markBar,
   noteMarker,
   notePage,
   notePrompt,
   openMyMarks,
+  selectAcross,
   saveNote,
   selectText,
+  shareWithMarks,
   tapHighlight,
 } from './helpers/marks';
+import { forgetKeptPdfs } from './helpers/offline';
 import { ATLAS_FILE, drawnPage, openReader, pageField, reopenReader, sharedShare } from './helpers/reader';
 
 /** Where the found line's word is drawn on the screen now. */
@@ -210,3 +216,120 @@ test.describe('my marks', () => {
     await expect(page.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
   });
 });
+
+test.describe('sharing with marks', () => {
+  test('gives a copy whose highlight, its note and the page note any reader shows', async ({ page }) => {
+    const file = await foundLinePdf();
+    await openReader(page, { name: 'found-line.pdf', body: file.body });
+    await selectText(page, FOUND_LINE.word);
+    await highlightSelection(page);
+    await tapHighlight(page);
+    await markBar(page).getByRole('button', { name: 'Add note' }).click();
+    await saveNote(page, 'motion: change of place');
+    await notePage(page);
+    await saveNote(page, 'Learn the three laws');
+    await expect(noteMarker(page, 'Learn the three laws')).toBeVisible();
+
+    const { name, bytes } = await shareWithMarks(page);
+    expect(name).toBe('found-line (marked).pdf');
+    const [annotations] = await annotationsIn(bytes);
+    expect(annotations.map(({ subtype, contents }) => [subtype, contents])).toEqual([
+      ['Highlight', 'motion: change of place'],
+      ['Popup', ''],
+      ['FreeText', 'Learn the three laws'],
+    ]);
+    const [left, bottom, right, top] = annotations[0].rect;
+    const pageHeight = 560;
+    const word = { x: file.word.x, y: file.word.y, width: file.word.width, height: file.word.height };
+    const drawn = { x: left, y: pageHeight - top, width: right - left, height: top - bottom };
+    expect(sharedShare(drawn, word, 'x')).toBeGreaterThan(0.85);
+    expect(sharedShare(drawn, word, 'y')).toBeGreaterThan(0.5);
+  });
+
+  test('a password-protected PDF says it cannot be shared with marks, and keeps them in the app', async ({
+    page,
+  }) => {
+    await openReader(page, { name: 'protected.pdf', body: protectedPdf('exam2026') });
+    const prompt = page.getByRole('alertdialog', { name: 'Password needed' });
+    await prompt.getByLabel('Password').fill('exam2026');
+    await prompt.getByRole('button', { name: 'Open' }).click();
+    await expect(page.getByText(SAMPLE_TEXT)).toBeVisible();
+    await page.getByRole('button', { name: 'Bookmark this page' }).click();
+    await page.getByRole('button', { name: 'More for this PDF' }).click();
+    await page.getByRole('menuitem', { name: 'Share with marks' }).click();
+    await expect(page.getByText('This PDF cannot be shared with marks.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+  });
+});
+
+test.describe('bad input', () => {
+  test('a selection over two pages, or of nothing but blanks, offers no highlight', async ({ page }) => {
+    await openReader(page, { name: ATLAS_FILE });
+    await page.getByRole('button', { name: 'Scrolling pages' }).click();
+    // Drawn small, two pages stand on the screen together.
+    for (let step = 0; step < 5; step++) await page.getByRole('button', { name: 'Zoom out' }).click();
+    await expect(drawnPage(page, 1).locator('.textLayer')).toContainText('worked question');
+    await expect(drawnPage(page, 2).locator('.textLayer')).toContainText('Quadratic functions');
+    for (const selectBadly of [
+      () =>
+        selectAcross(page, { pageNumber: 1, text: 'worked question' }, { pageNumber: 2, text: 'Quadratic' }),
+      () => selectText(page, 'worked question', { pageNumber: 1, from: 6, length: 1 }),
+    ]) {
+      await selectText(page, 'worked question', { pageNumber: 1 });
+      await expect(markBar(page).getByRole('button', { name: 'Highlight' })).toBeVisible();
+      await selectBadly();
+      await expect(markBar(page)).toHaveCount(0);
+    }
+  });
+
+  test('a full store says so and loses nothing kept before', async ({ page }) => {
+    const file = await foundLinePdf();
+    await openReader(page, { name: 'found-line.pdf', body: file.body });
+    await selectText(page, FOUND_LINE.word);
+    await highlightSelection(page);
+    await expect(drawnHighlights(page)).toHaveCount(1);
+    await fillMarkStore(page);
+    await page.getByRole('button', { name: 'Bookmark this page' }).click();
+    await expect(page.getByText('Not enough space to keep this mark.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Bookmark this page' })).toBeVisible();
+    await selectText(page, 'straight line');
+    await highlightSelection(page);
+    await expect(drawnHighlights(page)).toHaveCount(1);
+    await page.goBack();
+    await reopenReader(page);
+    await expect(drawnPage(page).locator('canvas')).toBeVisible();
+    await expect(drawnHighlights(page)).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Bookmark this page' })).toBeVisible();
+  });
+
+  test('marks of a file that changed on the server: those that still fit are drawn, the rest are told of', async ({
+    page,
+  }) => {
+    const file = await foundLinePdf();
+    await openReader(page, { name: 'found-line.pdf', body: file.body });
+    await selectText(page, FOUND_LINE.word);
+    await highlightSelection(page);
+    await selectText(page, 'straight line');
+    await highlightSelection(page);
+    await page.getByRole('button', { name: 'Bookmark this page' }).click();
+    await expect(drawnHighlights(page)).toHaveCount(2);
+
+    // The teacher uploads another file under the same name: its one page now says something else.
+    const changed = await foundLinePdf('missing');
+    await page.route('**/uploads/pdf_files/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/pdf', body: otherLine(changed.body) }),
+    );
+    // The copy kept on the device since is gone, as when the device made room.
+    await forgetKeptPdfs(page);
+    await page.goBack();
+    await reopenReader(page);
+    await expect(page.getByText('Some marks no longer match this file.')).toBeVisible();
+    await expect(drawnHighlights(page)).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+  });
+});
+
+/** The found line's file with "straight line" written as "winding route", so that only the word stays. */
+function otherLine(body: Buffer): Buffer {
+  return Buffer.from(body.toString('latin1').replace('straight line', 'winding route'), 'latin1');
+}

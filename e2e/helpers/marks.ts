@@ -68,7 +68,7 @@ export async function selectAcross(
 }
 
 export const markBar = (page: Page, language: Shown = 'en'): Locator =>
-  page.getByRole('toolbar', { name: shownIn(language, 'Marks') });
+  page.getByRole('toolbar', { name: shownIn(language, 'Marks'), exact: true });
 
 export const drawnHighlights = (page: Page): Locator =>
   page.locator('.pdfViewer .marks-layer .mark-highlight');
@@ -86,9 +86,9 @@ export async function tapHighlight(page: Page, index = 0): Promise<void> {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** The note prompt, open. */
+/** The note prompt opened last (one closed just before may still be leaving). */
 export const notePrompt = (page: Page, language: Shown = 'en'): Locator =>
-  page.getByRole('alertdialog', { name: shownIn(language, 'Note') });
+  page.getByRole('alertdialog', { name: shownIn(language, 'Note'), exact: true }).last();
 
 /** Writes `text` into the open note prompt and saves it. */
 export async function saveNote(page: Page, text: string, language: Shown = 'en'): Promise<void> {
@@ -111,4 +111,54 @@ export async function openMyMarks(page: Page, language: Shown = 'en'): Promise<v
   await openMenu(page);
   await page.getByRole('button', { name: new RegExp(`^${shownIn(language, 'My marks')}`) }).click();
   await expect(page).toHaveURL('/my-marks');
+}
+
+/** One annotation of a PDF as any reader finds it: its kind, its text and its box in points. */
+export interface FoundAnnotation {
+  subtype: string;
+  contents: string;
+  rect: number[];
+}
+
+/** The annotations of each page of `bytes`, read with a library of its own, as another reader would. */
+export async function annotationsIn(bytes: Buffer): Promise<FoundAnnotation[][]> {
+  const { PDFArray, PDFDict, PDFDocument, PDFName, PDFNumber, PDFString, PDFHexString } =
+    await import('pdf-lib');
+  const document = await PDFDocument.load(bytes);
+  return document.getPages().map((page) => {
+    const annots = page.node.Annots();
+    if (!annots) return [];
+    return annots.asArray().map((ref) => {
+      const dict = document.context.lookup(ref, PDFDict);
+      const text = dict.get(PDFName.of('Contents'));
+      const rect = dict.lookup(PDFName.of('Rect'), PDFArray);
+      return {
+        subtype: dict.get(PDFName.of('Subtype'))?.toString().replace('/', '') ?? '',
+        contents: text instanceof PDFString || text instanceof PDFHexString ? text.decodeText() : '',
+        rect: rect.asArray().map((each) => (each instanceof PDFNumber ? each.asNumber() : NaN)),
+      };
+    });
+  });
+}
+
+/** Shares the PDF with its marks from the reader's menu, and gives the file the browser downloads. */
+export async function shareWithMarks(page: Page): Promise<{ name: string; bytes: Buffer }> {
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'More for this PDF' }).click();
+  await page.getByRole('menuitem', { name: 'Share with marks' }).click();
+  const file = await download;
+  const { readFile } = await import('node:fs/promises');
+  return { name: file.suggestedFilename(), bytes: await readFile((await file.path())!) };
+}
+
+/** From now on the page's store refuses to write the student's marks, as a full one does. */
+export async function fillMarkStore(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+      if (typeof key === 'string' && key.startsWith('marks '))
+        throw new DOMException('full', 'QuotaExceededError');
+      return put.call(this, value, key);
+    };
+  });
 }

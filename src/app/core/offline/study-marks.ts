@@ -21,12 +21,15 @@ interface KeptMarks {
   marks: unknown[];
   /** What opens each PDF marked again, by its identity: the selection the viewer took it from. */
   files?: Record<string, unknown>;
+  /** The fingerprint of each PDF's file as its marks were made, which tells a changed file. */
+  prints?: Record<string, string>;
 }
 
 interface ReadMarks {
   owner: string;
   marks: StudyMark[];
   files: Record<string, unknown>;
+  prints: Record<string, string>;
 }
 
 /** A mark to show as its PDF opens: the list hands it to the viewer. */
@@ -63,6 +66,11 @@ export class StudyMarks {
     return shown?.pdf === pdf ? shown.page : null;
   }
 
+  /** The fingerprint kept for `pdf`'s file, or null when none is. */
+  printOf(pdf: string): Promise<string | null> {
+    return this.after(async () => (await this.read())?.prints[pdf] ?? null);
+  }
+
   /** What opens the marked PDF `pdf` again, as the viewer was given it. */
   selectionOf(pdf: string): Promise<unknown> {
     return this.after(async () => (await this.read())?.files[pdf] ?? null);
@@ -79,10 +87,14 @@ export class StudyMarks {
   }
 
   /**
-   * Keeps a new mark, with what opens its PDF again; fails with `MarksFullError` when there is no
-   * room, keeping all else.
+   * Keeps a new mark, with what opens its PDF again and the fingerprint of its file; fails with
+   * `MarksFullError` when there is no room, keeping all else.
    */
-  add(mark: Omit<StudyMark, 'id'>, selection: unknown = null): Promise<StudyMark> {
+  add(
+    mark: Omit<StudyMark, 'id'>,
+    selection: unknown = null,
+    print: string | null = null,
+  ): Promise<StudyMark> {
     return this.change(
       (marks) => {
         if (marks.length >= MAX_MARKS) throw new MarksFullError();
@@ -90,6 +102,7 @@ export class StudyMarks {
         return { marks: [...marks, made], result: made };
       },
       selection === null ? undefined : { [mark.pdf]: selection },
+      print === null ? undefined : { [mark.pdf]: print },
     );
   }
 
@@ -111,18 +124,18 @@ export class StudyMarks {
   private change<T>(
     edit: (marks: readonly StudyMark[]) => { marks: StudyMark[]; result: T },
     opening?: Record<string, unknown>,
+    print?: Record<string, string>,
   ): Promise<T> {
     return this.after(async () => {
       const kept = await this.read();
       if (kept === null) throw new Error('No student is signed in.');
       const { marks, result } = edit(kept.marks);
-      // Only the PDFs still marked keep what opens them.
-      const files = Object.fromEntries(
-        Object.entries({ ...kept.files, ...opening }).filter(([pdf]) =>
-          marks.some((mark) => mark.pdf === pdf),
-        ),
-      );
-      const record: KeptMarks = { owner: kept.owner, marks: marks.map(keptForm), files };
+      // Only the PDFs still marked keep what opens them and their fingerprint.
+      const marked = ([pdf]: [string, unknown]) => marks.some((mark) => mark.pdf === pdf);
+      const files = Object.fromEntries(Object.entries({ ...kept.files, ...opening }).filter(marked));
+      // The first fingerprint stays: marks are checked against the file they were made on.
+      const prints = Object.fromEntries(Object.entries({ ...print, ...kept.prints }).filter(marked));
+      const record: KeptMarks = { owner: kept.owner, marks: marks.map(keptForm), files, prints };
       try {
         await this.store.set(marksKey(kept.owner), record);
       } catch {
@@ -144,10 +157,15 @@ export class StudyMarks {
     const owner = textOf((await this.sessions.read().catch(() => null))?.id);
     if (owner === '') return null;
     const value: unknown = await this.store.get(marksKey(owner)).catch(() => undefined);
-    if (!isRecord(value) || value['owner'] !== owner) return { owner, marks: [], files: {} };
+    if (!isRecord(value) || value['owner'] !== owner) return { owner, marks: [], files: {}, prints: {} };
     const listed = Array.isArray(value['marks']) ? (value['marks'] as unknown[]) : [];
     const files = isRecord(value['files']) ? value['files'] : {};
-    return { owner, marks: listed.map(markOf).filter((mark) => mark !== null), files };
+    const prints = Object.fromEntries(
+      Object.entries(isRecord(value['prints']) ? value['prints'] : {}).filter(
+        (entry): entry is [string, string] => typeof entry[1] === 'string',
+      ),
+    );
+    return { owner, marks: listed.map(markOf).filter((mark) => mark !== null), files, prints };
   }
 }
 

@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
-/** The reader's less used tools, in a menu under one button of the bar. */
+/** The reader's less used tools, in a menu that opens above its round button. */
 @Component({
   selector: 'app-more-menu',
   template: `
     <ion-button
+      class="opener"
+      shape="round"
       [attr.aria-label]="texts.more"
       aria-haspopup="menu"
       [attr.aria-expanded]="open()"
@@ -15,7 +17,13 @@ import { IonButton } from '@ionic/angular/ion-button';
     </ion-button>
     @if (open()) {
       <div class="backdrop" aria-hidden="true" (click)="open.set(false)"></div>
-      <div class="menu" role="menu" [attr.aria-label]="texts.more" (keydown.escape)="open.set(false)">
+      <div
+        class="menu"
+        role="menu"
+        tabindex="-1"
+        [attr.aria-label]="texts.more"
+        (keydown.escape)="open.set(false)"
+      >
         <button type="button" role="menuitem" (click)="choose('notePage')">{{ texts.notePage }}</button>
         <button type="button" role="menuitem" (click)="choose('share')">{{ texts.share }}</button>
       </div>
@@ -24,7 +32,16 @@ import { IonButton } from '@ionic/angular/ion-button';
   styles: `
     :host {
       position: relative;
-      display: inline-block;
+      display: block;
+    }
+    .opener {
+      --background: var(--ion-color-primary);
+      --color: var(--ion-color-primary-contrast);
+      --padding-start: 0;
+      --padding-end: 0;
+      width: 3rem;
+      height: 3rem;
+      margin: 0;
     }
     .backdrop {
       position: fixed;
@@ -34,7 +51,7 @@ import { IonButton } from '@ionic/angular/ion-button';
     .menu {
       position: absolute;
       inset-inline-end: 0;
-      top: 100%;
+      bottom: calc(100% + 0.5rem);
       z-index: 30;
       min-width: 14rem;
       padding: 0.25rem 0;

@@ -37,6 +37,7 @@ import { ReaderDocument } from './reader-document';
 import { ReaderFind } from './reader-find';
 import { ReaderLayout } from './reader-layout';
 import { ReaderMarks } from './reader-marks';
+import { ReaderShare } from './reader-share';
 import { ReaderSettingsStore } from './reader-settings';
 
 export { loadedShare } from './reader-document';
@@ -86,6 +87,7 @@ export class PdfViewComponent {
     loading: $localize`Loading PDF`,
     bookmark: $localize`Bookmark this page`,
     unbookmark: $localize`Remove bookmark`,
+    cornerTools: $localize`Page marks`,
   };
 
   protected readonly document = new ReaderDocument();
@@ -93,6 +95,7 @@ export class PdfViewComponent {
   protected readonly finder = new ReaderFind(() => this.document.reader);
   protected readonly layout = new ReaderLayout(inject(ReaderSettingsStore), () => this.document.reader);
   protected readonly marks = new ReaderMarks(this.document.url, this.document.selection);
+  protected readonly sharing = new ReaderShare(this.document, this.marks);
   readonly page = this.navigation.page;
   protected readonly bookmark = computed(() => this.marks.bookmarked(this.page()));
   readonly zoom = this.navigation.zoom;
@@ -151,8 +154,6 @@ export class PdfViewComponent {
     this.page.set(page);
   }
 
-  private async share(): Promise<void> {}
-
   private async start(): Promise<void> {
     const container = this.viewer().nativeElement;
     const navigation = this.navigation;
@@ -170,8 +171,8 @@ export class PdfViewComponent {
       navigation,
       continuous: () => this.layout.continuous(),
       findResult: (result) => this.finder.result.set(result),
-      opened: ({ pageCount }) => {
-        this.marks.opened(pageCount);
+      opened: (opened) => {
+        void this.marks.opened(opened);
         const shown = this.marks.pageToShow();
         if (shown !== null) this.page.set(shown);
       },

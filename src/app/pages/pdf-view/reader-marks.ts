@@ -8,8 +8,16 @@ import { MarksFullError, StudyMarks } from '../../core/offline/study-marks';
 import { Toaster } from '../../core/ui/toaster';
 import { titleCase } from '../../shared/title-case';
 import { MarksPainter } from './marks-painter';
+import type { OpenedDocument } from './pdf-page-view';
 import { askNote } from './note-prompt';
 import { type PageSelection, pageHolding, pageSelection } from './text-selection';
+
+/** Whether a highlight's text still stands on its page; blanks aside, as runs and lines join them. */
+async function onPage(document: OpenedDocument, mark: StudyMark): Promise<boolean> {
+  const squeezed = (text: string) => text.replace(/\s+/g, '');
+  const text = await document.pageText?.(mark.page).catch(() => null);
+  return text == null || squeezed(text).includes(squeezed(mark.text));
+}
 
 export const marksFullText = (): string => $localize`Not enough space to keep this mark.`;
 export const unmatchedText = (): string => $localize`Some marks no longer match this file.`;
@@ -50,6 +58,11 @@ export class ReaderMarks {
       .sort((a, b) => a.page - b.page),
   );
   private painter: MarksPainter | null = null;
+  /** Marks kept that this file no longer fits; they are not drawn. */
+  private unmatched = new Set<string>();
+  private print: string | null = null;
+  private markLoaded: () => void = () => undefined;
+  private readonly loaded = new Promise<void>((resolve) => (this.markLoaded = resolve));
   private document: Document | null = null;
   private readonly selected = () => this.offer.set(pageSelection(this.document?.getSelection() ?? null));
   private readonly listed: { subject: string; title: string };
@@ -61,6 +74,11 @@ export class ReaderMarks {
     this.listed = listedAs(selection || null);
   }
 
+  /** The PDF's title, as its marks are listed under. */
+  get title(): string {
+    return this.listed.title;
+  }
+
   /** Starts drawing into the viewer's pages and reading the student's selections and taps there. */
   async start(container: HTMLElement): Promise<void> {
     this.painter = new MarksPainter(container, (mark) => void this.editNote(mark));
@@ -68,6 +86,7 @@ export class ReaderMarks {
     this.document.addEventListener('selectionchange', this.selected);
     container.addEventListener('click', (event) => this.tapped(event));
     if (this.pdf !== null) this.show(await this.store.ofPdf(this.pdf).catch(() => []));
+    this.markLoaded();
   }
 
   destroy(): void {
@@ -137,6 +156,7 @@ export class ReaderMarks {
           date: Date.now(),
         },
         this.selection || null,
+        this.print,
       );
       this.show([...this.marks(), made]);
       return made;
@@ -163,7 +183,10 @@ export class ReaderMarks {
   private show(marks: readonly StudyMark[], chosen = this.chosen()?.id ?? null): void {
     this.marks.set(marks);
     this.chosen.set(marks.find((mark) => mark.id === chosen) ?? null);
-    this.painter?.show(marks, this.chosen()?.id ?? null);
+    this.painter?.show(
+      marks.filter((mark) => !this.unmatched.has(mark.id)),
+      this.chosen()?.id ?? null,
+    );
   }
 
   /** A tap on a highlight chooses it; a tap elsewhere lets it go. A drag that selects is no tap. */
@@ -182,9 +205,24 @@ export class ReaderMarks {
     return this.pdf === null ? null : this.store.takeShown(this.pdf);
   }
 
-  /** Some marks lie on pages this file no longer has: the student is told once it opens. */
-  opened(pageCount: number): void {
-    if (this.marks().some((mark) => mark.page > pageCount))
-      void this.toaster.show(unmatchedText(), MARK_TOAST_MS);
+  /**
+   * The file is open. Marks on pages it lacks are not drawn, nor, when the file changed since the
+   * marks were made, highlights whose text is no longer on their page; they stay kept, and the student
+   * is told.
+   */
+  async opened(document: OpenedDocument): Promise<void> {
+    await this.loaded;
+    this.print = document.fingerprint || null;
+    const kept = this.pdf === null ? null : await this.store.printOf(this.pdf).catch(() => null);
+    const changed = kept !== null && this.print !== null && kept !== this.print;
+    const unmatched = new Set<string>();
+    for (const mark of this.marks()) {
+      if (mark.page > document.pageCount) unmatched.add(mark.id);
+      else if (changed && mark.kind === 'highlight' && !(await onPage(document, mark)))
+        unmatched.add(mark.id);
+    }
+    this.unmatched = unmatched;
+    this.show(this.marks());
+    if (unmatched.size > 0) void this.toaster.show(unmatchedText(), MARK_TOAST_MS);
   }
 }

@@ -92,7 +92,7 @@ describe('SideMenuComponent', () => {
     languageChoice = { current: 'en', currentName: 'English', choose: vi.fn() };
   });
 
-  it('lists the four entries with title-cased detail lines, then the saved PDFs and the language', () => {
+  it('lists the four entries with title-cased detail lines, then the saved PDFs, the marks and the language', () => {
     const items = [...render().nativeElement.querySelectorAll('ion-item')].map((item: HTMLElement) => [
       ...[...item.querySelectorAll('.material-icons, h2, p')].map((part) => part.textContent?.trim()),
     ]);
@@ -102,6 +102,7 @@ describe('SideMenuComponent', () => {
       ['local_library', 'Exam', 'Check Your Exam Score', 'keyboard_arrow_right'],
       ['payment', 'Payment', 'For Fees Status', 'keyboard_arrow_right'],
       ['offline_pin', 'Saved PDFs', 'Read Without A Connection', 'keyboard_arrow_right'],
+      ['border_color', 'My marks', 'Highlights, Notes And Bookmarks', 'keyboard_arrow_right'],
       ['translate', 'Language', 'English', 'keyboard_arrow_right'],
     ]);
   });
@@ -262,11 +263,11 @@ describe('SideMenuComponent', () => {
       return fixture;
     }
 
-    it('is the last entry of the menu, after the four screen families, the saved PDFs and the language', () => {
+    it('is the last entry of the menu, after the four screen families, the saved PDFs, the marks and the language', () => {
       const fixture = render();
       const rows = [...fixture.nativeElement.querySelectorAll('ion-item, button.sign-out')];
       expect((rows.at(-1) as HTMLElement).lastElementChild?.textContent).toBe('Sign out');
-      expect(rows).toHaveLength(7);
+      expect(rows).toHaveLength(8);
     });
 
     it('asks first, and a cancel leaves everything as it was', async () => {

@@ -8,6 +8,7 @@ import { BackButton, type ProcessNext } from '../back-button';
 import { ConnectionCost } from '../connection-cost';
 import { type DeviceDetails, DeviceInfo } from '../device-info';
 import type { DeviceLanguage } from '../device-language';
+import { FileShare } from '../file-share';
 import { KeyValueStore, SecureKeyValueStore } from '../key-value-store';
 import {
   LocalReminders,
@@ -18,6 +19,7 @@ import {
 import { type ConnectionInfo, NetworkStatus } from '../network-status';
 import { PlatformReady } from '../platform-ready';
 import { SplashScreenControl, StatusBarControl } from '../system-ui';
+import { FakeFileShare } from './fake-file-share';
 
 export class MemoryKeyValueStore extends SecureKeyValueStore {
   readonly entries = new Map<string, string>();
@@ -196,6 +198,7 @@ export interface FakePlatform {
   platformReady: FakePlatformReady;
   keptAnswers: MemoryKeptAnswers;
   pdfFiles: MemoryPdfFiles;
+  fileShare: FakeFileShare;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -213,6 +216,7 @@ export function createFakePlatform(): FakePlatform {
     platformReady: new FakePlatformReady(),
     keptAnswers: new MemoryKeptAnswers(),
     pdfFiles: new MemoryPdfFiles(),
+    fileShare: new FakeFileShare(),
   };
 }
 
@@ -231,5 +235,6 @@ export function provideFakePlatform(fake: FakePlatform): Provider[] {
     { provide: PlatformReady, useValue: fake.platformReady },
     { provide: KeptAnswers, useValue: fake.keptAnswers },
     { provide: PdfFiles, useValue: fake.pdfFiles },
+    { provide: FileShare, useValue: fake.fileShare },
   ];
 }
