@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { SAMPLE_TEXT } from './fixtures/hostile-pdfs';
-import { FOUND_LINE, type FoundLinePdf, foundLinePdf, protectedPdf } from './fixtures/reader-pdfs';
+import {
+  DEVANAGARI_LINES,
+  FOUND_LINE,
+  type FoundLinePdf,
+  devanagariPdf,
+  foundLinePdf,
+  protectedPdf,
+} from './fixtures/reader-pdfs';
 import { expect, test } from './fixtures/test';
 import {
   annotationsIn,
@@ -333,3 +340,19 @@ test.describe('bad input', () => {
 function otherLine(body: Buffer): Buffer {
   return Buffer.from(body.toString('latin1').replace('straight line', 'winding route'), 'latin1');
 }
+
+test('a highlight of Devanagari takes whole syllables: a vowel sign is never cut from its consonant', async ({
+  page,
+}) => {
+  await openReader(page, { name: 'devanagari.pdf', body: await devanagariPdf() });
+  const [word] = DEVANAGARI_LINES[0].split(' ');
+  // Only the consonant of भा, without its vowel sign.
+  await selectText(page, word, { from: 0, length: 1 });
+  await highlightSelection(page);
+  await expect(drawnHighlights(page)).toHaveCount(1);
+  await page.goBack();
+  await openMyMarks(page);
+  await expect(page.getByRole('list', { name: 'Reader Sample' }).getByRole('button')).toHaveText([
+    new RegExp(`^\\s*border_color\\s*${word.slice(0, 2)}\\s*Page 1`),
+  ]);
+});
