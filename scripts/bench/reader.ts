@@ -368,16 +368,13 @@ async function bareFrames(
 
 /** 300 marks over the atlas's 65 pages, as a student who studied all of it leaves them. */
 function studiedMarks(pdf: string): Record<string, unknown> {
-  // As the app keeps a mark (its layout 2): boxes in shares of the page, to four places.
+  // As the app keeps them (layout 2): by PDF, boxes in shares of the page to four places.
   const marks = Array.from({ length: 300 }, (_, n) => {
     const kind = n % 6 === 4 ? 'note' : n % 6 === 5 ? 'bookmark' : 'highlight';
     const y = 0.1 + ((n * 7) % 80) / 100;
     return {
       layout: 2,
-      id: `bench-${n}`,
-      pdf,
-      title: 'Reader Bench',
-      subject: 'Mathematics',
+      id: `${(Date.UTC(2026, 11, 1) + n * 60_000).toString(36)}-${n.toString(36)}-k3f9`,
       page: 1 + (n % 65),
       kind,
       text: kind === 'highlight' ? 'the vertex lies midway between the roots of the curve' : '',
@@ -395,7 +392,13 @@ function studiedMarks(pdf: string): Record<string, unknown> {
               ],
     };
   });
-  return { owner: '', marks, files: {}, prints: {} };
+  return {
+    owner: '',
+    marks: { [pdf]: marks },
+    names: { [pdf]: { title: 'Reader Bench', subject: 'Mathematics' } },
+    files: {},
+    prints: {},
+  };
 }
 
 /** Lays the marks in the page's store of kept answers, where the app keeps them. */
@@ -432,10 +435,9 @@ async function openWithMarks(
     let bytes = 0;
     if (marked) {
       const owner = String((JSON.parse(session) as { id: unknown }).id);
-      const record = {
-        ...studiedMarks(pdfFileAddress(new URL('uploads/pdf_files', server).href, ATLAS)),
-        owner,
-      };
+      // The file's address as the app makes it: blanks in the name escaped.
+      const address = `${new URL(server).origin}/uploads/pdf_files/${ATLAS.replace(/\s/g, encodeURIComponent)}`;
+      const record = { ...studiedMarks(address), owner };
       bytes = await page.evaluate(seedMarks, [`marks ${owner}`, record] as [string, Record<string, unknown>]);
     }
     const card = page.getByText('Title - Reader Bench').first();

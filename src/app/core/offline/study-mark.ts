@@ -62,12 +62,20 @@ const KINDS: readonly unknown[] = ['highlight', 'note', 'bookmark'];
 const text = (value: unknown, max: number): value is string =>
   typeof value === 'string' && value.length <= max;
 
-/** A kept mark when it is one of this layout and whole; anything else is null. */
-export function markOf(value: unknown): StudyMark | null {
+/** The PDF a kept mark belongs to, kept once for all its marks. */
+export interface MarkedPdf {
+  pdf: string;
+  title: string;
+  subject: string;
+}
+
+/** A kept mark of `file` when it is one of this layout and whole; anything else is null. */
+export function markOf(value: unknown, file: MarkedPdf): StudyMark | null {
   if (!isRecord(value) || value['layout'] !== MARK_LAYOUT) return null;
-  const { id, pdf, title, subject, page, kind, note, date, colour, rects } = value;
+  const { id, page, kind, note, date, colour, rects } = value;
   const marked = value['text'];
-  if (typeof id !== 'string' || id === '' || typeof pdf !== 'string' || pdf === '') return null;
+  const { pdf, title, subject } = file;
+  if (typeof id !== 'string' || id === '' || pdf === '') return null;
   if (!text(title, 500) || !text(subject, 500) || !text(marked, MAX_MARKED_TEXT)) return null;
   if (!text(note, MAX_NOTE_LENGTH) || !KINDS.includes(kind)) return null;
   if (typeof page !== 'number' || !Number.isInteger(page) || page < 1) return null;
@@ -91,12 +99,21 @@ export function markOf(value: unknown): StudyMark | null {
   };
 }
 
-/** A mark as it is kept: boxes rounded to a ten-thousandth of the page, which is finer than a pixel. */
+/**
+ * A mark as it is kept, without its PDF's identity, title and subject (kept once per PDF); boxes
+ * rounded to a ten-thousandth of the page, which is finer than a pixel.
+ */
 export function keptForm(mark: StudyMark): Record<string, unknown> {
   const round = (value: number) => Math.round(value * 10000) / 10000;
   return {
     layout: MARK_LAYOUT,
-    ...mark,
+    id: mark.id,
+    page: mark.page,
+    kind: mark.kind,
+    text: mark.text,
+    note: mark.note,
+    date: mark.date,
+    colour: mark.colour,
     rects: mark.rects.map(({ x, y, w, h }) => ({ x: round(x), y: round(y), w: round(w), h: round(h) })),
   };
 }

@@ -29,11 +29,22 @@ const kept = (changes: Record<string, unknown> = {}) => ({
   ...keptForm({ ...draft(), id: 'm1' }),
   ...changes,
 });
+const ATLAS_NAMES = { title: 'Graphs And Functions Atlas', subject: 'Mathematics' };
+const file = { pdf: ATLAS, ...ATLAS_NAMES };
+/** The student's record of marks as it lies in the store, all of them in the atlas. */
+const record = (marks: unknown[]) => ({
+  owner: '7',
+  marks: { [ATLAS]: marks },
+  names: { [ATLAS]: ATLAS_NAMES },
+});
 
 describe('marks as kept', () => {
   it('reads back what it keeps, boxes rounded finer than a pixel', () => {
     const mark = { ...draft({ rects: [{ x: 0.123456, y: 0.5, w: 0.25, h: 0.01 }] }), id: 'm1' };
-    expect(markOf(keptForm(mark))).toEqual({ ...mark, rects: [{ x: 0.1235, y: 0.5, w: 0.25, h: 0.01 }] });
+    expect(markOf(keptForm(mark), file)).toEqual({
+      ...mark,
+      rects: [{ x: 0.1235, y: 0.5, w: 0.25, h: 0.01 }],
+    });
   });
 
   it.each([
@@ -47,7 +58,7 @@ describe('marks as kept', () => {
     ['without an id', kept({ id: '' })],
     ['that is not an object', 'highlight'],
   ])('drops a mark %s', (_case, value) => {
-    expect(markOf(value)).toBeNull();
+    expect(markOf(value, file)).toBeNull();
   });
 
   it.each([
@@ -89,10 +100,10 @@ describe('StudyMarks', () => {
   });
 
   it('drops a kept mark of an older layout and keeps the rest', async () => {
-    platform.keptAnswers.entries.set(marksKey('7'), {
-      owner: '7',
-      marks: [kept({ layout: 1, id: 'old' }), kept({ id: 'new' })],
-    });
+    platform.keptAnswers.entries.set(
+      marksKey('7'),
+      record([kept({ layout: 1, id: 'old' }), kept({ id: 'new' })]),
+    );
     expect((await marks.all()).map((mark) => mark.id)).toEqual(['new']);
   });
 
@@ -107,10 +118,10 @@ describe('StudyMarks', () => {
   });
 
   it('refuses a mark past the limit of marks', async () => {
-    platform.keptAnswers.entries.set(marksKey('7'), {
-      owner: '7',
-      marks: Array.from({ length: MAX_MARKS }, (_, n) => kept({ id: `m${n}` })),
-    });
+    platform.keptAnswers.entries.set(
+      marksKey('7'),
+      record(Array.from({ length: MAX_MARKS }, (_, n) => kept({ id: `m${n}` }))),
+    );
     await expect(marks.add(draft())).rejects.toBeInstanceOf(MarksFullError);
     expect(await marks.all()).toHaveLength(MAX_MARKS);
   });

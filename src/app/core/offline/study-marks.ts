@@ -18,7 +18,10 @@ export const marksKey = (student: string): string => `marks ${student}`;
 
 interface KeptMarks {
   owner: string;
-  marks: unknown[];
+  /** Each PDF's marks, by its identity. */
+  marks: Record<string, unknown[]>;
+  /** Each marked PDF's title and subject. */
+  names: Record<string, { title: string; subject: string }>;
   /** What opens each PDF marked again, by its identity: the selection the viewer took it from. */
   files?: Record<string, unknown>;
   /** The fingerprint of each PDF's file as its marks were made, which tells a changed file. */
@@ -135,7 +138,13 @@ export class StudyMarks {
       const files = Object.fromEntries(Object.entries({ ...kept.files, ...opening }).filter(marked));
       // The first fingerprint stays: marks are checked against the file they were made on.
       const prints = Object.fromEntries(Object.entries({ ...print, ...kept.prints }).filter(marked));
-      const record: KeptMarks = { owner: kept.owner, marks: marks.map(keptForm), files, prints };
+      const grouped: KeptMarks['marks'] = {};
+      const names: KeptMarks['names'] = {};
+      for (const mark of marks) {
+        (grouped[mark.pdf] ??= []).push(keptForm(mark));
+        names[mark.pdf] ??= { title: mark.title, subject: mark.subject };
+      }
+      const record: KeptMarks = { owner: kept.owner, marks: grouped, names, files, prints };
       try {
         await this.store.set(marksKey(kept.owner), record);
       } catch {
@@ -158,14 +167,21 @@ export class StudyMarks {
     if (owner === '') return null;
     const value: unknown = await this.store.get(marksKey(owner)).catch(() => undefined);
     if (!isRecord(value) || value['owner'] !== owner) return { owner, marks: [], files: {}, prints: {} };
-    const listed = Array.isArray(value['marks']) ? (value['marks'] as unknown[]) : [];
+    const names = isRecord(value['names']) ? value['names'] : {};
+    const marks: StudyMark[] = [];
+    for (const [pdf, listed] of Object.entries(isRecord(value['marks']) ? value['marks'] : {})) {
+      const name = isRecord(names[pdf]) ? names[pdf] : {};
+      const file = { pdf, title: textOf(name['title']), subject: textOf(name['subject']) };
+      if (Array.isArray(listed))
+        marks.push(...listed.map((each) => markOf(each, file)).filter((mark) => mark !== null));
+    }
     const files = isRecord(value['files']) ? value['files'] : {};
     const prints = Object.fromEntries(
       Object.entries(isRecord(value['prints']) ? value['prints'] : {}).filter(
         (entry): entry is [string, string] => typeof entry[1] === 'string',
       ),
     );
-    return { owner, marks: listed.map(markOf).filter((mark) => mark !== null), files, prints };
+    return { owner, marks: marks.sort((a, b) => a.date - b.date), files, prints };
   }
 }
 

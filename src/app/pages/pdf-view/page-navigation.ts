@@ -1,5 +1,6 @@
 import { computed, signal } from '@angular/core';
 
+import type { PageGestureHandlers } from './page-gestures';
 import type { PageTurn } from './page-keys.directive';
 import { PAGE_FIELD_PATTERN, PINCH_STEP, typedPage } from './page-zoom';
 import type { ZoomAnchor } from './pdf-page-view';
@@ -53,6 +54,17 @@ export class PageNavigation {
   zoomByDoubleTap(at: ZoomAnchor): void {
     this.anchor = at;
     this.zoom.set(this.zoom() === 1 ? DOUBLE_TAP_ZOOM : 1);
+  }
+
+  /** What the page area's gestures do here; `swipes` tells whether a swipe turns the page now. */
+  gestures(swipes: () => boolean): PageGestureHandlers {
+    return {
+      pinchIn: () => this.pinchIn(),
+      pinchOut: () => this.pinchOut(),
+      doubleTap: (at) => this.zoomByDoubleTap(at),
+      turn: (step) => this.incrementPage(step),
+      swipes,
+    };
   }
 
   /** The anchor of the zoom being drawn, once. */

@@ -6,7 +6,6 @@ import {
   ElementRef,
   afterNextRender,
   computed,
-  signal,
   effect,
   inject,
   untracked,
@@ -28,7 +27,6 @@ import { ContentsSheetComponent } from './contents-sheet.component';
 import { FindBarComponent } from './find-bar.component';
 import { MarkBarComponent } from './mark-bar.component';
 import { MoreMenuComponent } from './more-menu.component';
-import type { ContentsEntry } from './outline-entries';
 import { PageGestures } from './page-gestures';
 import { PageKeysDirective } from './page-keys.directive';
 import { PageNavigation } from './page-navigation';
@@ -38,6 +36,8 @@ import { ReaderFind } from './reader-find';
 import { ReaderLayout } from './reader-layout';
 import { ReaderMarks } from './reader-marks';
 import { ReaderShare } from './reader-share';
+import { readerTexts } from './reader-texts';
+import { ReaderContents } from './reader-contents';
 import { ReaderSettingsStore } from './reader-settings';
 
 export { loadedShare } from './reader-document';
@@ -70,25 +70,7 @@ export { loadedShare } from './reader-document';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PdfViewComponent {
-  protected readonly texts = {
-    title: $localize`View PDF`,
-    search: $localize`Search in PDF`,
-    contents: $localize`Contents`,
-    night: $localize`Night mode`,
-    scrolling: $localize`Scrolling pages`,
-    locked: $localize`This PDF is protected by a password.`,
-    unlock: $localize`Enter password`,
-    previous: $localize`Previous page`,
-    zoomIn: $localize`Zoom in`,
-    page: $localize`Page`,
-    zoomOut: $localize`Zoom out`,
-    next: $localize`Next page`,
-    notANumber: $localize`Input is not a number!`,
-    loading: $localize`Loading PDF`,
-    bookmark: $localize`Bookmark this page`,
-    unbookmark: $localize`Remove bookmark`,
-    cornerTools: $localize`Page marks`,
-  };
+  protected readonly texts = readerTexts();
 
   protected readonly document = new ReaderDocument();
   protected readonly navigation = new PageNavigation();
@@ -100,7 +82,7 @@ export class PdfViewComponent {
   protected readonly bookmark = computed(() => this.marks.bookmarked(this.page()));
   readonly zoom = this.navigation.zoom;
   protected readonly zoomStep = ZOOM_STEP;
-  protected readonly contentsOpen = signal(false);
+  protected readonly contents = new ReaderContents(this.document, this.page);
   /** A sideways swipe turns the page, one page at a time; a page zoomed in is panned instead. */
   protected readonly swipes = computed(() => !this.layout.continuous() && !zoomedIn(this.zoom()));
 
@@ -143,27 +125,13 @@ export class PdfViewComponent {
     this.navigation.typed((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
   }
 
-  protected goToEntry(entry: ContentsEntry): void {
-    this.contentsOpen.set(false);
-    if (entry.destination !== null) this.document.reader?.goTo(entry.destination);
-    else if (entry.url !== null) window.open(entry.url, '_blank', 'noopener,noreferrer');
-  }
-
-  protected goToPage(page: number): void {
-    this.contentsOpen.set(false);
-    this.page.set(page);
-  }
-
   private async start(): Promise<void> {
     const container = this.viewer().nativeElement;
     const navigation = this.navigation;
-    this.gestures = new PageGestures(container, {
-      pinchIn: () => navigation.pinchIn(),
-      pinchOut: () => navigation.pinchOut(),
-      doubleTap: (at) => navigation.zoomByDoubleTap(at),
-      turn: (step) => navigation.incrementPage(step),
-      swipes: () => this.swipes(),
-    });
+    this.gestures = new PageGestures(
+      container,
+      navigation.gestures(() => this.swipes()),
+    );
     // The file's request goes out first; the device's settings then apply as soon as the pages are there.
     this.document.open({
       container,
