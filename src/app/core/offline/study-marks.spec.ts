@@ -117,6 +117,16 @@ describe('StudyMarks', () => {
     expect(marks.revision()).toBe(1);
   });
 
+  it('writes nothing over marks it could not read', async () => {
+    const first = await marks.add(draft());
+    const get = platform.keptAnswers.get.bind(platform.keptAnswers);
+    platform.keptAnswers.get = () => Promise.reject(new DOMException('closed', 'InvalidStateError'));
+    await expect(marks.add(draft({ page: 4 }))).rejects.toThrow();
+    expect(await marks.all()).toEqual([]);
+    platform.keptAnswers.get = get;
+    expect(await marks.all()).toEqual([first]);
+  });
+
   it('refuses a mark past the limit of marks', async () => {
     platform.keptAnswers.entries.set(
       marksKey('7'),

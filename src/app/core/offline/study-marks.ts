@@ -130,7 +130,8 @@ export class StudyMarks {
     print?: Record<string, string>,
   ): Promise<T> {
     return this.after(async () => {
-      const kept = await this.read();
+      // A store that cannot be read is not written over: the marks it holds would be lost.
+      const kept = await this.read({ strict: true });
       if (kept === null) throw new Error('No student is signed in.');
       const { marks, result } = edit(kept.marks);
       // Only the PDFs still marked keep what opens them and their fingerprint.
@@ -161,11 +162,12 @@ export class StudyMarks {
     return run;
   }
 
-  /** The student's marks; null when nobody is signed in. */
-  private async read(): Promise<ReadMarks | null> {
+  /** The student's marks; null when nobody is signed in. A store that fails reads as empty, unless `strict`. */
+  private async read({ strict = false } = {}): Promise<ReadMarks | null> {
     const owner = textOf((await this.sessions.read().catch(() => null))?.id);
     if (owner === '') return null;
-    const value: unknown = await this.store.get(marksKey(owner)).catch(() => undefined);
+    const reading = this.store.get(marksKey(owner));
+    const value: unknown = strict ? await reading : await reading.catch(() => undefined);
     if (!isRecord(value) || value['owner'] !== owner) return { owner, marks: [], files: {}, prints: {} };
     const names = isRecord(value['names']) ? value['names'] : {};
     const marks: StudyMark[] = [];
