@@ -276,7 +276,10 @@ test.describe('bad input', () => {
     // Drawn small, two pages stand on the screen together.
     for (let step = 0; step < 5; step++) await page.getByRole('button', { name: 'Zoom out' }).click();
     await expect(drawnPage(page, 1).locator('.textLayer')).toContainText('worked question');
+    // The second page's text is laid once the page is drawn on the screen.
+    await drawnPage(page, 2).scrollIntoViewIfNeeded();
     await expect(drawnPage(page, 2).locator('.textLayer')).toContainText('Quadratic functions');
+    await expect(drawnPage(page, 1).locator('.textLayer')).toContainText('worked question');
     for (const selectBadly of [
       () =>
         selectAcross(page, { pageNumber: 1, text: 'worked question' }, { pageNumber: 2, text: 'Quadratic' }),
@@ -334,6 +337,26 @@ test.describe('bad input', () => {
     await expect(drawnHighlights(page)).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
   });
+});
+
+test('a mark on a page the file no longer has is told of, and listed nowhere in it', async ({ page }) => {
+  await openReader(page, { name: ATLAS_FILE });
+  await expect(drawnPage(page).locator('canvas')).toBeVisible();
+  await pageField(page).fill('5');
+  await expect(pageField(page)).toHaveValue('5');
+  await page.getByRole('button', { name: 'Bookmark this page' }).click();
+  await expect(page.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+
+  // The same name now holds a file of one page.
+  const { body } = await foundLinePdf();
+  await page.route('**/uploads/pdf_files/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/pdf', body }),
+  );
+  await forgetKeptPdfs(page);
+  await page.goBack();
+  await reopenReader(page);
+  await expect(page.getByText('Some marks no longer match this file.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Contents' })).toHaveCount(0);
 });
 
 /** The found line's file with "straight line" written as "winding route", so that only the word stays. */

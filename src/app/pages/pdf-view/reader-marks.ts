@@ -54,12 +54,12 @@ export class ReaderMarks {
   readonly colour = signal<MarkColour>(MARK_COLOURS[0]);
   readonly bookmarks = computed(() =>
     this.marks()
-      .filter((mark) => mark.kind === 'bookmark')
+      .filter((mark) => mark.kind === 'bookmark' && !this.unmatched().has(mark.id))
       .sort((a, b) => a.page - b.page),
   );
   private painter: MarksPainter | null = null;
   /** Marks kept that this file no longer fits; they are not drawn. */
-  private unmatched = new Set<string>();
+  private readonly unmatched = signal<ReadonlySet<string>>(new Set());
   private print: string | null = null;
   private markLoaded: () => void = () => undefined;
   private readonly loaded = new Promise<void>((resolve) => (this.markLoaded = resolve));
@@ -184,7 +184,7 @@ export class ReaderMarks {
     this.marks.set(marks);
     this.chosen.set(marks.find((mark) => mark.id === chosen) ?? null);
     this.painter?.show(
-      marks.filter((mark) => !this.unmatched.has(mark.id)),
+      marks.filter((mark) => !this.unmatched().has(mark.id)),
       this.chosen()?.id ?? null,
     );
   }
@@ -221,7 +221,7 @@ export class ReaderMarks {
       else if (changed && mark.kind === 'highlight' && !(await onPage(document, mark)))
         unmatched.add(mark.id);
     }
-    this.unmatched = unmatched;
+    this.unmatched.set(unmatched);
     this.show(this.marks());
     if (unmatched.size > 0) void this.toaster.show(unmatchedText(), MARK_TOAST_MS);
   }
