@@ -40,7 +40,7 @@ export function savedPdfsPage(): AppPage {
 export function myMarksPage(): AppPage {
   return {
     title: $localize`My marks`,
-    detail: $localize`Highlights, notes and bookmarks`,
+    detail: $localize`Highlights, notes and marked pages`,
     url: 'my-marks',
     icon: 'border_color',
   };

@@ -102,7 +102,7 @@ describe('SideMenuComponent', () => {
       ['local_library', 'Exam', 'Check Your Exam Score', 'keyboard_arrow_right'],
       ['payment', 'Payment', 'For Fees Status', 'keyboard_arrow_right'],
       ['offline_pin', 'Saved PDFs', 'Read Without A Connection', 'keyboard_arrow_right'],
-      ['border_color', 'My marks', 'Highlights, Notes And Bookmarks', 'keyboard_arrow_right'],
+      ['border_color', 'My marks', 'Highlights, Notes And Marked Pages', 'keyboard_arrow_right'],
       ['translate', 'Language', 'English', 'keyboard_arrow_right'],
     ]);
   });
