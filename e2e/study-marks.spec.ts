@@ -272,7 +272,9 @@ test.describe('sharing with marks', () => {
 test.describe('bad input', () => {
   test('a selection over two pages, or of nothing but blanks, offers no highlight', async ({ page }) => {
     await openReader(page, { name: ATLAS_FILE });
+    await expect(drawnPage(page)).toHaveCount(1);
     await page.getByRole('button', { name: 'Scrolling pages' }).click();
+    await expect(drawnPage(page)).toHaveCount(65);
     // Drawn small, two pages stand on the screen together.
     for (let step = 0; step < 5; step++) await page.getByRole('button', { name: 'Zoom out' }).click();
     await expect(drawnPage(page, 1).locator('.textLayer')).toContainText('worked question');
