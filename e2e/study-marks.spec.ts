@@ -161,7 +161,7 @@ test.describe('notes', () => {
     await expect(noteMarker(page, 'Vertex form first')).toHaveCount(0);
   });
 
-  test('a highlight takes a note, whose marker stands at its end', async ({ page }) => {
+  test("a highlight takes a note, whose marker stands in the page's margin on its line", async ({ page }) => {
     const file = await foundLinePdf();
     await openReader(page, { name: 'found-line.pdf', body: file.body });
     await selectText(page, FOUND_LINE.word);
@@ -173,7 +173,10 @@ test.describe('notes', () => {
     await expect(marker).toBeVisible();
     const highlight = (await drawnHighlights(page).first().boundingBox())!;
     const spot = (await marker.boundingBox())!;
-    expect(Math.abs(spot.x - (highlight.x + highlight.width))).toBeLessThan(8);
+    const sheet = (await drawnPage(page).boundingBox())!;
+    expect(spot.x).toBeGreaterThan(highlight.x + highlight.width);
+    expect(spot.x + spot.width).toBeLessThanOrEqual(sheet.x + sheet.width + 1);
+    expect(sharedShare(spot, highlight, 'y')).toBeGreaterThan(0);
     await tapHighlight(page);
     await expect(markBar(page).getByRole('button', { name: 'Edit note' })).toBeVisible();
   });

@@ -1,6 +1,8 @@
 import type { StudyMark } from '../../core/offline/study-mark';
 
 const LAYER_CLASS = 'marks-layer';
+/** Where a highlight's note marker stands across the page: in its right margin. */
+const NOTE_MARGIN = 0.93;
 
 /** The first line of a note, as a marker names it. */
 export const firstLine = (note: string): string => note.split('\n', 1)[0] ?? '';
@@ -74,15 +76,16 @@ export class MarksPainter {
     if (mark.note !== '' && spot) {
       const marker = document.createElement('button');
       marker.type = 'button';
-      marker.className = 'mark-note';
+      marker.className = 'mark-note material-icons';
       marker.setAttribute('aria-label', noteMarkerLabel(mark.note));
       marker.textContent = 'sticky_note_2';
       marker.addEventListener('click', (event) => {
         event.stopPropagation();
         this.noteOpened(mark);
       });
-      const x = mark.kind === 'highlight' ? spot.x + spot.w : spot.x;
-      drawn.push(place(marker, Math.min(x, 0.96), spot.y));
+      // A highlight's note stands in the page's right margin, on its last line, clear of the text.
+      const x = mark.kind === 'highlight' ? NOTE_MARGIN : spot.x;
+      drawn.push(place(marker, x, spot.y));
     }
     return drawn;
   }

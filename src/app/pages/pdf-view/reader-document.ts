@@ -33,12 +33,12 @@ export interface ReaderHost {
   /** Where the resume offer sits above. */
   footer: HTMLElement;
   navigation: PageNavigation;
+  /** Further wishes of the screen's other parts for the view. */
+  extra?: Partial<PdfPageViewOptions>;
   continuous(): boolean;
   findResult(result: FindResult): void;
   /** The document is open; marks and the like take it from here. */
   opened?(document: OpenedDocument): void;
-  /** Further wishes of the screen's other parts for the view. */
-  extra?: Partial<PdfPageViewOptions>;
 }
 
 /**

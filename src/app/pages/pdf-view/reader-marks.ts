@@ -52,6 +52,8 @@ export class ReaderMarks {
   /** The highlight tapped, which can be removed, recoloured or given a note. */
   readonly chosen = signal<StudyMark | null>(null);
   readonly colour = signal<MarkColour>(MARK_COLOURS[0]);
+  /** Where the bar for marks stands: away from the text it is about. */
+  readonly barAt = signal<'top' | 'bottom'>('top');
   readonly bookmarks = computed(() =>
     this.marks()
       .filter((mark) => mark.kind === 'bookmark' && !this.unmatched().has(mark.id))
@@ -61,10 +63,11 @@ export class ReaderMarks {
   /** Marks kept that this file no longer fits; they are not drawn. */
   private readonly unmatched = signal<ReadonlySet<string>>(new Set());
   private print: string | null = null;
-  private markLoaded: () => void = () => undefined;
-  private readonly loaded = new Promise<void>((resolve) => (this.markLoaded = resolve));
+  /** Settles once the marks of the file are read, from the start on. */
+  private loaded: Promise<void> = Promise.resolve();
   private document: Document | null = null;
-  private readonly selected = () => this.offer.set(pageSelection(this.document?.getSelection() ?? null));
+  private readonly selected = this.selectionChanged.bind(this);
+  private container: HTMLElement | null = null;
   private readonly listed: { subject: string; title: string };
 
   constructor(
@@ -83,10 +86,11 @@ export class ReaderMarks {
   async start(container: HTMLElement): Promise<void> {
     this.painter = new MarksPainter(container, (mark) => void this.editNote(mark));
     this.document = container.ownerDocument;
+    this.container = container;
     this.document.addEventListener('selectionchange', this.selected);
     container.addEventListener('click', (event) => this.tapped(event));
-    if (this.pdf !== null) this.show(await this.store.ofPdf(this.pdf).catch(() => []));
-    this.markLoaded();
+    this.loaded = this.load();
+    await this.loaded;
   }
 
   destroy(): void {
@@ -136,6 +140,8 @@ export class ReaderMarks {
     const note = await askNote(this.alerts, mark.note);
     if (note === '' && mark.kind === 'note') await this.remove(mark);
     else if (note !== null) await this.change(mark, { note });
+    // The note is what the highlight was chosen for: its bar closes.
+    if (note !== null) this.show(this.marks(), null);
   }
 
   async remove(mark: StudyMark): Promise<void> {
@@ -197,12 +203,30 @@ export class ReaderMarks {
     const box = holding.element.getBoundingClientRect();
     const x = (event.clientX - box.left) / box.width;
     const y = (event.clientY - box.top) / box.height;
+    this.placeBar(event.clientY);
     this.show(this.marks(), this.painter?.highlightAt(holding.page, x, y)?.id ?? null);
   }
 
   /** The page of a mark the list asked to show, once. */
   pageToShow(): number | null {
     return this.pdf === null ? null : this.store.takeShown(this.pdf);
+  }
+
+  private async load(): Promise<void> {
+    if (this.pdf !== null) this.show(await this.store.ofPdf(this.pdf).catch(() => []));
+  }
+
+  private selectionChanged(): void {
+    const selection = this.document?.getSelection() ?? null;
+    const offer = pageSelection(selection);
+    if (offer && selection) this.placeBar(selection.getRangeAt(0).getBoundingClientRect().top);
+    this.offer.set(offer);
+  }
+
+  /** The bar goes to the half of the page area that the text at `top` (on the screen) is not in. */
+  private placeBar(top: number): void {
+    const area = this.container?.getBoundingClientRect();
+    if (area) this.barAt.set(top < area.top + area.height / 2 ? 'bottom' : 'top');
   }
 
   /**
