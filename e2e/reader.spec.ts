@@ -2,7 +2,6 @@ import { SAMPLE_TEXT } from './fixtures/hostile-pdfs';
 import {
   DEVANAGARI_LINES,
   FOUND_LINE,
-  type PageBox,
   READER_OUTLINE,
   READER_TEXTS,
   WEB_LINK,
@@ -24,6 +23,7 @@ import {
   pageField,
   reopenReader,
   searchFor,
+  sharedShare,
   shownIn,
   startIn,
 } from './helpers/reader';
@@ -393,14 +393,6 @@ function linesOf(element: HTMLElement): number {
   return Math.round(
     element.getBoundingClientRect().height / parseFloat(getComputedStyle(element).lineHeight),
   );
-}
-
-/** How much of two boxes' joint extent along one axis both cover, 0 to 1. */
-function sharedShare(a: PageBox, b: PageBox, axis: 'x' | 'y'): number {
-  const size = axis === 'x' ? 'width' : 'height';
-  const shared = Math.min(a[axis] + a[size], b[axis] + b[size]) - Math.max(a[axis], b[axis]);
-  const joint = Math.max(a[axis] + a[size], b[axis] + b[size]) - Math.min(a[axis], b[axis]);
-  return Math.max(0, shared) / joint;
 }
 
 /** How far in from the list's edge an entry's text starts. */

@@ -43,14 +43,23 @@ export function keptKeys(page: Page): Promise<string[]> {
 
 /** Empties the store of kept answers, as on a device that has never received them. */
 export function forgetKeptAnswers(page: Page): Promise<void> {
+  return clearStore(page, 'merovia-answers', 'answers');
+}
+
+/** Empties the store of kept PDF files, as when the device dropped them to make room. */
+export function forgetKeptPdfs(page: Page): Promise<void> {
+  return clearStore(page, 'merovia-pdfs', 'files');
+}
+
+function clearStore(page: Page, name: string, store: string): Promise<void> {
   return page.evaluate(
-    () =>
+    ([name, store]) =>
       new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open('merovia-answers');
+        const opening = indexedDB.open(name);
         opening.onerror = () => reject(opening.error);
         opening.onsuccess = () => {
           const database = opening.result;
-          const clearing = database.transaction('answers', 'readwrite').objectStore('answers').clear();
+          const clearing = database.transaction(store, 'readwrite').objectStore(store).clear();
           clearing.onerror = () => reject(clearing.error);
           clearing.onsuccess = () => {
             database.close();
@@ -58,6 +67,7 @@ export function forgetKeptAnswers(page: Page): Promise<void> {
           };
         };
       }),
+    [name, store] as const,
   );
 }
 

@@ -123,3 +123,19 @@ export async function dragFingers(page: Page, fingers: { from: Point; to: Point 
   await devtools.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await devtools.detach();
 }
+
+/** A box on the screen or on a page. */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** How much of two boxes' joint extent along one axis both cover, 0 to 1. */
+export function sharedShare(a: Box, b: Box, axis: 'x' | 'y'): number {
+  const size = axis === 'x' ? 'width' : 'height';
+  const shared = Math.min(a[axis] + a[size], b[axis] + b[size]) - Math.max(a[axis], b[axis]);
+  const joint = Math.max(a[axis] + a[size], b[axis] + b[size]) - Math.min(a[axis], b[axis]);
+  return Math.max(0, shared) / joint;
+}

@@ -162,9 +162,10 @@ function readMisfits([atEnd, excerpts]: [boolean, string[]]): string[] {
       const control = top.closest(CONTROLS) ?? (parentOf(top) as Element | null)?.closest?.(CONTROLS);
       // A control's own badge or label beside it is drawn over it on purpose; a wrapper of
       // `display: contents` draws no box, so "beside" is judged from the box around it.
+      if (!control || within(text.element, control)) continue;
       let beside = parentOf(control);
       while (beside && getComputedStyle(beside).display === 'contents') beside = parentOf(beside);
-      if (!control || within(text.element, control) || (beside && within(text.element, beside))) continue;
+      if (beside && within(text.element, beside)) continue;
       // A control at the top hides nothing at the end of the area, and one at the bottom nothing at its top.
       const upper = control.getBoundingClientRect().top < innerHeight / 2;
       if (atEnd === upper) continue;

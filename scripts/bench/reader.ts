@@ -7,7 +7,13 @@
 //     on the page, after scrolling a generated 500-page PDF from end to end, against after its first
 //     10 pages; target ≤ 1.5 (pages far from view are freed);
 //  3. frames while scrolling the atlas in the app's scrolling pages at a student's speed: the longest
-//     frame, in 60 Hz frames (target ≤ 6), beside the same scroll in the bare viewer.
+//     frame, in 60 Hz frames (target ≤ 6), beside the same scroll in the bare viewer;
+//  4. marks: opening the atlas with 300 of the student's marks spread over its pages, from the tap
+//     on its card to the first page drawn with its marks, against the same without marks; median of
+//     runs, target ≤ 1.15;
+//  5. making a highlight: from the tap on "Highlight" to the highlight drawn, the longest frame in
+//     60 Hz frames (target ≤ 3);
+//  6. the bytes kept for those 300 marks (target ≤ 100 kB).
 //   npm run bench:reader                 builds first
 //   npm run bench:reader -- --no-build   uses the build already in dist/
 //   further: --runs 5
@@ -360,6 +366,154 @@ async function bareFrames(
   }
 }
 
+/** 300 marks over the atlas's 65 pages, as a student who studied all of it leaves them. */
+function studiedMarks(pdf: string): Record<string, unknown> {
+  // As the app keeps them (layout 2): by PDF, boxes in shares of the page to four places.
+  const marks = Array.from({ length: 300 }, (_, n) => {
+    const kind = n % 6 === 4 ? 'note' : n % 6 === 5 ? 'bookmark' : 'highlight';
+    const y = 0.1 + ((n * 7) % 80) / 100;
+    return {
+      layout: 2,
+      id: `${(Date.UTC(2026, 11, 1) + n * 60_000).toString(36)}-${n.toString(36)}-k3f9`,
+      page: 1 + (n % 65),
+      kind,
+      text: kind === 'highlight' ? 'the vertex lies midway between the roots of the curve' : '',
+      note: kind === 'note' ? 'Ask in class: why does the axis of symmetry pass through the vertex?' : '',
+      date: Date.UTC(2026, 11, 1) + n * 60_000,
+      colour: kind === 'highlight' ? 'yellow' : null,
+      rects:
+        kind === 'bookmark'
+          ? []
+          : kind === 'note'
+            ? [{ x: 0.02, y: 0.02, w: 0, h: 0 }]
+            : [
+                { x: 0.1234, y, w: 0.7712, h: 0.0187 },
+                { x: 0.1234, y: y + 0.0213, w: 0.4121, h: 0.0187 },
+              ],
+    };
+  });
+  return {
+    owner: '',
+    marks: { [pdf]: marks },
+    names: { [pdf]: { title: 'Reader Bench', subject: 'Mathematics' } },
+    files: {},
+    prints: {},
+  };
+}
+
+/** Lays the marks in the page's store of kept answers, where the app keeps them. */
+function seedMarks([key, record]: [string, Record<string, unknown>]): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const opening = indexedDB.open('merovia-answers');
+    opening.onupgradeneeded = () => opening.result.createObjectStore('answers');
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const writing = opening.result
+        .transaction('answers', 'readwrite')
+        .objectStore('answers')
+        .put(record, key);
+      writing.onerror = () => reject(writing.error);
+      writing.onsuccess = () => {
+        opening.result.close();
+        resolve(new Blob([JSON.stringify(record)]).size);
+      };
+    };
+  });
+}
+
+/** From the tap on the atlas's card to its first page drawn, with `marks` of the student or none. */
+async function openWithMarks(
+  browser: Browser,
+  server: string,
+  session: string,
+  marked: boolean,
+): Promise<{ ms: number; bytes: number }> {
+  const context = await appContext(browser, session, ATLAS);
+  try {
+    const page = await context.newPage();
+    await page.goto(server);
+    let bytes = 0;
+    if (marked) {
+      const owner = String((JSON.parse(session) as { id: unknown }).id);
+      // The file's address as the app makes it: blanks in the name escaped.
+      const address = `${new URL(server).origin}/uploads/pdf_files/${ATLAS.replace(/\s/g, encodeURIComponent)}`;
+      const record = { ...studiedMarks(address), owner };
+      bytes = await page.evaluate(seedMarks, [`marks ${owner}`, record] as [string, Record<string, unknown>]);
+    }
+    const card = page.getByText('Title - Reader Bench').first();
+    await card.waitFor();
+    const started = await page.evaluate(() => performance.now());
+    await card.click();
+    const drawn = marked ? '.marks-layer .mark-highlight' : '.canvasWrapper canvas';
+    const ms = await page.evaluate(
+      ([selector, from]) =>
+        new Promise<number>((resolve) => {
+          const check = () => {
+            const first = document.querySelector('.page[data-page-number="1"]');
+            if (!first?.querySelector('.canvasWrapper canvas') || !first.querySelector(selector))
+              return false;
+            resolve(performance.now() - from);
+            return true;
+          };
+          if (check()) return;
+          const watcher = new MutationObserver(() => check() && watcher.disconnect());
+          watcher.observe(document, { childList: true, subtree: true });
+        }),
+      [drawn, started] as const,
+    );
+    return { ms, bytes };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The frames from the tap on "Highlight" to the highlight drawn, and a few after. */
+async function highlightFrames(browser: Browser, server: string, session: string): Promise<number[]> {
+  const context = await appContext(browser, session, ATLAS);
+  try {
+    const page = await context.newPage();
+    await openInApp(page, server);
+    await page.evaluate(() => {
+      const layer = document.querySelector('.page[data-page-number="1"] .textLayer')!;
+      const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent?.includes('worked question')) continue;
+        const range = document.createRange();
+        range.setStart(node, node.textContent.indexOf('worked question'));
+        range.setEnd(node, node.textContent.indexOf('worked question') + 'worked question'.length);
+        document.getSelection()!.removeAllRanges();
+        document.getSelection()!.addRange(range);
+        return;
+      }
+    });
+    const button = page
+      .getByRole('toolbar', { name: 'Marks', exact: true })
+      .getByRole('button', { name: 'Highlight' });
+    await button.waitFor();
+    return await page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const gaps: number[] = [];
+          let last = performance.now();
+          let after = -1;
+          const step = (now: number) => {
+            gaps.push(now - last);
+            last = now;
+            if (after < 0 && document.querySelector('.marks-layer .mark-highlight')) after = 0;
+            if (after >= 0 && ++after > 10) resolve(gaps);
+            else requestAnimationFrame(step);
+          };
+          [...document.querySelectorAll<HTMLButtonElement>('app-mark-bar button')]
+            .find((each) => each.textContent?.trim() === 'Highlight')!
+            .click();
+          requestAnimationFrame(step);
+        }),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 const inFrames = (ms: number) => ms / FRAME_MS;
 const mb = (bytes: number) => (bytes / 1e6).toFixed(1);
 
@@ -381,6 +535,19 @@ async function main(): Promise<void> {
     const { early, late } = await scrollingMemory(browser, server.url, session, await longPdf());
     const appFrame = await appFrames(browser, server.url, session);
     const bareFrame = await bareFrames(browser, server.url, session, chunks);
+    const plain: number[] = [];
+    const marked: number[] = [];
+    let markBytes = 0;
+    for (let run = 0; run < runs; run++) {
+      plain.push((await openWithMarks(browser, server.url, session, false)).ms);
+      const open = await openWithMarks(browser, server.url, session, true);
+      marked.push(open.ms);
+      markBytes = open.bytes;
+      console.log(
+        `marks run ${run + 1}: 300 marks ${marked[run].toFixed(0)} ms, none ${plain[run].toFixed(0)} ms`,
+      );
+    }
+    const highlight = await highlightFrames(browser, server.url, session);
 
     const [appMs, bareMs] = [median(app), median(bare)];
     console.log(
@@ -402,6 +569,12 @@ async function main(): Promise<void> {
       `scroll frames: app longest ${longest(appFrame).toFixed(1)} frames, p99 ${p99(appFrame).toFixed(1)} (target longest ≤ 6); ` +
         `bare viewer longest ${longest(bareFrame).toFixed(1)}, p99 ${p99(bareFrame).toFixed(1)}; ${SCROLL_PX_PER_S} px/s for ${SCROLL_SECONDS} s`,
     );
+    const [markedMs, plainMs] = [median(marked), median(plain)];
+    console.log(
+      `marks: the atlas opened with 300 marks ${markedMs.toFixed(0)} ms / without ${plainMs.toFixed(0)} ms = ${(markedMs / plainMs).toFixed(2)} (target ≤ 1.15); median of ${runs}`,
+    );
+    console.log(`making a highlight: longest frame ${longest(highlight).toFixed(1)} frames (target ≤ 3)`);
+    console.log(`marks kept: 300 marks take ${(markBytes / 1000).toFixed(1)} kB (target ≤ 100 kB)`);
   } finally {
     await close();
   }

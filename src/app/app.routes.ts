@@ -54,6 +54,10 @@ const signedInScreens: Routes = [
     path: 'saved-pdfs',
     loadChildren: () => import('./pages/saved-pdfs/saved-pdfs.routes').then((m) => m.SavedPdfsRoutes),
   },
+  {
+    path: 'my-marks',
+    loadChildren: () => import('./pages/my-marks/my-marks.routes').then((m) => m.MyMarksRoutes),
+  },
 ];
 
 /**

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { LoginService } from '../api/login.service';
 import { LANGUAGE_KEY } from '../i18n/language';
+import { StudyMarks } from '../offline/study-marks';
 import { DEVICE_KEY } from '../session/sign-in-device-key';
 import { type FakePlatform, createFakePlatform, provideFakePlatform } from '../testing/fake-platform';
 import { StudentDataWipe } from './student-data-wipe';
@@ -50,6 +51,17 @@ describe('StudentDataWipe', () => {
     expect(platform.keptAnswers.entries.size).toBe(0);
     expect(platform.searchIndex.entries.size).toBe(0);
     expect(platform.secureStore.entries.get(DEVICE_KEY)).toBe('device-1');
+  });
+
+  it("clears the student's study marks with the kept answers they live among", async () => {
+    platform.secureStore.entries.set('student-session', '{"status":200,"id":7,"token":"t"}');
+    const marks = TestBed.inject(StudyMarks);
+    const page = { pdf: 'https://files/atlas.pdf', title: 'Atlas', subject: 'Mathematics', page: 3 };
+    await marks.add({ ...page, kind: 'bookmark', text: '', note: '', date: 1, colour: null, rects: [] });
+    expect(await marks.all()).toHaveLength(1);
+    await wipe.wipe();
+    platform.secureStore.entries.set('student-session', '{"status":200,"id":7,"token":"t"}');
+    expect(await marks.all()).toEqual([]);
   });
 
   it('keeps the language chosen on the device: it names no student', async () => {

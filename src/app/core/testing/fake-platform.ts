@@ -9,6 +9,7 @@ import { type DeviceDetails, DeviceInfo } from '../platform/device-info';
 import type { DeviceLanguage } from '../platform/device-language';
 import { KeyValueStore, SecureKeyValueStore } from '../platform/key-value-store';
 import { SearchIndexStore } from '../offline/search-index-store';
+import { FileShare } from '../platform/file-share';
 import {
   LocalReminders,
   type Reminder,
@@ -19,6 +20,7 @@ import { type ConnectionInfo, NetworkStatus } from '../platform/network-status';
 import { PlatformReady } from '../platform/platform-ready';
 import { SplashScreenControl, StatusBarControl } from '../platform/system-ui';
 import { MemoryKeptAnswers, MemoryPdfFiles, MemorySearchIndexStore } from './memory-stores';
+import { FakeFileShare } from './fake-file-share';
 
 export class MemoryKeyValueStore extends SecureKeyValueStore {
   readonly entries = new Map<string, string>();
@@ -202,6 +204,7 @@ export interface FakePlatform {
   keptAnswers: MemoryKeptAnswers;
   pdfFiles: MemoryPdfFiles;
   searchIndex: MemorySearchIndexStore;
+  fileShare: FakeFileShare;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -220,6 +223,7 @@ export function createFakePlatform(): FakePlatform {
     keptAnswers: new MemoryKeptAnswers(),
     pdfFiles: new MemoryPdfFiles(),
     searchIndex: new MemorySearchIndexStore(),
+    fileShare: new FakeFileShare(),
   };
 }
 
@@ -239,5 +243,6 @@ export function provideFakePlatform(fake: FakePlatform): Provider[] {
     { provide: KeptAnswers, useValue: fake.keptAnswers },
     { provide: PdfFiles, useValue: fake.pdfFiles },
     { provide: SearchIndexStore, useValue: fake.searchIndex },
+    { provide: FileShare, useValue: fake.fileShare },
   ];
 }

@@ -1,3 +1,5 @@
+import type { StudyMark } from '../../core/offline/study-mark';
+
 /** One open document, shown a page at a time in its container. */
 export interface PdfPageView {
   /** Shows the valid page nearest to `page`; reports the page shown when it differs. */
@@ -27,6 +29,11 @@ export interface PdfReaderControls {
   goTo(destination: OutlineDestination): void;
   /** All pages in one scrolling column, or one page at a time. */
   setContinuous(continuous: boolean): void;
+  /**
+   * The whole `file` with the marks written in as standard annotations; fails with
+   * `NotWritableError` for a file that cannot take them (an encrypted one).
+   */
+  markedCopy(file: Blob, marks: readonly StudyMark[]): Promise<Blob>;
 }
 
 /** A named destination or an explicit one, as the document's outline holds it. */
@@ -43,6 +50,10 @@ export interface OutlineNode {
 export interface OpenedDocument {
   pageCount: number;
   outline: OutlineNode[];
+  /** Tells this file from another one at the same address: its identifier, or a digest of its first bytes. */
+  fingerprint?: string;
+  /** The text of a page, its runs joined by blanks. */
+  pageText?(page: number): Promise<string>;
 }
 
 /** Where a search stands: matches found so far, the current one (1-based), and whether it is done. */
@@ -72,6 +83,8 @@ export interface PdfPageViewOptions {
   locked?(): void;
   /** How much of the file has come so far; `total` is 0 while the server has not said its size. */
   progress?(loaded: number, total: number): void;
+  /** A page is being drawn, or drawn again (at another zoom): `element` is the page's own box. */
+  pageDrawn?(page: number, element: HTMLElement): void;
   /** The first page is drawn: the student has something to read. */
   firstPageDrawn?(): void;
   /** The file could not be opened: not fetched (missing, refused, blocked), not a PDF, or damaged. */

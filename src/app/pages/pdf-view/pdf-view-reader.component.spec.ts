@@ -47,6 +47,9 @@ class FakeReaderView implements PdfPageView, PdfReaderControls {
   setContinuous(continuous: boolean): void {
     this.layouts.push(continuous);
   }
+  async markedCopy(file: Blob): Promise<Blob> {
+    return file;
+  }
 }
 
 describe('PdfViewComponent reader controls', () => {

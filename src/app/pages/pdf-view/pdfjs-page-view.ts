@@ -10,6 +10,8 @@ import {
   startPdfWorkerThread,
 } from '../../core/offline/viewer-files';
 import { FileRequestHeaders } from '../../core/session/file-request-headers';
+import type { StudyMark } from '../../core/offline/study-mark';
+import { NotWritableError, writeMarks } from './marked-copy';
 import { nearestPage, renderZoom } from './page-zoom';
 import { documentParameters } from './pdf-document-parameters';
 import {
@@ -185,6 +187,30 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
     if (this.viewer) this.viewer.scrollMode = continuous ? VERTICAL_SCROLL : PAGE_SCROLL;
   }
 
+  async markedCopy(file: Blob, marks: readonly StudyMark[]): Promise<Blob> {
+    const port = this.worker?.port;
+    if (!port) throw new NotWritableError();
+    const [pdfjs, data] = await Promise.all([import('pdfjs-dist'), file.arrayBuffer()]);
+    const assetsBase = new URL(PDFJS_ASSETS, this.document.baseURI).href;
+    // A document of its own, so that the one shown keeps no edits.
+    const task = pdfjs.getDocument({
+      ...documentParameters('', assetsBase),
+      url: undefined,
+      data: new Uint8Array(data),
+      worker: port,
+    });
+    task.onPassword = (answer: (password: string | Error) => void) => answer(new NotWritableError());
+    try {
+      const written = await writeMarks(
+        await task.promise.catch(() => Promise.reject(new NotWritableError())),
+        marks,
+      );
+      return new Blob([written as BlobPart], { type: 'application/pdf' });
+    } finally {
+      void task.destroy().catch(() => undefined);
+    }
+  }
+
   destroy(): void {
     this.closed = true;
     this.resizes?.disconnect();
@@ -358,6 +384,13 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
       this.showPage(this.page);
       void this.announceOpened(viewer);
     });
+    // Each drawing of a page starts by taking away what lay on it before.
+    const drawn = ({ pageNumber }: { pageNumber: number }) => {
+      const element = viewer.getPageView(pageNumber - 1)?.div;
+      if (!this.closed && element) this.options.pageDrawn?.(pageNumber, element);
+    };
+    eventBus.on('pagerender', drawn);
+    eventBus.on('pagerendered', drawn);
     eventBus.on(
       'pagerendered',
       () => {
@@ -392,7 +425,16 @@ class PdfjsPageView implements PdfPageView, PdfReaderControls {
     const document = viewer.pdfDocument;
     if (!document) return;
     const outline = ((await document.getOutline().catch(() => null)) ?? []) as OutlineNode[];
-    if (!this.closed) this.options.opened?.({ pageCount: viewer.pagesCount, outline });
+    if (!this.closed)
+      this.options.opened?.({
+        pageCount: viewer.pagesCount,
+        outline,
+        fingerprint: document.fingerprints.filter((print) => print !== null).join(' '),
+        pageText: async (number) => {
+          const content = await (await document.getPage(number)).getTextContent();
+          return content.items.map((item) => ('str' in item ? item.str : '')).join(' ');
+        },
+      });
   }
 
   /** After a search that found nothing: says so differently when the document has no text at all. */

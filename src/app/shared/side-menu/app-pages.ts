@@ -52,6 +52,16 @@ export function savedPdfsPage(): AppPage {
   };
 }
 
+/** After the saved PDFs: the student's marks in every PDF, kept on the device, so offline too. */
+export function myMarksPage(): AppPage {
+  return {
+    title: $localize`My marks`,
+    detail: $localize`Highlights, notes and marked pages`,
+    url: 'my-marks',
+    icon: 'border_color',
+  };
+}
+
 /** The language of the app, chosen on the device; it opens offline too. */
 export function languagePage(currentName: string): Omit<AppPage, 'url'> {
   return { title: $localize`Language`, detail: currentName, icon: 'translate' };

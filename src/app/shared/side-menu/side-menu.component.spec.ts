@@ -89,7 +89,7 @@ describe('SideMenuComponent', () => {
     languageChoice = { current: 'en', currentName: 'English', choose: vi.fn() };
   });
 
-  it('lists the five entries with title-cased detail lines, then the search, the saved PDFs, the language and the theme', () => {
+  it('lists the five entries with title-cased detail lines, then the search, the saved PDFs, the marks, the language and the theme', () => {
     const items = [...render().nativeElement.querySelectorAll('ion-item')].map((item: HTMLElement) => [
       ...[...item.querySelectorAll('.material-icons, h2, p')].map((part) => part.textContent?.trim()),
     ]);
@@ -101,6 +101,7 @@ describe('SideMenuComponent', () => {
       ['insights', 'My progress', 'Days, Results And Fees At A Glance', 'keyboard_arrow_right'],
       ['search', 'Search', 'Look Through Every Subject', 'keyboard_arrow_right'],
       ['offline_pin', 'Saved PDFs', 'Read Without A Connection', 'keyboard_arrow_right'],
+      ['border_color', 'My marks', 'Highlights, Notes And Marked Pages', 'keyboard_arrow_right'],
       ['translate', 'Language', 'English', 'keyboard_arrow_right'],
       ['dark_mode', 'Theme', 'System', 'keyboard_arrow_right'],
     ]);
@@ -321,11 +322,11 @@ describe('SideMenuComponent', () => {
       return fixture;
     }
 
-    it('is the last entry of the menu, after the five screen families, the search, the saved PDFs, the language and the theme', () => {
+    it('is the last entry of the menu, after the five screen families, the search, the saved PDFs, the marks, the language and the theme', () => {
       const fixture = render();
       const rows = [...fixture.nativeElement.querySelectorAll('ion-item, button.sign-out')];
       expect((rows.at(-1) as HTMLElement).lastElementChild?.textContent).toBe('Sign out');
-      expect(rows).toHaveLength(10);
+      expect(rows).toHaveLength(11);
     });
 
     it('asks first, and a cancel leaves everything as it was', async () => {

@@ -22,7 +22,7 @@ import { chooseLanguage } from '../language-chooser/language-chooser';
 import { chooseTheme, themeName } from '../theme-chooser/theme-chooser';
 import { ProfilePictureComponent } from '../profile-picture/profile-picture.component';
 import { titleCase } from '../title-case';
-import { appPages, languagePage, savedPdfsPage, searchPage, themePage } from './app-pages';
+import { appPages, languagePage, myMarksPage, savedPdfsPage, searchPage, themePage } from './app-pages';
 import { OfflineEntries } from './offline-entries';
 import { askFromMenu } from './menu-focus';
 import { SignOut } from './sign-out';
@@ -72,6 +72,7 @@ export class SideMenuComponent {
   protected readonly appPages = appPages().map((page) => ({ ...page, detail: titleCase(page.detail) }));
   protected readonly search = { ...searchPage(), detail: titleCase(searchPage().detail) };
   protected readonly savedPdfs = { ...savedPdfsPage(), detail: titleCase(savedPdfsPage().detail) };
+  protected readonly myMarks = { ...myMarksPage(), detail: titleCase(myMarksPage().detail) };
   protected readonly language = languagePage(this.languages.currentName);
   protected readonly theme = computed(() => themePage(themeName(this.themes.current())));
 
@@ -119,6 +120,12 @@ export class SideMenuComponent {
   protected async openSavedPdfs(): Promise<void> {
     await this.menu.close();
     await this.nav.navigateForward(`/${savedPdfsPage().url}`);
+  }
+
+  /** The marks are on the device: this entry opens offline too. */
+  protected async openMyMarks(): Promise<void> {
+    await this.menu.close();
+    await this.nav.navigateForward(`/${myMarksPage().url}`);
   }
 
   protected chooseLanguage(): Promise<void> {

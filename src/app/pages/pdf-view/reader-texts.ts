@@ -1,0 +1,20 @@
+/** The viewer screen's own texts; built when asked, so that they read in the app's language. */
+export const readerTexts = () => ({
+  title: $localize`View PDF`,
+  search: $localize`Search in PDF`,
+  contents: $localize`Contents`,
+  night: $localize`Night mode`,
+  scrolling: $localize`Scrolling pages`,
+  locked: $localize`This PDF is protected by a password.`,
+  unlock: $localize`Enter password`,
+  previous: $localize`Previous page`,
+  zoomIn: $localize`Zoom in`,
+  page: $localize`Page`,
+  zoomOut: $localize`Zoom out`,
+  next: $localize`Next page`,
+  notANumber: $localize`Input is not a number!`,
+  loading: $localize`Loading PDF`,
+  bookmark: $localize`Bookmark this page`,
+  unbookmark: $localize`Remove bookmark`,
+  cornerTools: $localize`Page marks`,
+});
