@@ -4,7 +4,8 @@ import { expect, test } from './fixtures/test';
 import { goBack } from './helpers/bad-answers';
 import { protectedPdf, scannedPdf } from './fixtures/reader-pdfs';
 import { failApi, pdfKeys, searchIndexKeys } from './helpers/offline';
-import { findCount, findField, pageField } from './helpers/reader';
+import { highlightSelection, notePage, noteMarker, saveNote, selectText } from './helpers/marks';
+import { ATLAS_FILE, drawnPage, findCount, findField, openReader, pageField } from './helpers/reader';
 import { note, openDashboard, openPhysicsNotes } from './helpers/screens';
 import { indexLine, pagesPdf, searchField, searchFromDashboard, serveAllPdfsAs } from './helpers/search';
 import { openMenu, sideMenu } from './helpers/side-menu';
@@ -137,4 +138,38 @@ test('a PDF deleted from the device leaves the index, the entry of a file withou
   await searchFromDashboard(page, 'motion');
   await expect(indexLine(page)).toHaveText('PDFs indexed: 0 of 0');
   await expect.poll(() => searchIndexKeys(page)).toEqual([]);
+});
+
+test('the student’s highlights and notes are found too, marked as such, and open the PDF at their page', async ({
+  page,
+}) => {
+  await openReader(page, { name: ATLAS_FILE });
+  await expect(drawnPage(page).locator('canvas')).toBeVisible();
+  await selectText(page, 'worked question');
+  await highlightSelection(page);
+  await pageField(page).fill('4');
+  await expect(pageField(page)).toHaveValue('4');
+  await page.getByRole('button', { name: 'Bookmark this page' }).click();
+  await notePage(page);
+  await saveNote(page, 'Ask about the vertex\nin class');
+  await expect(noteMarker(page, 'Ask about the vertex')).toBeVisible();
+  await goBack(page, '/dashboard/more');
+
+  await searchFromDashboard(page, 'WORKED');
+  const marks = page.getByRole('region', { name: 'In my marks' });
+  await expect(marks.getByRole('button')).toHaveText([
+    /Reader Sample\s*Highlight · Page 1\s*worked\s+question/,
+  ]);
+  await expect(marks.locator('mark')).toHaveText(['worked']);
+  // A note is found by its words; a bookmark has none to find.
+  await searchField(page).fill('vertex clas');
+  await expect(marks.getByRole('button')).toHaveText([/Note · Page 4\s*Ask about the\s+vertex\s+in\s+class/]);
+  await searchField(page).fill('bookmark');
+  await expect(page.getByText('Nothing found.')).toBeVisible();
+
+  await searchField(page).fill('vertex');
+  await marks.getByRole('button', { name: /Note · Page 4/ }).click();
+  await expect(page).toHaveURL('/pdf-view');
+  await expect(pageField(page)).toHaveValue('4');
+  await expect(noteMarker(page, 'Ask about the vertex')).toBeVisible();
 });

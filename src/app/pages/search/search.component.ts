@@ -21,6 +21,7 @@ import { SavedPdfs } from '../../core/offline/saved-pdfs';
 import { ScreenHeaderComponent } from '../../shared/screen-header/screen-header.component';
 import { SearchbarNamesDirective } from '../../shared/searchbar-names.directive';
 import { titleCase } from '../../shared/title-case';
+import { MarkSearch } from './mark-hits';
 import { SearchIndexer, type TextHit } from './search-indexer';
 import { indexLine, keptFileNames, sectionLabel } from './search-results';
 import { queryWords } from './search-words';
@@ -50,6 +51,7 @@ export class SearchComponent {
     nothing: $localize`Nothing found.`,
     titles: $localize`PDF titles`,
     inside: $localize`Inside saved PDFs`,
+    marks: $localize`In my marks`,
     saved: $localize`Saved`,
     noText: $localize`No text to search`,
   };
@@ -80,8 +82,13 @@ export class SearchComponent {
   protected readonly textHits = computed(() =>
     this.indexer.find(this.words()).map((hit) => ({ ...hit, ...keptFileNames(this.saved.kept(hit.url)) })),
   );
+  protected readonly marks = new MarkSearch(this.words);
   protected readonly nothingFound = computed(
-    () => this.words().length > 0 && this.titleHits().length === 0 && this.textHits().length === 0,
+    () =>
+      this.words().length > 0 &&
+      this.titleHits().length === 0 &&
+      this.textHits().length === 0 &&
+      this.marks.hits().length === 0,
   );
   protected readonly indexLine = computed(() => indexLine(this.indexer.progress()));
   protected readonly withoutText = computed(() =>
