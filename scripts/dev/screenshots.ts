@@ -124,6 +124,22 @@ async function tour(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Aarav Patil/ }).click();
   await page.getByRole('textbox', { name: 'PRN No' }).waitFor();
   await shoot(page, '13-profile');
+
+  await openDashboard(page);
+  await openFromMenu(page, /^My progress/);
+  await page.getByText(/75 %/).filter({ visible: true }).first().waitFor();
+  await shoot(page, '14-progress');
+
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('search', { name: 'Words to find' }).getByRole('searchbox').fill('kinematics');
+  await page.getByRole('region', { name: 'PDF titles' }).waitFor();
+  await shoot(page, '15-search');
+
+  await openDashboard(page);
+  await openFromMenu(page, /^My marks/);
+  await page.getByText(/^No marks yet/).waitFor();
+  await shoot(page, '16-my-marks');
 }
 
 /** The same road on a wide screen, where the menu stands beside the content. */
