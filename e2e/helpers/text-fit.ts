@@ -132,6 +132,17 @@ function readMisfits([atEnd, excerpts]: [boolean, string[]]): string[] {
       problems.push(`cut: ${text.words}`);
   }
 
+  // A field's placeholder is no text node, but it is read as one: it must fit the field's box.
+  const measure = document.createElement('canvas').getContext('2d')!;
+  for (const field of document.querySelectorAll<HTMLInputElement>('input[placeholder]')) {
+    if (field.value !== '' || hiddenScreen(field) || field.getClientRects().length === 0) continue;
+    const style = getComputedStyle(field);
+    if (style.visibility !== 'visible') continue;
+    measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    if (measure.measureText(field.placeholder).width > room + 1) problems.push(`cut: ${field.placeholder}`);
+  }
+
   const shown = texts.map((text) => text.inView.filter((rect): rect is DOMRect => rect !== null));
   for (let i = 0; i < texts.length; i++)
     for (let j = i + 1; j < texts.length; j++)
