@@ -191,7 +191,9 @@ function injectedElements(page: Page): Promise<number> {
   return page.evaluate(() => {
     let found = 0;
     const visit = (root: Document | ShadowRoot) => {
-      found += root.querySelectorAll('img[src="x"], script:not([src])').length;
+      // The page's own inline script (the theme at start) stands in the head; markup lands below.
+      const scripts = root instanceof Document ? 'body script:not([src])' : 'script:not([src])';
+      found += root.querySelectorAll(`img[src="x"], ${scripts}`).length;
       for (const element of root.querySelectorAll('*')) if (element.shadowRoot) visit(element.shadowRoot);
     };
     visit(document);
