@@ -4,8 +4,8 @@ import { expect, test } from './fixtures/test';
 import { goBack } from './helpers/bad-answers';
 import { protectedPdf, scannedPdf } from './fixtures/reader-pdfs';
 import { failApi, pdfKeys, searchIndexKeys } from './helpers/offline';
-import { highlightSelection, notePage, noteMarker, saveNote, selectText } from './helpers/marks';
-import { ATLAS_FILE, drawnPage, findCount, findField, openReader, pageField } from './helpers/reader';
+import { makeThreeMarks, noteMarker } from './helpers/marks';
+import { findCount, findField, pageField } from './helpers/reader';
 import { note, openDashboard, openPhysicsNotes } from './helpers/screens';
 import { indexLine, pagesPdf, searchField, searchFromDashboard, serveAllPdfsAs } from './helpers/search';
 import { openMenu, sideMenu } from './helpers/side-menu';
@@ -143,16 +143,7 @@ test('a PDF deleted from the device leaves the index, the entry of a file withou
 test('the student’s highlights and notes are found too, marked as such, and open the PDF at their page', async ({
   page,
 }) => {
-  await openReader(page, { name: ATLAS_FILE });
-  await expect(drawnPage(page).locator('canvas')).toBeVisible();
-  await selectText(page, 'worked question');
-  await highlightSelection(page);
-  await pageField(page).fill('4');
-  await expect(pageField(page)).toHaveValue('4');
-  await page.getByRole('button', { name: 'Bookmark this page' }).click();
-  await notePage(page);
-  await saveNote(page, 'Ask about the vertex\nin class');
-  await expect(noteMarker(page, 'Ask about the vertex')).toBeVisible();
+  await makeThreeMarks(page);
   await goBack(page, '/dashboard/more');
 
   await searchFromDashboard(page, 'WORKED');

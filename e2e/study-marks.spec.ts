@@ -15,6 +15,7 @@ import {
   drawnHighlights,
   fillMarkStore,
   highlightSelection,
+  makeThreeMarks,
   markBar,
   noteMarker,
   notePage,
@@ -187,16 +188,7 @@ test.describe('my marks', () => {
     page,
     context,
   }) => {
-    await openReader(page, { name: ATLAS_FILE });
-    await expect(drawnPage(page).locator('canvas')).toBeVisible();
-    await selectText(page, 'worked question');
-    await highlightSelection(page);
-    await pageField(page).fill('4');
-    await expect(pageField(page)).toHaveValue('4');
-    await page.getByRole('button', { name: 'Bookmark this page' }).click();
-    await notePage(page);
-    await saveNote(page, 'Ask about the vertex\nin class');
-    await expect(noteMarker(page, 'Ask about the vertex')).toBeVisible();
+    await makeThreeMarks(page);
 
     await context.setOffline(true);
     await page.goBack();

@@ -1,6 +1,6 @@
 import { type Locator, type Page, expect } from '@playwright/test';
 
-import { type Shown, drawnPage, shownIn } from './reader';
+import { ATLAS_FILE, type Shown, drawnPage, openReader, pageField, shownIn } from './reader';
 import { openMenu } from './side-menu';
 
 /**
@@ -161,4 +161,21 @@ export async function fillMarkStore(page: Page): Promise<void> {
       return put.call(this, value, key);
     };
   });
+}
+
+/**
+ * Opens the atlas and makes one mark of each kind: "worked question" highlighted on page 1, page 4
+ * bookmarked and given the note "Ask about the vertex / in class".
+ */
+export async function makeThreeMarks(page: Page): Promise<void> {
+  await openReader(page, { name: ATLAS_FILE });
+  await expect(drawnPage(page).locator('canvas')).toBeVisible();
+  await selectText(page, 'worked question');
+  await highlightSelection(page);
+  await pageField(page).fill('4');
+  await expect(pageField(page)).toHaveValue('4');
+  await page.getByRole('button', { name: 'Bookmark this page' }).click();
+  await notePage(page);
+  await saveNote(page, 'Ask about the vertex\nin class');
+  await expect(noteMarker(page, 'Ask about the vertex')).toBeVisible();
 }

@@ -26,6 +26,7 @@ import { SearchIndexer, type TextHit } from './search-indexer';
 import { indexLine, keptFileNames, sectionLabel } from './search-results';
 import { queryWords } from './search-words';
 import { findText } from './snippet';
+import { SnippetComponent } from './snippet.component';
 import { type TitleHit, titleHits } from './title-search';
 import { TitleSources } from './title-sources';
 
@@ -38,7 +39,14 @@ const SERVER_PAUSE_MS = 400;
   templateUrl: './search.component.html',
   styleUrl: './search.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenHeaderComponent, IonTitle, IonToolbar, IonContent, SearchbarNamesDirective],
+  imports: [
+    ScreenHeaderComponent,
+    IonTitle,
+    IonToolbar,
+    IonContent,
+    SearchbarNamesDirective,
+    SnippetComponent,
+  ],
   // The search field is Ionic's element itself: the Angular wrapper would bring the forms package.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
