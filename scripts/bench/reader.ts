@@ -17,8 +17,6 @@
 //   npm run bench:reader                 builds first
 //   npm run bench:reader -- --no-build   uses the build already in dist/
 //   further: --runs 5
-import fs from 'node:fs';
-import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { type Browser, type BrowserContext, type Page, devices } from '@playwright/test';
@@ -26,7 +24,7 @@ import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 
 import { readSettings } from '../../server/settings.ts';
 import { documentParameters } from '../../src/app/pages/pdf-view/pdf-document-parameters.ts';
-import { startBrowserBench } from './browser-bench.ts';
+import { chunkWith, signInDemoStudent, startBrowserBench } from './browser-bench.ts';
 import { median } from './statistics.ts';
 
 const { values: args } = parseArgs({
@@ -37,42 +35,14 @@ const { values: args } = parseArgs({
 });
 const runs = Math.max(1, Number(args.runs));
 const PHONE = { ...devices['Pixel 7'], serviceWorkers: 'block' as const };
-const APP_DIR = path.join(import.meta.dirname, '..', '..', 'dist', 'merovia', 'browser');
 const ATLAS = 'Graphs and functions atlas.pdf';
 const LONG_FILE = 'Five hundred pages.pdf';
 const WORD = 'cardioid';
 const WORD_PAGE = 62;
-const PRN = '2026001';
-const PASSWORD = '05082008';
 const FRAME_MS = 1000 / 60;
 /** A student reading on: about two pages a second. */
 const SCROLL_PX_PER_S = 1200;
 const SCROLL_SECONDS = 8;
-
-async function signIn(server: string): Promise<string> {
-  const response = await fetch(new URL('Student_api/login', server), {
-    method: 'POST',
-    headers: {
-      'Client-Service': 'frontend-client',
-      'Auth-Key': readSettings().authKey,
-      'Content-Type': 'application/x-www-form-urlencoded',
-    },
-    body: new URLSearchParams({ prn_no: PRN, password: PASSWORD }).toString(),
-  });
-  const answer = (await response.json()) as { status?: unknown };
-  if (answer.status !== 200) throw new Error('The demo student could not sign in.');
-  return JSON.stringify(answer);
-}
-
-/** The modules of the build that hold pdf.js and its viewer components. */
-function chunkWith(pattern: RegExp): string {
-  const chunk = fs
-    .readdirSync(APP_DIR)
-    .filter((file) => file.endsWith('.js'))
-    .find((file) => pattern.test(fs.readFileSync(path.join(APP_DIR, file), 'utf8')));
-  if (!chunk) throw new Error(`No chunk matching ${pattern} in ${APP_DIR}: build the app first.`);
-  return chunk;
-}
 
 /** A long generated PDF: text and a few lines on each of 500 pages. */
 async function longPdf(): Promise<Buffer> {
@@ -520,7 +490,7 @@ const mb = (bytes: number) => (bytes / 1e6).toFixed(1);
 async function main(): Promise<void> {
   const { server, browser, close } = await startBrowserBench({}, ['--enable-precise-memory-info']);
   try {
-    const session = await signIn(server.url);
+    const session = await signInDemoStudent(server.url);
     const chunks = {
       pdfChunk: chunkWith(/\bas getDocument\b/),
       viewerChunk: chunkWith(/\bas PDFFindController\b/),

@@ -10,14 +10,12 @@
 //   npm run bench:search                 builds first
 //   npm run bench:search -- --no-build   uses the build already in dist/
 //   further: --files 20 --pages 100 (fewer for a quick look)
-import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { type Browser, type BrowserContext, type Page, devices } from '@playwright/test';
 
-import { readSettings } from '../../server/settings.ts';
-import { startBrowserBench } from './browser-bench.ts';
+import { chunkWith, signInDemoStudent, startBrowserBench } from './browser-bench.ts';
 import { SEARCH_BENCH_PLAN, searchBenchPdf } from './search-pdfs.ts';
 import { median } from './statistics.ts';
 
@@ -29,7 +27,6 @@ const { values: args } = parseArgs({
   },
 });
 const PHONE = { ...devices['Pixel 7'], serviceWorkers: 'block' as const };
-const APP_DIR = path.join(import.meta.dirname, '..', '..', 'dist', 'merovia', 'browser');
 const CPU_SLOWDOWN = 4;
 const QUERIES = [
   'newt',
@@ -53,30 +50,6 @@ const QUERIES = [
   'summary',
   'lens mirror image',
 ];
-
-async function signIn(server: string): Promise<string> {
-  const response = await fetch(new URL('Student_api/login', server), {
-    method: 'POST',
-    headers: {
-      'Client-Service': 'frontend-client',
-      'Auth-Key': readSettings().authKey,
-      'Content-Type': 'application/x-www-form-urlencoded',
-    },
-    body: new URLSearchParams({ prn_no: '2026001', password: '05082008' }).toString(),
-  });
-  const answer = (await response.json()) as { status?: unknown };
-  if (answer.status !== 200) throw new Error('The demo student could not sign in.');
-  return JSON.stringify(answer);
-}
-
-function chunkWith(pattern: RegExp): string {
-  const chunk = fs
-    .readdirSync(APP_DIR)
-    .filter((file) => file.endsWith('.js'))
-    .find((file) => pattern.test(fs.readFileSync(path.join(APP_DIR, file), 'utf8')));
-  if (!chunk) throw new Error(`No chunk matching ${pattern} in ${APP_DIR}: build the app first.`);
-  return chunk;
-}
 
 const fileName = (number: number) => `search-bench-${number}.pdf`;
 
@@ -363,7 +336,7 @@ async function main(): Promise<void> {
   for (let number = 1; number <= plan.files; number++) pdfs.push(await searchBenchPdf(number, plan));
   const { server, browser, close } = await startBrowserBench();
   try {
-    const session = await signIn(server.url);
+    const session = await signInDemoStudent(server.url);
     const bare = await baseline(browser, server.url, pdfs);
     const app = await inTheApp(browser, server.url, session, pdfs);
     const pages = plan.files * plan.pages;
